@@ -1,0 +1,57 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const settings = require('./app.settings.js');
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // Firebase's native plugins need the platform files; a build without them runs without Firebase.
+  const withFirebase = Boolean(settings.googleServicesFile || settings.googleServiceInfoPlist);
+  return {
+    ...config,
+    name: 'Velmaro',
+    slug: 'velmaro',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: 'app.velmaro.traditionalcolors',
+      supportsTablet: true,
+      ...(settings.googleServiceInfoPlist
+        ? { googleServicesFile: settings.googleServiceInfoPlist }
+        : {}),
+      infoPlist: {
+        NSPhotoLibraryAddUsageDescription: '保存颜色图片到相册',
+      },
+    },
+    android: {
+      package: 'app.velmaro.traditionalcolors',
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: '#FFFFFF',
+      },
+      ...(settings.googleServicesFile ? { googleServicesFile: settings.googleServicesFile } : {}),
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      name: 'Velmaro',
+      shortName: 'Velmaro',
+      themeColor: '#FFFFFF',
+      backgroundColor: '#FFFFFF',
+    },
+    plugins: [
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+      ],
+      'expo-font',
+      'expo-localization',
+      ['expo-media-library', { savePhotosPermission: '保存颜色图片到相册', isAccessMediaLocationEnabled: false }],
+      ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
+    ],
+    extra: {
+      contactEmail: settings.contactEmail,
+      firebase: settings.firebaseSettings(),
+    },
+  };
+};

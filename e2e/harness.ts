@@ -1,0 +1,85 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startServer } = require('../scripts/serve.mjs') as {
+  startServer(options: { dir: string; port: number }): Promise<{ server: Server; url: string }>;
+};
+
+export const artifactsDir = join(__dirname, 'artifacts');
+
+/** Chromium from CHROMIUM_PATH, else the first one on PATH. */
+export function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export type Harness = {
+  url: string;
+  browser: Browser;
+  /** A fresh profile: empty storage, the given language, clipboard and downloads allowed. */
+  newContext(options?: { locale?: string; viewport?: { width: number; height: number } }): Promise<BrowserContext>;
+  newPage(options?: { locale?: string; viewport?: { width: number; height: number } }): Promise<Page>;
+};
+
+/** Starts the web build's server and a browser for one test file; stops both after it. */
+export function useHarness(): Harness {
+  let server: Server | undefined;
+  const harness = {} as Harness;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    if (!existsSync(join(__dirname, '..', 'dist', 'index.html'))) {
+      throw new Error('No web build in dist/: run `npm run build:web` first');
+    }
+    mkdirSync(artifactsDir, { recursive: true });
+    const started = await startServer({ dir: join(__dirname, '..', 'dist'), port: 0 });
+    server = started.server;
+    harness.url = started.url;
+    harness.browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+
+  afterAll(async () => {
+    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+    await harness.browser?.close();
+    await new Promise((done) => (server ? server.close(() => done(undefined)) : done(undefined)));
+  });
+
+  harness.newContext = async ({ locale = 'zh-CN', viewport = { width: 390, height: 844 } } = {}) => {
+    const context = await harness.browser.newContext({
+      locale,
+      viewport,
+      deviceScaleFactor: 2,
+      hasTouch: false,
+      acceptDownloads: true,
+    });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.url });
+    contexts.push(context);
+    return context;
+  };
+  harness.newPage = async (options) => (await harness.newContext(options)).newPage();
+  return harness;
+}

@@ -1,0 +1,83 @@
+import { getDefaultLocale } from '@/l10n/intl';
+
+import { black, white, type ColorValue } from './hexColor';
+
+export class CatalogueEntryError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CatalogueEntryError';
+  }
+}
+
+let traditionalFlag: boolean | undefined;
+
+/** Traditional names everywhere but the simplified-Chinese locales; fixed at its first read. */
+export function isTraditionalChinese(): boolean {
+  if (traditionalFlag === undefined) {
+    const name = getDefaultLocale();
+    traditionalFlag = !(name === 'zh_Hans' || name === 'zh_CN');
+  }
+  return traditionalFlag;
+}
+
+/** Test hook: let the next read compute the flag again. */
+export function resetTraditionalChineseForTests(): void {
+  traditionalFlag = undefined;
+}
+
+function text(json: Record<string, unknown>, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') {
+    throw new CatalogueEntryError(
+      value === undefined ? `Colour entry has no "${key}"` : `Colour entry's "${key}" is not text`,
+    );
+  }
+  return value;
+}
+
+function list(json: Record<string, unknown>, key: string): readonly unknown[] {
+  const value = json[key];
+  if (!Array.isArray(value)) {
+    throw new CatalogueEntryError(
+      value === undefined ? `Colour entry has no "${key}"` : `Colour entry's "${key}" is not a list`,
+    );
+  }
+  return value;
+}
+
+/** One catalogue colour; found again by `hex` and `name`, kept among the favourites by `name`. */
+export class TraditionalColor {
+  constructor(
+    readonly hex: string,
+    readonly name: string,
+    readonly pinyin: string,
+    readonly traditionalName: string,
+    readonly cmyk: readonly number[],
+    readonly rgb: readonly number[],
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): TraditionalColor {
+    const name = text(json, 'name');
+    const traditionalName = text(json, 'traditional_name');
+    const hex = text(json, 'hex');
+    const pinyin = text(json, 'pinyin');
+    const rgb = list(json, 'RGB') as number[];
+    const cmyk = list(json, 'CMYK') as number[];
+    return new TraditionalColor(hex, name, pinyin, traditionalName, cmyk, rgb);
+  }
+
+  get displayName(): string {
+    return isTraditionalChinese() ? this.traditionalName : this.name;
+  }
+
+  /** Black on light colours, white on dark ones (the green weight 0.578 is deliberate). */
+  recommendTextColor(): ColorValue {
+    if (this.rgb.length < 3) throw new RangeError('A colour needs three RGB values');
+    const [red, green, blue] = this.rgb;
+    for (const channel of [red, green, blue]) {
+      if (!Number.isInteger(channel)) throw new TypeError(`RGB value ${String(channel)} is not an integer`);
+    }
+    const sum = red * 0.299 + green * 0.578 + blue * 0.114;
+    return sum >= 192 ? black : white;
+  }
+}
