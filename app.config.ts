@@ -46,7 +46,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-font',
       'expo-localization',
-      ['expo-media-library', { savePhotosPermission: '保存颜色图片到相册', isAccessMediaLocationEnabled: false }],
+      [
+        'expo-media-library',
+        { savePhotosPermission: '保存颜色图片到相册', isAccessMediaLocationEnabled: false },
+      ],
       ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
     ],
     extra: {

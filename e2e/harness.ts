@@ -1,12 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startServer } = require('../scripts/serve.mjs') as {
+const { startServer } = require('../scripts/serve.js') as {
   startServer(options: { dir: string; port: number }): Promise<{ server: Server; url: string }>;
 };
 
@@ -27,16 +27,32 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+export type ProfileOptions = {
+  /** The browser's language, such as "zh-CN" or "en" (default "zh-CN"). */
+  locale?: string;
+  viewport?: { width: number; height: number };
+  /**
+   * A profile of someone who has used the app before: consent given and the guide seen (default true).
+   * False gives an empty profile, as on the very first start.
+   */
+  returning?: boolean;
+  /** Preference values to seed before the app's first load, by key. */
+  storage?: Record<string, string>;
+};
+
 export type Harness = {
   url: string;
   browser: Browser;
-  /** A fresh profile: empty storage, the given language, clipboard and downloads allowed. */
-  newContext(options?: { locale?: string; viewport?: { width: number; height: number } }): Promise<BrowserContext>;
-  newPage(options?: { locale?: string; viewport?: { width: number; height: number } }): Promise<Page>;
+  /** A fresh profile with clipboard and downloads allowed. */
+  newContext(options?: ProfileOptions): Promise<BrowserContext>;
+  newPage(options?: ProfileOptions): Promise<Page>;
 };
 
+/** What the app keeps for someone who has agreed to the privacy notice and seen the guide. */
+export const returningUserStorage = { kShouldShowPrivacyKey: 'true', first_help: 'true' };
+
 /** Starts the web build's server and a browser for one test file; stops both after it. */
-export function useHarness(): Harness {
+export function startHarness(): Harness {
   let server: Server | undefined;
   const harness = {} as Harness;
   const contexts: BrowserContext[] = [];
@@ -68,7 +84,12 @@ export function useHarness(): Harness {
     await new Promise((done) => (server ? server.close(() => done(undefined)) : done(undefined)));
   });
 
-  harness.newContext = async ({ locale = 'zh-CN', viewport = { width: 390, height: 844 } } = {}) => {
+  harness.newContext = async ({
+    locale = 'zh-CN',
+    viewport = { width: 390, height: 844 },
+    returning = true,
+    storage = {},
+  } = {}) => {
     const context = await harness.browser.newContext({
       locale,
       viewport,
@@ -77,9 +98,30 @@ export function useHarness(): Harness {
       acceptDownloads: true,
     });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.url });
+    const seed = { ...(returning ? returningUserStorage : {}), ...storage };
+    // Only absent keys are seeded, so a reload keeps whatever the app has stored since.
+    await context.addInitScript((values: Record<string, string>) => {
+      for (const [key, value] of Object.entries(values)) {
+        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+      }
+    }, seed);
     contexts.push(context);
     return context;
   };
   harness.newPage = async (options) => (await harness.newContext(options)).newPage();
   return harness;
+}
+
+export type CatalogueEntry = {
+  name: string;
+  traditional_name: string;
+  hex: string;
+  pinyin: string;
+  RGB: number[];
+  CMYK: number[];
+};
+
+/** The packaged catalogue, as the app reads it. */
+export function catalogue(): CatalogueEntry[] {
+  return JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'slide.mp3'), 'utf8'));
 }

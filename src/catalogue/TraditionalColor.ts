@@ -39,7 +39,9 @@ function list(json: Record<string, unknown>, key: string): readonly unknown[] {
   const value = json[key];
   if (!Array.isArray(value)) {
     throw new CatalogueEntryError(
-      value === undefined ? `Colour entry has no "${key}"` : `Colour entry's "${key}" is not a list`,
+      value === undefined
+        ? `Colour entry has no "${key}"`
+        : `Colour entry's "${key}" is not a list`,
     );
   }
   return value;
@@ -75,7 +77,8 @@ export class TraditionalColor {
     if (this.rgb.length < 3) throw new RangeError('A colour needs three RGB values');
     const [red, green, blue] = this.rgb;
     for (const channel of [red, green, blue]) {
-      if (!Number.isInteger(channel)) throw new TypeError(`RGB value ${String(channel)} is not an integer`);
+      if (!Number.isInteger(channel))
+        throw new TypeError(`RGB value ${String(channel)} is not an integer`);
     }
     const sum = red * 0.299 + green * 0.578 + blue * 0.114;
     return sum >= 192 ? black : white;

@@ -1,7 +1,6 @@
 import type { TraditionalColor } from './TraditionalColor';
 
 /** Every colour, in catalogue order; replaced once by the catalogue load and only read afterwards. */
-// eslint-disable-next-line import/no-mutable-exports
 export let g_colors: readonly TraditionalColor[] = [];
 
 export function setColors(colors: readonly TraditionalColor[]): void {

@@ -7,13 +7,17 @@ import {
   type Locale,
 } from './locale';
 import { initializeMessages } from './messagesAll';
-import { keysWithoutAccessor, traditionalTexts, type AccessorKey, type MessageKey } from './messages';
+import {
+  keysWithoutAccessor,
+  traditionalTexts,
+  type AccessorKey,
+  type MessageKey,
+} from './messages';
 
 /** The app's texts in the current locale, one read-only property per message key. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface S extends Readonly<Record<AccessorKey, string>> {}
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class S {
   private static currentInstance: S | undefined;
 
@@ -54,7 +58,9 @@ for (const key of Object.keys(traditionalTexts) as MessageKey[]) {
 export const AppLocalizationDelegate = {
   isSupported(locale: Locale): boolean {
     const language = currentLanguageCode(locale.languageCode);
-    return supportedLocales.some((supported) => currentLanguageCode(supported.languageCode) === language);
+    return supportedLocales.some(
+      (supported) => currentLanguageCode(supported.languageCode) === language,
+    );
   },
   load(locale: Locale): Promise<S> {
     return S.load(locale);

@@ -47,7 +47,10 @@ export function installCompositeLookupIfNone(): void {
 }
 
 /** Registers a table found for the canonical name under both names, once. */
-export function addLocale(name: string, findTable: (canonical: string) => MessageTable | null): void {
+export function addLocale(
+  name: string,
+  findTable: (canonical: string) => MessageTable | null,
+): void {
   if (!composite) throw new Error('No message lookup installed');
   if (composite.has(name)) return;
   const canonical = canonicalizedLocale(name);
@@ -62,7 +65,11 @@ export function addLocale(name: string, findTable: (canonical: string) => Messag
 export function message(defaultText: string, key: string): string {
   const lookup = composite;
   if (!lookup || defaultLocale === undefined) return defaultText;
-  const name = verifiedLocale(defaultLocale, (candidate) => lookup.has(candidate), () => null);
+  const name = verifiedLocale(
+    defaultLocale,
+    (candidate) => lookup.has(candidate),
+    () => null,
+  );
   const table = name === null ? undefined : lookup.get(name);
   const text = table?.messages[key as keyof MessageTable['messages']];
   return text ?? defaultText;

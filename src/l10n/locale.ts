@@ -84,10 +84,14 @@ export function resolveLocale(
     if (!byFull.has(localeToString(locale))) byFull.set(localeToString(locale), locale);
     if (locale.scriptCode && !byLanguageAndScript.has(key(locale.languageCode, locale.scriptCode)))
       byLanguageAndScript.set(key(locale.languageCode, locale.scriptCode), locale);
-    if (locale.countryCode && !byLanguageAndCountry.has(key(locale.languageCode, locale.countryCode)))
+    if (
+      locale.countryCode &&
+      !byLanguageAndCountry.has(key(locale.languageCode, locale.countryCode))
+    )
       byLanguageAndCountry.set(key(locale.languageCode, locale.countryCode), locale);
     if (!byLanguage.has(locale.languageCode)) byLanguage.set(locale.languageCode, locale);
-    if (locale.countryCode && !byCountry.has(locale.countryCode)) byCountry.set(locale.countryCode, locale);
+    if (locale.countryCode && !byCountry.has(locale.countryCode))
+      byCountry.set(locale.countryCode, locale);
   }
 
   let languageMatch: Locale | undefined;

@@ -31,13 +31,21 @@ export function findExact(localeName: string): MessageTable | null {
 }
 
 function findGeneratedMessagesFor(locale: string): MessageTable | null {
-  const actual = verifiedLocale(locale, (name) => findExact(name) !== null, () => null);
+  const actual = verifiedLocale(
+    locale,
+    (name) => findExact(name) !== null,
+    () => null,
+  );
   return actual === null ? null : findExact(actual);
 }
 
 /** Registers the table for the name; false when no table matches it. */
 export async function initializeMessages(localeName: string): Promise<boolean> {
-  const available = verifiedLocale(localeName, (name) => name in deferredLibraries, () => null);
+  const available = verifiedLocale(
+    localeName,
+    (name) => name in deferredLibraries,
+    () => null,
+  );
   if (available === null) return false;
   await deferredLibraries[available]();
   installCompositeLookupIfNone();

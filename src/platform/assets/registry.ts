@@ -1,5 +1,4 @@
 // Every packaged file under the key the code asks for, exactly as written (three keys start with "./").
-/* eslint-disable @typescript-eslint/no-require-imports */
 
 export const textAssets = {
   'assets/slide.mp3': require('../../../assets/slide.mp3'),

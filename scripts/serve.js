@@ -1,8 +1,7 @@
 // Serves the exported web build (dist/) on localhost, with every unknown path falling back to the app.
-import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
+const { createServer } = require('node:http');
+const { readFile, stat } = require('node:fs/promises');
+const { extname, join, normalize, resolve, sep } = require('node:path');
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -43,7 +42,7 @@ async function fileFor(root, urlPath) {
 }
 
 /** Starts the server; resolves with its address once it listens. */
-export function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1' } = {}) {
+function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1' } = {}) {
   const root = resolve(dir);
   const server = createServer(async (req, res) => {
     const file = await fileFor(root, req.url ?? '/');
@@ -66,12 +65,17 @@ export function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1' } = 
     server.once('error', reject);
     server.listen(port, host, () => {
       const { port: actual } = server.address();
-      resolveStart({ server, url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${actual}` });
+      resolveStart({
+        server,
+        url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${actual}`,
+      });
     });
   });
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+module.exports = { startServer };
+
+if (require.main === module) {
   const port = Number(process.env.PORT ?? 8080);
   startServer({ port })
     .then(({ url }) => console.log(`Velmaro is served at ${url}`))

@@ -1,0 +1,37 @@
+// Native modules that cannot run in Node, mocked once for every test.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Packaged text assets are read from the repo's own files, as the device would read them.
+jest.mock('expo-asset', () => {
+  const path = require('node:path');
+  return {
+    Asset: {
+      fromModule: (module: { testUri?: string } | number) => {
+        const testUri = typeof module === 'object' && module ? module.testUri : undefined;
+        const localUri = testUri ? path.resolve(__dirname, '..', testUri) : null;
+        const asset = { uri: localUri, localUri, downloadAsync: async () => asset };
+        return asset;
+      },
+    },
+  };
+});
+
+jest.mock('expo-file-system', () => {
+  const fs = require('node:fs');
+  class File {
+    uri: string;
+    constructor(...parts: string[]) {
+      this.uri = parts.join('/');
+    }
+    async text() {
+      return fs.readFileSync(this.uri, 'utf8');
+    }
+    write(content: Uint8Array | string) {
+      fs.writeFileSync(this.uri, content);
+    }
+  }
+  return { File, Paths: { document: { uri: require('node:os').tmpdir() } } };
+});

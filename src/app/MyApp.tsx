@@ -1,0 +1,121 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { browserHistory } from '@/platform/history';
+import { LoadingHost } from '@/platform/loading';
+import { ToastHost } from '@/platform/toast';
+
+import { DialogHost } from './dialogs';
+import { ErrorBoundary } from './ErrorBoundary';
+import {
+  completeRoute,
+  navigationRef,
+  setAvailableRoutes,
+  type StackParamList,
+} from './navigation';
+import type { RouteName } from './routes';
+import { screens, type ScreenEntry } from './screens';
+
+export const appTitle = 'Velmaro';
+
+// The default theme with a white primary colour; app bars are white with black text.
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: '#FFFFFF', card: '#FFFFFF' },
+};
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+type StackScreenProps = NativeStackScreenProps<StackParamList, RouteName>;
+
+function routeScreen(entry: ScreenEntry<RouteName>): ComponentType<StackScreenProps> {
+  const Screen = entry.component as ComponentType<{
+    arg: unknown;
+    close: (result?: unknown) => void;
+  }>;
+  return function RouteScreen({ route, navigation }: StackScreenProps) {
+    const resultId = route.params?.resultId;
+    const close = useCallback(
+      (result?: unknown) => {
+        if (resultId !== undefined) completeRoute(resultId, result);
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      [navigation, resultId],
+    );
+    // Leaving by the back control yields nothing.
+    useEffect(
+      () => () => {
+        if (resultId !== undefined) completeRoute(resultId, undefined);
+      },
+      [resultId],
+    );
+    return (
+      <ErrorBoundary>
+        <Screen arg={route.params?.arg} close={close} />
+      </ErrorBoundary>
+    );
+  };
+}
+
+const routeEntries = (Object.keys(screens) as RouteName[]).map((name) => {
+  const entry = screens[name] as ScreenEntry<RouteName>;
+  return { name, entry, component: routeScreen(entry) };
+});
+setAvailableRoutes(routeEntries.map((route) => route.name));
+
+/** The app root: theme, localized texts, the route table, and the overlay, dialog and toast layers. */
+export function MyApp() {
+  const [routeKey, setRouteKey] = useState<string | undefined>();
+  const linking = useMemo(() => browserHistory<StackParamList>(), []);
+  const followRoute = useCallback(() => setRouteKey(navigationRef.getCurrentRoute()?.key), []);
+
+  return (
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={linking}
+          documentTitle={{ formatter: () => appTitle }}
+          onReady={followRoute}
+          onStateChange={followRoute}
+        >
+          <Stack.Navigator
+            initialRouteName="/"
+            screenOptions={{
+              headerTintColor: '#000000',
+              headerStyle: { backgroundColor: '#FFFFFF' },
+              headerTitleStyle: { color: '#000000', fontSize: 20, fontWeight: '700' },
+              headerBackButtonDisplayMode: 'minimal',
+            }}
+          >
+            {routeEntries.map(({ name, entry, component }) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component}
+                options={({ route }) =>
+                  typeof entry.options === 'function'
+                    ? entry.options(route.params?.arg as never)
+                    : (entry.options ?? {})
+                }
+              />
+            ))}
+          </Stack.Navigator>
+          <DialogHost currentRouteKey={routeKey} />
+        </NavigationContainer>
+        <LoadingHost />
+        <ToastHost />
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,50 @@
+import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+import { startTelemetryIfConsented } from '@/app/consent';
+import { loadAppLocale } from '@/app/locale';
+import { MyApp } from '@/app/MyApp';
+import { reportFatal } from '@/app/reportError';
+import { fonts } from '@/platform/assets/registry';
+import { installGlobalErrorHandlers } from '@/platform/errors';
+import { getPreferences } from '@/platform/preferences';
+import { telemetry } from '@/platform/telemetry';
+
+/** Everything the first screen needs: the telemetry service, the locale's texts and the display font. */
+async function startUp(): Promise<void> {
+  try {
+    await telemetry.initialize();
+    startTelemetryIfConsented(await getPreferences());
+  } catch (error) {
+    // Without telemetry the app still works; the failure goes to the debug log.
+    reportFatal(error);
+  }
+  const [locale, font] = await Promise.allSettled([loadAppLocale(), Font.loadAsync(fonts)]);
+  if (font.status === 'rejected') reportFatal(font.reason);
+  if (locale.status === 'rejected') throw locale.reason;
+}
+
+let started: Promise<void> | undefined;
+
+function Root() {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    started ??= startUp();
+    started.catch(reportFatal).finally(() => {
+      setReady(true);
+      SplashScreen.hideAsync().catch(() => undefined);
+    });
+  }, []);
+
+  return ready ? <MyApp /> : null;
+}
+
+/** The entry point: errors that nobody catches are reported as fatal, and the app keeps running. */
+export function main(): void {
+  installGlobalErrorHandlers(reportFatal);
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  registerRootComponent(Root);
+}

@@ -1,0 +1,75 @@
+// One toast layer for the whole app, the same on every platform: a short text at the bottom of the screen.
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+type Toast = { id: number; text: string; seconds: number };
+
+let nextId = 1;
+let current: Toast | null = null;
+const listeners = new Set<(toast: Toast | null) => void>();
+
+function publish(toast: Toast | null) {
+  current = toast;
+  for (const listener of listeners) listener(toast);
+}
+
+/** Shows `text` for `seconds` (1 by default); a new toast replaces the one on screen. */
+export function showToast(text: string, seconds = 1): void {
+  publish({ id: nextId++, text, seconds });
+}
+
+export function ToastHost() {
+  const [toast, setToast] = useState<Toast | null>(current);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    listeners.add(setToast);
+    return () => {
+      listeners.delete(setToast);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!toast) return;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    const timer = setTimeout(() => {
+      Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: false }).start(
+        ({ finished }) => {
+          if (finished && current?.id === toast.id) publish(null);
+        },
+      );
+    }, toast.seconds * 1000);
+    return () => clearTimeout(timer);
+  }, [toast, opacity]);
+
+  if (!toast) return null;
+  return (
+    <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + 72 }]}>
+      <Animated.View style={[styles.toast, { opacity }]}>
+        <Text
+          testID="toast"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={styles.text}
+        >
+          {toast.text}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
+  toast: {
+    backgroundColor: 'rgba(0, 0, 0, 0.78)',
+    borderRadius: 18,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+    maxWidth: 360,
+  },
+  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});
