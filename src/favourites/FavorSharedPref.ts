@@ -1,0 +1,101 @@
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { getPreferences } from '@/platform/preferences';
+
+const preferenceKey = 'font_favor_list';
+
+function decode(text: string): Set<string> {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) throw new TypeError(`Stored favourites are not a list: ${text}`);
+  for (const element of value) {
+    if (typeof element !== 'string')
+      throw new TypeError(`Stored favourite is not a name: ${String(element)}`);
+  }
+  return new Set(value as string[]);
+}
+
+/**
+ * The favourite colours, by `name`, oldest first. Every change notifies the listeners, then saves the whole
+ * set; a change that changes nothing does neither.
+ */
+export class FavorSharedPref {
+  private static instance: FavorSharedPref | undefined;
+
+  static getInstance(): FavorSharedPref {
+    FavorSharedPref.instance ??= new FavorSharedPref();
+    return FavorSharedPref.instance;
+  }
+
+  /** Shared, never copied: the catalogue load replaces it wholesale; only the store changes it in place. */
+  fontNamesSet: Set<string> = new Set();
+
+  private readonly listeners: (() => void)[] = [];
+
+  private constructor() {}
+
+  /** The stored favourites; unreadable stored text gives an empty set and is left as it is. */
+  async read(): Promise<Set<string>> {
+    const preferences = await getPreferences();
+    const text = preferences.getString(preferenceKey);
+    if (text === null) return new Set();
+    try {
+      return decode(text);
+    } catch (error) {
+      console.log(`read favor error: ${String(error)}`);
+      return new Set();
+    }
+  }
+
+  async save(): Promise<void> {
+    const preferences = await getPreferences();
+    // Taken only now, so the last save to write carries the newest set.
+    const text = JSON.stringify([...this.fontNamesSet]);
+    const result = await preferences.setString(preferenceKey, text);
+    console.log(`favor result: ${result}`);
+  }
+
+  containerFont(color: TraditionalColor): boolean {
+    return this.fontNamesSet.has(color.name);
+  }
+
+  async add(color: TraditionalColor): Promise<void> {
+    if (this.containerFont(color)) return;
+    this.fontNamesSet.add(color.name);
+    this.notifyListeners();
+    void this.save();
+  }
+
+  async remove(color: TraditionalColor): Promise<void> {
+    if (!this.containerFont(color)) return;
+    this.fontNamesSet.delete(color.name);
+    this.notifyListeners();
+    void this.save();
+  }
+
+  /** True when the colour has just become a favourite, false when it has just stopped being one. */
+  async addOrRemove(color: TraditionalColor): Promise<boolean> {
+    if (this.containerFont(color)) {
+      void this.remove(color);
+      return false;
+    }
+    void this.add(color);
+    return true;
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    const index = this.listeners.indexOf(listener);
+    if (index >= 0) this.listeners.splice(index, 1);
+  }
+
+  private notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Test hook: a new store, as at the start of a run. */
+  static resetForTests(): void {
+    FavorSharedPref.instance = undefined;
+  }
+}
