@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -12,5 +13,15 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { patterns: ['../../*'] }],
     },
+  },
+  {
+    // Build scripts, the web server and the test tooling run in Node.
+    files: ['*.js', '*.mjs', 'scripts/**', 'jest/**', 'e2e/**'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // Tests load some modules only after their mocks are in place.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -125,3 +125,12 @@ export type CatalogueEntry = {
 export function catalogue(): CatalogueEntry[] {
   return JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'slide.mp3'), 'utf8'));
 }
+
+/** Polls a condition of the test process (not the page) until it holds, or fails after `timeout` ms. */
+export async function waitUntil(condition: () => boolean, timeout = 5000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('Timed out waiting for a condition');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

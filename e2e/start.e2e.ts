@@ -1,4 +1,4 @@
-import { catalogue, startHarness } from './harness';
+import { catalogue, startHarness, waitUntil } from './harness';
 
 const harness = startHarness();
 
@@ -14,5 +14,27 @@ describe('start', () => {
       `rgb(${red}, ${green}, ${blue})`,
     );
     expect(await page.title()).toBe('Velmaro');
+  });
+});
+
+describe('uncaught errors', () => {
+  it('are reported as fatal while the app keeps running', async () => {
+    const page = await harness.newPage();
+    const reports: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('[telemetry] fatal error')) reports.push(message.text());
+    });
+    await page.goto(harness.url);
+    await page.getByTestId('color-page').waitFor();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown later');
+      });
+      void Promise.reject(new Error('rejected later'));
+    });
+    await waitUntil(() => reports.length >= 2);
+    expect(reports.some((text) => text.includes('thrown later'))).toBe(true);
+    expect(reports.some((text) => text.includes('rejected later'))).toBe(true);
+    await expect(page.getByTestId('color-page').isVisible()).resolves.toBe(true);
   });
 });

@@ -1,5 +1,4 @@
 // Native modules that cannot run in Node, mocked once for every test.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -7,16 +6,31 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // Packaged text assets are read from the repo's own files, as the device would read them.
 jest.mock('expo-asset', () => {
   const path = require('node:path');
-  return {
-    Asset: {
-      fromModule: (module: { testUri?: string } | number) => {
-        const testUri = typeof module === 'object' && module ? module.testUri : undefined;
-        const localUri = testUri ? path.resolve(__dirname, '..', testUri) : null;
-        const asset = { uri: localUri, localUri, downloadAsync: async () => asset };
-        return asset;
-      },
-    },
-  };
+  class Asset {
+    uri: string;
+    localUri: string | null;
+    name = 'asset';
+    type = '';
+    downloaded = true;
+    constructor(uri: string | null) {
+      this.uri = uri ?? '';
+      this.localUri = uri;
+    }
+    async downloadAsync() {
+      return this;
+    }
+    static fromModule(module: { testUri?: string } | number) {
+      const testUri = typeof module === 'object' && module ? module.testUri : undefined;
+      return new Asset(testUri ? path.join(__dirname, '..', testUri) : null);
+    }
+    static fromURI(uri: string) {
+      return new Asset(uri);
+    }
+    static async loadAsync(modules: unknown[]) {
+      return [modules].flat().map((module) => Asset.fromModule(module as number));
+    }
+  }
+  return { Asset };
 });
 
 jest.mock('expo-file-system', () => {
@@ -35,3 +49,35 @@ jest.mock('expo-file-system', () => {
   }
   return { File, Paths: { document: { uri: require('node:os').tmpdir() } } };
 });
+
+// Firebase's modules look for their native halves as soon as they load.
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: jest.fn(() => []),
+  getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
+  initializeApp: jest.fn(async () => ({ name: '[DEFAULT]' })),
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(async () => undefined),
+  setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
+}));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({})),
+  recordError: jest.fn(),
+  setAttribute: jest.fn(async () => null),
+  setCrashlyticsCollectionEnabled: jest.fn(async () => null),
+}));
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+require('react-native-gesture-handler/jestSetup');
+
+// Fonts are registered with the native text engine; in Node every font counts as loaded.
+jest.mock('expo-font', () => ({
+  loadAsync: jest.fn(async () => undefined),
+  isLoaded: jest.fn(() => true),
+  isLoading: jest.fn(() => false),
+  useFonts: jest.fn(() => [true, null]),
+}));

@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { S } from '@/l10n/S';
+
+import { navigationRef, pushRoute, UnknownRouteError } from './navigation';
+import { screens, type ScreenProps } from './screens';
+import { telemetry } from '@/platform/telemetry';
+
+// A stand-in screen under a real route name, to drive the stack the way screens do.
+function ProbeScreen({ arg, close }: ScreenProps<'./colorSearch'>) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => close(arg[0])}>
+      <Text>pick {arg.length}</Text>
+    </Pressable>
+  );
+}
+
+let shouldFail = false;
+function FailingScreen() {
+  if (shouldFail) throw new Error('render failed');
+  return <Text>about</Text>;
+}
+
+screens['./colorSearch'] = { component: ProbeScreen };
+screens['./aboutUs'] = { component: FailingScreen };
+
+// Loaded after the stand-ins are registered: the route table is read once, when the root module loads.
+const { MyApp } = require('./MyApp') as typeof import('./MyApp');
+const color = new TraditionalColor(
+  '#D6ECF0',
+  '月白',
+  'yuè bái',
+  '月白',
+  [11, 2, 0, 6],
+  [214, 236, 240],
+);
+
+beforeAll(() => S.load({ languageCode: 'zh', countryCode: 'CN' }));
+
+describe('MyApp', () => {
+  it('opens on the colour page', async () => {
+    render(<MyApp />);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/'));
+  });
+
+  it('resolves a push with the value its screen closes with, and with nothing on back', async () => {
+    render(<MyApp />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = pushRoute('./colorSearch', [color]);
+    });
+    await screen.findByText('pick 1');
+    fireEvent.press(screen.getByRole('button'));
+    await expect(result).resolves.toBe(color);
+
+    act(() => {
+      result = pushRoute('./colorSearch', []);
+    });
+    await screen.findByText('pick 0');
+    act(() => navigationRef.goBack());
+    await expect(result).resolves.toBeUndefined();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+  });
+
+  it('refuses a route it has no screen for', async () => {
+    render(<MyApp />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await expect(pushRoute('/settings')).rejects.toThrow(UnknownRouteError);
+  });
+
+  it('reports a screen that fails to render and lets the user retry', async () => {
+    const report = jest.spyOn(telemetry, 'recordError').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<MyApp />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    shouldFail = true;
+    act(() => {
+      void pushRoute('./aboutUs');
+    });
+    const retry = await screen.findByLabelText(/Retry/);
+    expect(report).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'render failed' }),
+      true,
+    );
+    shouldFail = false;
+    fireEvent.press(retry);
+    await screen.findByText('about');
+  });
+});

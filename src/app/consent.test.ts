@@ -1,0 +1,57 @@
+import { kShouldShowPrivacyKey } from '@/first-launch/keys';
+import type { Preferences } from '@/platform/preferences';
+import { telemetry } from '@/platform/telemetry';
+
+import {
+  consentStored,
+  resetConsentForTests,
+  startEvent,
+  startTelemetryIfConsented,
+} from './consent';
+
+function preferencesWith(values: Record<string, boolean>): Preferences {
+  return {
+    getString: () => null,
+    getBool: (key) => values[key] ?? null,
+    setString: async () => true,
+    setBool: async () => true,
+  };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('telemetry consent', () => {
+  let enable: jest.SpyInstance;
+  let log: jest.SpyInstance;
+
+  beforeEach(() => {
+    resetConsentForTests();
+    enable = jest.spyOn(telemetry, 'setCollectionEnabled');
+    log = jest.spyOn(telemetry, 'logEvent');
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('collects nothing and logs no start before the notice is agreed to', async () => {
+    startTelemetryIfConsented(preferencesWith({}));
+    await flush();
+    expect(enable).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('logs the start event once per start when consent is stored', async () => {
+    startTelemetryIfConsented(preferencesWith({ [kShouldShowPrivacyKey]: true }));
+    await flush();
+    expect(enable).toHaveBeenCalledWith(true);
+    expect(log.mock.calls).toEqual([[startEvent]]);
+    expect(startEvent).toBe('app_open_custom');
+  });
+
+  it('logs the first start right after the agreement, once', async () => {
+    startTelemetryIfConsented(preferencesWith({}));
+    consentStored();
+    consentStored();
+    await flush();
+    expect(log.mock.calls).toEqual([['app_open_custom']]);
+  });
+});

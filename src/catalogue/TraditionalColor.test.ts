@@ -1,0 +1,116 @@
+import { resetMessageLibraryForTests } from '@/l10n/intl';
+import { S } from '@/l10n/S';
+
+import { black, FormatError, HexColor, toCssColor, white } from './hexColor';
+import { resetTraditionalChineseForTests, TraditionalColor } from './TraditionalColor';
+
+const entry = {
+  name: '月白',
+  traditional_name: '月白',
+  hex: '#D6ECF0',
+  pinyin: 'yuè bái',
+  RGB: [214, 236, 240],
+  CMYK: [11, 2, 0, 6],
+};
+
+function withRgb(rgb: unknown[]): TraditionalColor {
+  return TraditionalColor.fromJson({ ...entry, RGB: rgb });
+}
+
+describe('TraditionalColor.fromJson', () => {
+  it('takes the six keys and ignores any other', () => {
+    const color = TraditionalColor.fromJson({ ...entry, extra: 'ignored' });
+    expect(color).toMatchObject({
+      hex: '#D6ECF0',
+      name: '月白',
+      traditionalName: '月白',
+      pinyin: 'yuè bái',
+      rgb: [214, 236, 240],
+      cmyk: [11, 2, 0, 6],
+    });
+  });
+
+  it.each([
+    ['traditional_name', undefined],
+    ['name', 3],
+    ['hex', null],
+    ['pinyin', undefined],
+    ['RGB', 'no list'],
+    ['CMYK', undefined],
+  ])('fails when "%s" is %p', (key, value) => {
+    const json: Record<string, unknown> = { ...entry, [key]: value };
+    if (value === undefined) delete json[key];
+    expect(() => TraditionalColor.fromJson(json)).toThrow(key);
+  });
+
+  it('does not look into the two lists', () => {
+    expect(TraditionalColor.fromJson({ ...entry, RGB: [], CMYK: ['x'] }).rgb).toEqual([]);
+  });
+});
+
+describe('displayName', () => {
+  const color = TraditionalColor.fromJson({ ...entry, name: '藤黄', traditional_name: '藤黃' });
+
+  beforeEach(() => {
+    resetMessageLibraryForTests();
+    resetTraditionalChineseForTests();
+  });
+
+  it.each([
+    [{ languageCode: 'zh', countryCode: 'CN' }, '藤黄'],
+    [{ languageCode: 'en' }, '藤黃'],
+    [{ languageCode: 'zh', countryCode: 'HK' }, '藤黃'],
+    [{ languageCode: 'zh', countryCode: 'TW' }, '藤黃'],
+  ])('under %j is %s', async (locale, name) => {
+    await S.load(locale);
+    expect(color.displayName).toBe(name);
+  });
+
+  it('is traditional with no locale loaded, and keeps its first answer', async () => {
+    expect(color.displayName).toBe('藤黃');
+    await S.load({ languageCode: 'zh', countryCode: 'CN' });
+    expect(color.displayName).toBe('藤黃');
+  });
+});
+
+describe('recommendTextColor', () => {
+  it.each([
+    [[255, 255, 255], black],
+    [[249, 244, 220], black],
+    [[255, 255, 0], black],
+    [[194, 194, 194], black],
+    [[193, 193, 193], white],
+    [[0, 255, 255], white],
+    [[255, 0, 0], white],
+    [[22, 24, 35], white],
+  ])('for %j is %s', (rgb, text) => {
+    expect(withRgb(rgb).recommendTextColor()).toBe(text);
+  });
+
+  it.each([[[1, 2]], [[1.5, 2, 3]], [['1', 2, 3]]])('fails for %j', (rgb) => {
+    expect(() => withRgb(rgb).recommendTextColor()).toThrow();
+  });
+});
+
+describe('HexColor.fromHex', () => {
+  it.each([
+    ['#F9F4DC', 0xfff9f4dc],
+    ['F9F4DC', 0xfff9f4dc],
+    ['#f9f4dc', 0xfff9f4dc],
+    ['80FF0000', 0x80ff0000],
+    ['#80FF0000', 0x80ff0000],
+    ['#FFF', 0x00000fff],
+    ['1#23456', 0xff123456],
+  ])('reads %s as %s', (text, value) => {
+    expect(HexColor.fromHex(text)).toBe(value);
+  });
+
+  it.each(['', '#', '#F9F4DG', '##F9F4DC', '#F9 4DC'])('rejects %p with a format error', (text) => {
+    expect(() => HexColor.fromHex(text)).toThrow(FormatError);
+  });
+
+  it('gives React Native a colour it can paint', () => {
+    expect(toCssColor(0xfff9f4dc)).toBe('rgb(249, 244, 220)');
+    expect(toCssColor(0x80ff0000)).toBe('rgba(255, 0, 0, 0.502)');
+  });
+});
