@@ -28,7 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'app.velmaro.traditionalcolors',
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
-        backgroundColor: '#FFFFFF',
+        // The icon's paper ground (乳白), drawn by scripts/art/build.js.
+        backgroundColor: '#F9F4DC',
       },
       ...(settings.googleServicesFile ? { googleServicesFile: settings.googleServicesFile } : {}),
     },

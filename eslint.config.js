@@ -10,6 +10,11 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'node_modules/**', '.expo/**', 'e2e/artifacts/**', 'android/**', 'ios/**'],
   },
   {
+    // The build scripts are CommonJS Node programs that locate files beside themselves.
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     rules: {
       'no-restricted-imports': ['error', { patterns: ['../../*'] }],
     },

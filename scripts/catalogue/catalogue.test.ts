@@ -1,0 +1,119 @@
+/**
+ * @jest-environment node
+ */
+// The shipped catalogue, checked against every rule it must keep.
+import fs from 'fs';
+import path from 'path';
+
+import { FILES, buildCatalogue, parseTable, readProjectTables, serialize, toOklch } from './build';
+
+type Entry = {
+  name: string;
+  traditional_name: string;
+  hex: string;
+  pinyin: string;
+  RGB: [number, number, number];
+  CMYK: number[];
+};
+
+const shippedText = fs.readFileSync(FILES.output, 'utf8');
+const shipped: Entry[] = JSON.parse(shippedText);
+
+const TONED = /[āáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜ]/gu;
+const SYLLABLE = /^[a-zāáǎàēéěèīíǐìōóǒòūúǔùüǖǘǚǜ]+$/u;
+
+// The formula as documented, in floating point; the tiny bias only settles exact halves upwards.
+function documentedCmyk([r, g, b]: number[]): number[] {
+  const k = 1 - Math.max(r, g, b) / 255;
+  if (k === 1) return [0, 0, 0, 100];
+  const part = (v: number) => Math.round(((1 - v / 255 - k) / (1 - k)) * 100 + 1e-9);
+  return [part(r), part(g), part(b), Math.round(k * 100 + 1e-9)];
+}
+
+describe('shipped catalogue', () => {
+  it('is what the build makes from the source table now', () => {
+    expect(shippedText).toBe(serialize(buildCatalogue(readProjectTables())));
+  });
+
+  it('holds at least 300 colours, each with exactly the six keys', () => {
+    expect(shipped.length).toBeGreaterThanOrEqual(300);
+    for (const entry of shipped) {
+      expect(Object.keys(entry).sort()).toEqual(
+        ['CMYK', 'RGB', 'hex', 'name', 'pinyin', 'traditional_name'].sort(),
+      );
+    }
+  });
+
+  it('has an upper-case #RRGGBB hex whose channels are the RGB values', () => {
+    for (const { hex, RGB } of shipped) {
+      expect(hex).toMatch(/^#[0-9A-F]{6}$/);
+      expect(RGB).toEqual(
+        [hex.slice(1, 3), hex.slice(3, 5), hex.slice(5, 7)].map((h) => parseInt(h, 16)),
+      );
+    }
+  });
+
+  it('derives CMYK from RGB by the documented formula, within 0 to 100', () => {
+    for (const { name, RGB, CMYK } of shipped) {
+      expect({ name, CMYK }).toEqual({ name, CMYK: documentedCmyk(RGB) });
+      for (const value of CMYK) {
+        expect(Number.isInteger(value) && value >= 0 && value <= 100).toBe(true);
+      }
+    }
+  });
+
+  it('writes pinyin in lower case with tone marks, one syllable per character', () => {
+    for (const { name, pinyin } of shipped) {
+      const syllables = pinyin.split(' ');
+      expect({ name, count: syllables.length }).toEqual({ name, count: [...name].length });
+      for (const syllable of syllables) {
+        expect(syllable).toMatch(SYLLABLE);
+        expect((syllable.match(TONED) ?? []).length).toBeLessThanOrEqual(1);
+      }
+    }
+  });
+
+  it('gives a Chinese traditional name as long as the simplified one', () => {
+    for (const { name, traditional_name: traditional } of shipped) {
+      expect(traditional).toMatch(/^[\u3400-\u9fff]+$/u);
+      expect([...traditional].length).toBe([...name].length);
+    }
+  });
+
+  it('repeats no name and no hex', () => {
+    const duplicates = (values: string[]) => values.filter((v, i) => values.indexOf(v) !== i);
+    expect(duplicates(shipped.map((e) => e.name))).toEqual([]);
+    expect(duplicates(shipped.map((e) => e.hex))).toEqual([]);
+  });
+
+  it('cites a known published source for every colour', () => {
+    const dir = path.dirname(FILES.source);
+    const keys = new Set(
+      parseTable(fs.readFileSync(path.join(dir, 'sources.tsv'), 'utf8'), 'sources.tsv').map(
+        (row: Record<string, string>) => row.key,
+      ),
+    );
+    const sourceOf = new Map(
+      parseTable(fs.readFileSync(FILES.source, 'utf8'), 'source.tsv').map(
+        (row: Record<string, string>) => [row.name, row.source],
+      ),
+    );
+    for (const { name } of shipped)
+      expect({ name, known: keys.has(sourceOf.get(name) ?? '') }).toEqual({ name, known: true });
+  });
+
+  it('orders colours so that neighbours look alike', () => {
+    const lab = shipped.map(({ RGB }) => {
+      const { L, C, h } = toOklch(RGB);
+      return [L, C * Math.cos((h * Math.PI) / 180), C * Math.sin((h * Math.PI) / 180)];
+    });
+    const distance = (i: number, j: number) => Math.hypot(...lab[i].map((v, k) => v - lab[j][k]));
+    const neighbours = lab.slice(1).map((_, i) => distance(i, i + 1));
+    const everyPair = lab.flatMap((_, i) =>
+      lab.slice(i + 1).map((__, j) => distance(i, i + 1 + j)),
+    );
+    const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+    // A walk through colour: steps far shorter than the typical gap between two colours.
+    expect(mean(neighbours)).toBeLessThan(mean(everyPair) / 4);
+  });
+});
