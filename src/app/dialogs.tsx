@@ -6,8 +6,10 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { navigationRef } from './navigation';
 
 export type DialogOptions = {
-  /** Whether a tap on the dimmed background (or the back action) closes the dialog. */
+  /** Whether a tap on the dimmed background closes the dialog. */
   barrierDismissible: boolean;
+  /** Whether the platform's back action closes it; as `barrierDismissible` unless given. */
+  backDismissible?: boolean;
 };
 
 export type DialogHandle = {
@@ -69,7 +71,7 @@ export function DialogHost({ currentRouteKey }: { currentRouteKey: string | unde
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const top = topDialog(list, currentRouteKey);
       if (!top) return false;
-      if (top.options.barrierDismissible) top.close();
+      if (top.options.backDismissible ?? top.options.barrierDismissible) top.close();
       return true;
     });
     return () => subscription.remove();
