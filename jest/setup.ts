@@ -35,3 +35,21 @@ jest.mock('expo-file-system', () => {
   }
   return { File, Paths: { document: { uri: require('node:os').tmpdir() } } };
 });
+
+// Firebase's modules need their native halves; the tests run without a Firebase registration.
+jest.mock('@react-native-firebase/app', () => ({
+  getApp: jest.fn(),
+  getApps: jest.fn(() => []),
+  initializeApp: jest.fn(async () => undefined),
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(),
+  logEvent: jest.fn(async () => undefined),
+  setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
+}));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(),
+  recordError: jest.fn(),
+  setAttribute: jest.fn(async () => undefined),
+  setCrashlyticsCollectionEnabled: jest.fn(async () => undefined),
+}));
