@@ -53,3 +53,18 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   setAttribute: jest.fn(async () => undefined),
   setCrashlyticsCollectionEnabled: jest.fn(async () => undefined),
 }));
+
+// The system clipboard: one text, kept in memory.
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: jest.fn(async (value: string) => {
+      text = value;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => text),
+  };
+});
+
+// Animated's native driver has no UI thread here: animations run in JavaScript, so tests see their values.
+jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
