@@ -139,6 +139,41 @@ describe('the colour page', () => {
     await expectAtRest(page, 0);
   });
 
+  it('turns pages and toggles the bars by touch as well', async () => {
+    const page = await open({ hasTouch: true });
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 200, y = 0) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    // A short, quick flick turns the page although it moved less than half a screen.
+    await touch('touchStart', 200, 700);
+    for (let step = 1; step <= 8; step++) await touch('touchMove', 200, 700 - step * 25);
+    await touch('touchEnd');
+    await expectAtRest(page, 1);
+    await page.touchscreen.tap(300, 120);
+    await waitFor(
+      () => barOpacity(page),
+      (opacity) => opacity === '0',
+    );
+  });
+
+  it('does not take a long press for a tap', async () => {
+    const page = await open();
+    await page.mouse.move(300, 120);
+    await page.mouse.down();
+    await new Promise((done) => setTimeout(done, 800));
+    await page.mouse.up();
+    // A tap after it still toggles, so the long press left the gestures in order.
+    await page.mouse.click(300, 120);
+    await waitFor(
+      () => barOpacity(page),
+      (opacity) => opacity === '0',
+    );
+    await expectAtRest(page, 0);
+  });
+
   it('jumps to a random colour when a sideways drag ends', async () => {
     const page = await open();
     await expectAtRest(page, 0);

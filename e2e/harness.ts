@@ -38,6 +38,8 @@ export type ProfileOptions = {
   returning?: boolean;
   /** Preference values to seed before the app's first load, by key. */
   storage?: Record<string, string>;
+  /** A touch screen instead of a mouse (default false). */
+  hasTouch?: boolean;
 };
 
 export type Harness = {
@@ -89,12 +91,13 @@ export function startHarness(): Harness {
     viewport = { width: 390, height: 844 },
     returning = true,
     storage = {},
+    hasTouch = false,
   } = {}) => {
     const context = await harness.browser.newContext({
       locale,
       viewport,
       deviceScaleFactor: 2,
-      hasTouch: false,
+      hasTouch,
       acceptDownloads: true,
     });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.url });

@@ -13,8 +13,19 @@ function platformSegmenter(): Segmenter | undefined {
 
 const segmenter = platformSegmenter();
 
-const joinsPrevious =
-  /^[\p{M}\u200D\uFE00-\uFE0F\u{E0020}-\u{E007F}\u{E0100}-\u{E01EF}\u{1F3FB}-\u{1F3FF}]$/u;
+const joiners = String.raw`\u200D\uFE00-\uFE0F\u{E0020}-\u{E007F}\u{E0100}-\u{E01EF}\u{1F3FB}-\u{1F3FF}`;
+
+// An engine without Unicode property escapes gets the common blocks of combining marks instead.
+function joinsPreviousPattern(): RegExp {
+  try {
+    return new RegExp(String.raw`^[\p{M}${joiners}]$`, 'u');
+  } catch {
+    const marks = String.raw`\u0300-\u036F\u1AB0-\u1AFF\u1DC0-\u1DFF\u20D0-\u20FF\uFE20-\uFE2F\u3099\u309A`;
+    return new RegExp(`^[${marks}${joiners}]$`, 'u');
+  }
+}
+
+const joinsPrevious = joinsPreviousPattern();
 const regionalIndicator = /^[\u{1F1E6}-\u{1F1FF}]$/u;
 
 /**
