@@ -12,7 +12,10 @@ const colors = ['月白', '藤黄', '竹青', '朱砂'].map(
 
 function controllerWithPager() {
   const page = createColorPageController();
-  const pager: PagerHandle = { jumpTo: jest.fn(), animateTo: jest.fn() };
+  const pager: PagerHandle = {
+    jumpTo: jest.fn(),
+    animateTo: jest.fn((index) => page.pageReported(index)),
+  };
   page.attach({
     plainCapture: { current: null },
     screenCapture: { current: null },

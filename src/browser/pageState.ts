@@ -88,9 +88,8 @@ export function createColorPageController(): ColorPageController {
     },
     step(direction) {
       const target = snapshot.currentIndex + direction;
-      if (!isIndex(target)) return;
-      parts.pager.current?.animateTo(target);
-      change({ currentIndex: target });
+      // The pager reports the page it slides to; while a finger holds it, it refuses to slide.
+      if (isIndex(target)) parts.pager.current?.animateTo(target);
     },
     getBarsHidden: () => snapshot.barsHidden,
     setBarsHidden(hidden) {

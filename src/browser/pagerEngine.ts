@@ -174,6 +174,9 @@ export function createPagerEngine(
     },
     jumpTo(index) {
       const target = pageAt(index, settings.count);
+      // A jump ends whatever the finger was doing; its release then changes nothing.
+      clearTimeout(drag?.longPressTimer);
+      drag = undefined;
       position.stopAnimation();
       position.setValue(target);
       restPage = target;
