@@ -38,6 +38,8 @@ export type ProfileOptions = {
   returning?: boolean;
   /** Preference values to seed before the app's first load, by key. */
   storage?: Record<string, string>;
+  /** A touch screen instead of a mouse (default false). */
+  hasTouch?: boolean;
 };
 
 export type Harness = {
@@ -89,22 +91,27 @@ export function startHarness(): Harness {
     viewport = { width: 390, height: 844 },
     returning = true,
     storage = {},
+    hasTouch = false,
   } = {}) => {
     const context = await harness.browser.newContext({
       locale,
       viewport,
       deviceScaleFactor: 2,
-      hasTouch: false,
+      hasTouch,
       acceptDownloads: true,
     });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.url });
     const seed = { ...(returning ? returningUserStorage : {}), ...storage };
-    // Only absent keys are seeded, so a reload keeps whatever the app has stored since.
-    await context.addInitScript((values: Record<string, string>) => {
-      for (const [key, value] of Object.entries(values)) {
-        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-      }
-    }, seed);
+    // Only absent keys are seeded, so a reload keeps whatever the app has stored since. The script goes as
+    // text: a function would reach the browser as Jest's transpiled code, with helpers the page lacks.
+    await context.addInitScript({
+      content: `(() => {
+        const values = ${JSON.stringify(seed)};
+        for (const key of Object.keys(values)) {
+          if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, values[key]);
+        }
+      })();`,
+    });
     contexts.push(context);
     return context;
   };

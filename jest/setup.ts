@@ -81,3 +81,18 @@ jest.mock('expo-font', () => ({
   isLoading: jest.fn(() => false),
   useFonts: jest.fn(() => [true, null]),
 }));
+
+// The system clipboard: one text, kept in memory.
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: jest.fn(async (value: string) => {
+      text = value;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => text),
+  };
+});
+
+// Animated's native driver has no UI thread here: animations run in JavaScript, so tests see their values.
+jest.mock('@/platform/animation', () => ({ nativeDriver: false }));

@@ -1,50 +1,181 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { navigationRef } from '@/app/navigation';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
 import { loadColorJson } from '@/catalogue/loadColorJson';
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { useFavoriteNames } from '@/favourites/useFavorites';
+import { useKeyboardShortcuts } from '@/platform/keyboard';
 
-type Load =
-  | { state: 'loading' }
-  | { state: 'failed'; error: unknown }
-  | { state: 'loaded'; colors: readonly TraditionalColor[] };
+import { buildInfo } from './InfoPanel';
+import { createColorPageController, type ColorPageController } from './pageState';
+import { VerticalPager, type PagerHandle } from './VerticalPager';
+
+/** The long-press menu opens from here (`showLongPressDialog`). */
+function onLongPress(page: ColorPageController): void {
+  void page;
+}
+
+/** The bottom bar's buttons for the colour on screen; the bar layer holds them at its bottom. */
+function buildBottomBar(
+  color: TraditionalColor,
+  favorNames: ReadonlySet<string>,
+  page: ColorPageController,
+) {
+  void [color, favorNames, page];
+  return null;
+}
+
+/** The first-launch sequence (privacy consent, then the gesture guide) starts from here, once. */
+function runFirstLaunchSequence(page: ColorPageController): void {
+  void page;
+}
+
+type Settled<T> =
+  | { status: 'pending' }
+  | { status: 'fulfilled'; value: T }
+  | { status: 'rejected'; reason: unknown };
+
+function useSettled<T>(promise: Promise<T>): Settled<T> {
+  const [settled, setSettled] = useState<Settled<T>>({ status: 'pending' });
+  useEffect(() => {
+    let isLive = true;
+    promise.then(
+      (value) => isLive && setSettled({ status: 'fulfilled', value }),
+      (reason: unknown) => isLive && setSettled({ status: 'rejected', reason }),
+    );
+    return () => {
+      isLive = false;
+    };
+  }, [promise]);
+  return settled;
+}
+
+const noColors: readonly TraditionalColor[] = [];
+
+// Keys act only while the colour page is the screen in front.
+function isInFront(): boolean {
+  return !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === '/';
+}
 
 /** The colour browser: one colour of the catalogue fills the screen. */
 export function ColorPage() {
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [colorsFuture] = useState(() => loadColorJson());
+  const load = useSettled(colorsFuture);
+  const [page] = useState(createColorPageController);
+  const { currentIndex } = useSyncExternalStore(page.subscribe, page.getSnapshot);
+  const plainCapture = useRef<View>(null);
+  const screenCapture = useRef<View>(null);
+  const pager = useRef<PagerHandle>(null);
+  useEffect(() => page.attach({ plainCapture, screenCapture, pager }), [page]);
+  // Every change of the favourites redraws the page, also while another screen covers it.
+  const favorNames = useFavoriteNames();
+  const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    loadColorJson().then(
-      (colors) => setLoad({ state: 'loaded', colors }),
-      (error: unknown) => setLoad({ state: 'failed', error }),
-    );
-  }, []);
+  const colors = load.status === 'fulfilled' ? load.value : noColors;
+  const fills = useMemo(
+    () => colors.map((color) => toCssColor(HexColor.fromHex(color.hex))),
+    [colors],
+  );
 
-  if (load.state === 'loading') {
+  useEffect(() => runFirstLaunchSequence(page), [page]);
+
+  const whenInFront = (action: () => void) => () => {
+    if (isInFront()) action();
+  };
+  useKeyboardShortcuts(
+    {
+      ArrowDown: whenInFront(() => page.step(1)),
+      PageDown: whenInFront(() => page.step(1)),
+      ArrowUp: whenInFront(() => page.step(-1)),
+      PageUp: whenInFront(() => page.step(-1)),
+      ArrowLeft: whenInFront(page.randomJump),
+      ArrowRight: whenInFront(page.randomJump),
+    },
+    colors.length > 0,
+  );
+
+  if (load.status === 'pending') {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator size="large" accessible role="progressbar" />
       </View>
     );
   }
-  if (load.state === 'failed') {
+  if (load.status === 'rejected') {
     return (
       <View style={styles.center}>
-        <Text>{String(load.error)}</Text>
+        <Text style={styles.error}>{String(load.reason)}</Text>
       </View>
     );
   }
-  const color = load.colors[0];
+  const color = colors[currentIndex];
+  if (!color) return <View testID="color-page" style={styles.empty} />;
+
   return (
-    <View
-      testID="color-page"
-      style={[styles.fill, color && { backgroundColor: toCssColor(HexColor.fromHex(color.hex)) }]}
-    />
+    <View testID="color-page" style={[styles.fill, { backgroundColor: fills[currentIndex] }]}>
+      <View
+        ref={screenCapture}
+        collapsable={false}
+        testID="screen-capture"
+        style={StyleSheet.absoluteFill}
+      >
+        <View
+          ref={plainCapture}
+          collapsable={false}
+          testID="plain-capture"
+          style={StyleSheet.absoluteFill}
+        >
+          <VerticalPager
+            ref={pager}
+            count={colors.length}
+            renderPage={(index) => (
+              <View
+                testID={`color-fill-${index}`}
+                style={[styles.fill, { backgroundColor: fills[index] }]}
+              />
+            )}
+            onPageChange={page.pageReported}
+            onTap={page.toggleBars}
+            onLongPress={() => onLongPress(page)}
+            onHorizontalSwipe={page.randomJump}
+            accessibilityLabel={color.displayName}
+          />
+        </View>
+        {buildInfo(color)}
+        <Animated.View testID="bar-layer" style={[styles.barLayer, { opacity: page.barOpacity }]}>
+          <View
+            style={[
+              styles.safeArea,
+              {
+                paddingTop: insets.top,
+                paddingBottom: insets.bottom,
+                paddingLeft: insets.left,
+                paddingRight: insets.right,
+              },
+            ]}
+          >
+            {buildBottomBar(color, favorNames, page)}
+          </View>
+        </Animated.View>
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  error: { textAlign: 'center' },
   fill: { flex: 1 },
+  empty: { flex: 1, backgroundColor: '#FFFFFF' },
+  barLayer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  safeArea: { flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none' },
 });

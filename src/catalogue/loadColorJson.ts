@@ -1,6 +1,8 @@
+import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { loadTextAsset } from '@/platform/assets';
 
 import { setColors } from './colors';
+import { HexColor } from './hexColor';
 import { TraditionalColor } from './TraditionalColor';
 
 export const catalogueKey = 'assets/slide.mp3';
@@ -9,6 +11,17 @@ export class CatalogueFormatError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'CatalogueFormatError';
+  }
+}
+
+// A colour that cannot be painted would break the page when it is shown, far from its cause: refused here.
+function checkPaintable(color: TraditionalColor, index: number): void {
+  try {
+    HexColor.fromHex(color.hex);
+    color.recommendTextColor();
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new CatalogueFormatError(`Catalogue entry ${index} cannot be shown: ${reason}`);
   }
 }
 
@@ -21,13 +34,23 @@ export function parseCatalogue(text: string): TraditionalColor[] {
     if (typeof element !== 'object' || element === null || Array.isArray(element)) {
       throw new CatalogueFormatError(`Catalogue entry ${index} is not an object`);
     }
-    return TraditionalColor.fromJson(element as Record<string, unknown>);
+    const color = TraditionalColor.fromJson(element as Record<string, unknown>);
+    checkPaintable(color, index);
+    return color;
   });
 }
 
-/** The one catalogue load of a run: the catalogue becomes `g_colors`. */
-export async function loadColorJson(): Promise<readonly TraditionalColor[]> {
-  const colors = parseCatalogue(await loadTextAsset(catalogueKey));
+/**
+ * The one catalogue load of a run: the catalogue becomes `g_colors`, then the stored favourites become the
+ * store's `fontNamesSet` (the page reads that very set). Fails with the first error met.
+ */
+export async function loadColorJson(
+  readCatalogue: () => Promise<string> = () => loadTextAsset(catalogueKey),
+): Promise<readonly TraditionalColor[]> {
+  const colors = parseCatalogue(await readCatalogue());
   setColors(colors);
+  const store = FavorSharedPref.getInstance();
+  // Installed without a notification: the page redraws when the load completes.
+  store.fontNamesSet = await store.read();
   return colors;
 }

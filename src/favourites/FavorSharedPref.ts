@@ -1,3 +1,4 @@
+import { reportFatal } from '@/app/reportError';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { getPreferences } from '@/platform/preferences';
 
@@ -8,7 +9,7 @@ function decode(text: string): Set<string> {
   if (!Array.isArray(value)) throw new TypeError(`Stored favourites are not a list: ${text}`);
   for (const element of value) {
     if (typeof element !== 'string')
-      throw new TypeError(`Stored favourite is not a name: ${String(element)}`);
+      throw new TypeError(`Stored favourite is not a name: ${JSON.stringify(element)}`);
   }
   return new Set(value as string[]);
 }
@@ -61,14 +62,14 @@ export class FavorSharedPref {
     if (this.containerFont(color)) return;
     this.fontNamesSet.add(color.name);
     this.notifyListeners();
-    void this.save();
+    this.startSave();
   }
 
   async remove(color: TraditionalColor): Promise<void> {
     if (!this.containerFont(color)) return;
     this.fontNamesSet.delete(color.name);
     this.notifyListeners();
-    void this.save();
+    this.startSave();
   }
 
   /** True when the colour has just become a favourite, false when it has just stopped being one. */
@@ -91,7 +92,19 @@ export class FavorSharedPref {
   }
 
   private notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) {
+      // A failing listener must neither silence the others nor keep the change from being saved.
+      try {
+        listener();
+      } catch (error) {
+        reportFatal(error);
+      }
+    }
+  }
+
+  // Nobody waits for a save; a failing one is an uncaught error, and the next save writes the whole set.
+  private startSave(): void {
+    this.save().catch(reportFatal);
   }
 
   /** Test hook: a new store, as at the start of a run. */

@@ -1,0 +1,271 @@
+import type { Page } from 'playwright-core';
+
+import { simplifiedTexts } from '../src/l10n/messages';
+
+import { catalogue, startHarness, type CatalogueEntry } from './harness';
+
+const harness = startHarness();
+const colours = catalogue();
+const last = colours.length - 1;
+const height = 844;
+
+/** Polls until the check holds; fails with the last seen value after `timeout` ms. */
+async function waitFor<T>(read: () => Promise<T>, holds: (value: T) => boolean, timeout = 5000) {
+  const deadline = Date.now() + timeout;
+  let value = await read();
+  while (!holds(value)) {
+    if (Date.now() > deadline)
+      throw new Error(`Still ${JSON.stringify(value)} after ${timeout} ms`);
+    await new Promise((done) => setTimeout(done, 25));
+    value = await read();
+  }
+  return value;
+}
+
+const shownName = (page: Page) => page.getByRole('slider').getAttribute('aria-label');
+
+async function expectColour(page: Page, index: number, name = colours[index].name) {
+  await waitFor(
+    () => shownName(page),
+    (shown) => shown === name,
+  );
+  await page.getByText(name, { exact: true }).waitFor();
+}
+
+/** Waits until page `index` fills the screen at rest. */
+async function expectAtRest(page: Page, index: number) {
+  await expectColour(page, index);
+  await waitFor(
+    () => page.getByTestId(`color-fill-${index}`).boundingBox(),
+    (box) => box?.y === 0 && box.height === height,
+  );
+}
+
+async function open(options: Parameters<typeof harness.newPage>[0] = {}) {
+  const page = await harness.newPage(options);
+  await page.goto(harness.url);
+  await page.getByRole('slider').waitFor();
+  return page;
+}
+
+/** A mouse drag from one point to another, in small steps, as a finger would make it. */
+async function drag(page: Page, from: [number, number], to: [number, number]) {
+  await page.mouse.move(...from);
+  await page.mouse.down();
+  await page.mouse.move(...to, { steps: 12 });
+  await page.mouse.up();
+}
+const swipeUp = (page: Page) => drag(page, [200, 750], [200, 250]);
+const swipeDown = (page: Page) => drag(page, [200, 250], [200, 750]);
+
+const barOpacity = (page: Page) =>
+  page.getByTestId('bar-layer').evaluate((node) => getComputedStyle(node).opacity);
+
+const rowLabel = (entry: CatalogueEntry) => ({
+  HEX: `HEX ${entry.hex}`,
+  RGB: `RGB ${entry.RGB.join(', ')}`,
+  CMYK: `CMYK ${entry.CMYK.join(', ')}`,
+});
+
+describe('the colour page', () => {
+  it('shows the first colour with its name, capitalised pinyin and three value rows', async () => {
+    const page = await open();
+    const first = colours[0];
+    await expectColour(page, 0);
+    await page.getByText(first.pinyin.toUpperCase(), { exact: true }).waitFor();
+    const rows = [
+      [`HEX ${first.hex}`, `HEX  ${first.hex}`],
+      [`RGB ${first.RGB.join(', ')}`, `RGB  ${first.RGB.join(', ')}`],
+      [`CMYK ${first.CMYK.join(', ')}`, `CMYK  ${first.CMYK.join(', ')}`],
+    ];
+    for (const [label, typed] of rows) {
+      const row = page.getByRole('button', { name: label, exact: true });
+      await waitFor(
+        () => row.textContent(),
+        (text) => text === typed,
+      );
+    }
+    const [red, green, blue] = first.RGB;
+    expect(
+      await page
+        .getByTestId('color-fill-0')
+        .evaluate((node) => getComputedStyle(node).backgroundColor),
+    ).toBe(`rgb(${red}, ${green}, ${blue})`);
+  });
+
+  it('names colours in traditional script for an English profile', async () => {
+    const index = Math.max(
+      colours.findIndex((entry) => entry.traditional_name !== entry.name),
+      0,
+    );
+    const page = await open({ locale: 'en' });
+    for (let step = 0; step < index; step++) await page.keyboard.press('ArrowDown');
+    await expectColour(page, index, colours[index].traditional_name);
+  });
+
+  it('pages through the catalogue with mouse drags and stops at both ends', async () => {
+    const page = await open();
+    await swipeDown(page);
+    await expectAtRest(page, 0);
+
+    const steps = Math.min(last, 3);
+    for (let index = 1; index <= steps; index++) {
+      await swipeUp(page);
+      await expectAtRest(page, index);
+    }
+    await swipeDown(page);
+    await expectAtRest(page, steps - 1);
+
+    // The far end of a long catalogue is quicker to reach by keyboard; the drag still has to stop there.
+    for (let index = steps - 1; index < last; index++) await page.keyboard.press('ArrowDown');
+    await expectAtRest(page, last);
+    await swipeUp(page);
+    await expectAtRest(page, last);
+    await swipeDown(page);
+    await expectAtRest(page, last - 1);
+  });
+
+  it('follows the page that fills most of the screen while the finger is still down', async () => {
+    const page = await open();
+    await page.mouse.move(200, 800);
+    await page.mouse.down();
+    await page.mouse.move(200, 800 - height * 0.6, { steps: 15 });
+    await expectColour(page, 1);
+    await page.mouse.move(200, 800 - height * 0.2, { steps: 15 });
+    await expectColour(page, 0);
+    // Resting before lifting: no flick, so the page snaps back to the nearest one.
+    await new Promise((done) => setTimeout(done, 200));
+    await page.mouse.up();
+    await expectAtRest(page, 0);
+  });
+
+  it('turns pages and toggles the bars by touch as well', async () => {
+    const page = await open({ hasTouch: true });
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 200, y = 0) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    // A short, quick flick turns the page although it moved less than half a screen.
+    await touch('touchStart', 200, 700);
+    for (let step = 1; step <= 8; step++) await touch('touchMove', 200, 700 - step * 25);
+    await touch('touchEnd');
+    await expectAtRest(page, 1);
+    await page.touchscreen.tap(300, 120);
+    await waitFor(
+      () => barOpacity(page),
+      (opacity) => opacity === '0',
+    );
+  });
+
+  it('does not take a long press for a tap', async () => {
+    const page = await open();
+    await page.mouse.move(300, 120);
+    await page.mouse.down();
+    await new Promise((done) => setTimeout(done, 800));
+    await page.mouse.up();
+    // A tap after it still toggles, so the long press left the gestures in order.
+    await page.mouse.click(300, 120);
+    await waitFor(
+      () => barOpacity(page),
+      (opacity) => opacity === '0',
+    );
+    await expectAtRest(page, 0);
+  });
+
+  it('jumps to a random colour when a sideways drag ends', async () => {
+    const page = await open();
+    await expectAtRest(page, 0);
+    // The draw may give the colour on screen; some of a few tries must not.
+    let name = await shownName(page);
+    for (let attempt = 0; attempt < 12 && name === colours[0].name; attempt++) {
+      await drag(page, attempt % 2 ? [300, 400] : [80, 400], attempt % 2 ? [80, 420] : [300, 420]);
+      name = await shownName(page);
+    }
+    const index = colours.findIndex((entry) => entry.name === name);
+    expect(index).toBeGreaterThan(0);
+    await expectAtRest(page, index);
+  });
+
+  it('hides the bar layer on a tap and shows it on the next, also when the name is tapped', async () => {
+    const page = await open();
+    expect(await barOpacity(page)).toBe('1');
+    await page.mouse.click(300, 120);
+    await waitFor(
+      () => barOpacity(page),
+      (opacity) => opacity === '0',
+    );
+    // The name lets the tap through to the colour beneath, as a finger's tap would go.
+    const name = await page.getByText(colours[0].name, { exact: true }).boundingBox();
+    await page.mouse.click(name!.x + name!.width / 2, name!.y + name!.height / 2);
+    await waitFor(
+      () => barOpacity(page),
+      (opacity) => opacity === '1',
+    );
+  });
+
+  it('copies each value exactly on a tap of its row and confirms it, without touching the bars', async () => {
+    const page = await open();
+    const first = colours[0];
+    const labels = rowLabel(first);
+    const cases = [
+      [labels.HEX, first.hex, simplifiedTexts.hex_copy_message],
+      [labels.RGB, first.RGB.join(','), simplifiedTexts.rgb_copy_message],
+      [labels.CMYK, first.CMYK.join(','), simplifiedTexts.cmyk_copy_message],
+    ];
+    for (const [label, copied, message] of cases) {
+      await page.getByRole('button', { name: label, exact: true }).click();
+      await waitFor(
+        () => page.evaluate(() => navigator.clipboard.readText()),
+        (text) => text === copied,
+      );
+      await waitFor(
+        () => page.getByTestId('toast').textContent(),
+        (text) => text === message,
+      );
+    }
+    expect(await barOpacity(page)).toBe('1');
+  });
+
+  it('pages with the keyboard, stopping at the ends, and jumps at random with the side arrows', async () => {
+    const page = await open();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('PageUp');
+    await expectAtRest(page, 0);
+    await page.keyboard.press('ArrowDown');
+    await expectAtRest(page, 1);
+    await page.keyboard.press('PageDown');
+    await expectAtRest(page, Math.min(2, last));
+    await page.keyboard.press('PageUp');
+    await page.keyboard.press('ArrowUp');
+    await expectAtRest(page, 0);
+
+    let name = await shownName(page);
+    for (let attempt = 0; attempt < 12 && name === colours[0].name; attempt++) {
+      await page.keyboard.press(attempt % 2 ? 'ArrowLeft' : 'ArrowRight');
+      name = await shownName(page);
+    }
+    expect(name).not.toBe(colours[0].name);
+  });
+
+  it('keeps stored favourites across a reload without rewriting them', async () => {
+    const stored = JSON.stringify([colours[Math.min(1, last)].name, '不在目录']);
+    const page = await open({ storage: { font_favor_list: stored } });
+    await expectColour(page, 0);
+    await page.reload();
+    await expectColour(page, 0);
+    expect(await page.evaluate(() => localStorage.getItem('font_favor_list'))).toBe(stored);
+  });
+
+  it('starts with no favourites from a malformed stored value, keeps it as it was and works', async () => {
+    const malformed = '["月白", 7';
+    const page = await open({ storage: { font_favor_list: malformed } });
+    await expectColour(page, 0);
+    await swipeUp(page);
+    await expectAtRest(page, 1);
+    await page.reload();
+    await expectColour(page, 0);
+    expect(await page.evaluate(() => localStorage.getItem('font_favor_list'))).toBe(malformed);
+  });
+});

@@ -1,0 +1,133 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { reportFatal } from '@/app/reportError';
+import { black, toCssColor } from '@/catalogue/hexColor';
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { S } from '@/l10n/S';
+import { setClipboardText } from '@/platform/clipboard';
+import { showToast } from '@/platform/toast';
+
+import { CustomFadeAnimatedText, TypewriterAnimatedText } from './fadeAnimated';
+
+export const fontFamily = 'minti';
+
+type CopyMessage = 'hex_copy_message' | 'rgb_copy_message' | 'cmyk_copy_message';
+
+/** The texts a colour's panel shows and copies. */
+export function infoTexts(color: TraditionalColor) {
+  return {
+    name: color.displayName,
+    pinyin: color.pinyin.toUpperCase(),
+    rows: [
+      { label: 'HEX  ', shown: color.hex, copied: color.hex, message: 'hex_copy_message' },
+      {
+        label: 'RGB  ',
+        shown: color.rgb.join(', '),
+        copied: color.rgb.join(','),
+        message: 'rgb_copy_message',
+      },
+      {
+        label: 'CMYK  ',
+        shown: color.cmyk.join(', '),
+        copied: color.cmyk.join(','),
+        message: 'cmyk_copy_message',
+      },
+    ] as const satisfies readonly {
+      label: string;
+      shown: string;
+      copied: string;
+      message: CopyMessage;
+    }[],
+  };
+}
+
+/** Copies without waiting; a clipboard that refuses the text replaces the confirmation with the reason. */
+export function copyValue(text: string, message: CopyMessage): void {
+  setClipboardText(text).catch((error: unknown) => {
+    showToast(error instanceof Error ? error.message : String(error), 2);
+    reportFatal(error);
+  });
+  showToast(S.current[message], 2);
+}
+
+/** The name, fading in; keyed by its text so that only a new text fades in anew. */
+export function buildAnimatedText(text: string, color: string) {
+  return <CustomFadeAnimatedText key={text} text={text} style={[styles.name, { color }]} />;
+}
+
+/** One value, typed out; keyed by its text so that only a new text is typed anew. */
+export function buildNumberAnimatedText(text: string, color: string) {
+  return <TypewriterAnimatedText key={text} text={text} style={[styles.small, { color }]} />;
+}
+
+type InfoPanelProps = { color: TraditionalColor };
+
+/**
+ * The colour's name, pinyin and values over the page. Name and pinyin let taps through to the page; each
+ * value row is a button that copies its value.
+ */
+export const InfoPanel = memo(function InfoPanel({ color }: InfoPanelProps) {
+  const textValue = color.recommendTextColor();
+  const textColor = toCssColor(textValue);
+  const pressedColor = textValue === black ? 'rgba(0, 0, 0, 0.12)' : 'rgba(255, 255, 255, 0.16)';
+  const { name, pinyin, rows } = infoTexts(color);
+  return (
+    <View style={styles.column}>
+      <View style={[styles.inset, styles.passThrough]}>{buildAnimatedText(name, textColor)}</View>
+      <View style={[styles.inset, styles.passThrough]}>
+        <Text style={[styles.small, { color: textColor }]}>{pinyin}</Text>
+      </View>
+      {rows.map((row, index) => (
+        <Pressable
+          key={row.label}
+          accessibilityRole="button"
+          accessibilityLabel={`${row.label.trim()} ${row.shown}`}
+          onPress={() => copyValue(row.copied, row.message)}
+          style={({ pressed }) => [
+            styles.inset,
+            styles.row,
+            index === 0 && styles.firstRow,
+            pressed && { backgroundColor: pressedColor },
+          ]}
+        >
+          <Text style={[styles.small, { color: textColor }]}>{row.label}</Text>
+          {buildNumberAnimatedText(row.shown, textColor)}
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+/** The information panel for a colour. */
+export function buildInfo(color: TraditionalColor) {
+  return <InfoPanel color={color} />;
+}
+
+const styles = StyleSheet.create({
+  column: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    bottom: 0,
+    maxWidth: '100%',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    pointerEvents: 'box-none',
+  },
+  passThrough: { pointerEvents: 'none' },
+  inset: { marginLeft: 16 },
+  name: { fontFamily, fontSize: 68 },
+  small: { fontFamily, fontSize: 20 },
+  // A flat text button with no inner space: at least the toolkit's 64 × 36, its content centre-left.
+  row: {
+    minWidth: 64,
+    minHeight: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    borderRadius: 4,
+    cursor: 'pointer',
+  } satisfies ViewStyle,
+  firstRow: { marginTop: 16 },
+});

@@ -1,0 +1,61 @@
+// The panel's animated texts. Each runs once from the moment it is mounted; the panel keys them by their
+// text, so only a changed text starts a new run. After its run a text stays complete and still.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { nativeDriver } from '@/platform/animation';
+
+import { graphemes } from './graphemes';
+
+export const fadeMsPerCharacter = 300;
+export const typeMsPerCharacter = 50;
+
+type AnimatedTextProps = { text: string; style?: StyleProp<TextStyle> };
+
+/** The name: fades in evenly from invisible, 300 ms per user-perceived character. */
+export function CustomFadeAnimatedText({ text, style }: AnimatedTextProps) {
+  const [waveAnim] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const run = Animated.timing(waveAnim, {
+      toValue: 1,
+      duration: fadeMsPerCharacter * graphemes(text).length,
+      easing: Easing.linear,
+      useNativeDriver: nativeDriver,
+    });
+    run.start();
+    return () => run.stop();
+  }, [waveAnim, text]);
+
+  return <Animated.Text style={[style, { opacity: waveAnim }]}>{text}</Animated.Text>;
+}
+
+/** How many of n characters are typed after `elapsed` ms: k = p × n to the nearest whole, a half up. */
+export function typedCount(elapsed: number, n: number): number {
+  if (n === 0) return 0;
+  const p = Math.min(Math.max(elapsed / (typeMsPerCharacter * n), 0), 1);
+  return Math.floor(p * n + 0.5);
+}
+
+/** A value: typed out at 50 ms per character; the whole text stays once typed. */
+export function TypewriterAnimatedText({ text, style }: AnimatedTextProps) {
+  const [characters] = useState(() => graphemes(text));
+  const [typed, setTyped] = useState(0);
+
+  useEffect(() => {
+    const n = characters.length;
+    const start = Date.now();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // One timer per character, each set for when the count changes (k + ½ characters in), never per frame.
+    const tick = () => {
+      const elapsed = Date.now() - start;
+      const k = typedCount(elapsed, n);
+      setTyped(k);
+      if (k < n) timer = setTimeout(tick, Math.max(0, (k + 0.5) * typeMsPerCharacter - elapsed));
+    };
+    if (n > 0) timer = setTimeout(tick, typeMsPerCharacter / 2);
+    return () => clearTimeout(timer);
+  }, [characters]);
+
+  return <Text style={style}>{characters.slice(0, typed).join('')}</Text>;
+}

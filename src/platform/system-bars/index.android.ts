@@ -1,0 +1,13 @@
+// Android: the navigation bar hides and shows with the status bar.
+import * as NavigationBar from 'expo-navigation-bar';
+import { setStatusBarHidden } from 'expo-status-bar';
+
+import type { UpdateSystemUI } from './types';
+
+export const updateSystemUI: UpdateSystemUI = (hidden) => {
+  setStatusBarHidden(hidden, 'fade');
+  NavigationBar.setVisibilityAsync(hidden ? 'hidden' : 'visible').catch((error: unknown) =>
+    // The bars are a nicety: a device that refuses them keeps its bars and the app goes on.
+    console.warn(`navigation bar not changed: ${String(error)}`),
+  );
+};
