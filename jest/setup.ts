@@ -35,3 +35,62 @@ jest.mock('expo-file-system', () => {
   }
   return { File, Paths: { document: { uri: require('node:os').tmpdir() } } };
 });
+
+// The system clipboard: keeps the last text set.
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: jest.fn(async (value: string) => {
+      text = value;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => text),
+  };
+});
+
+// Native view capture: a 1 × 2 PNG (white over black) unless a test says otherwise.
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(
+    async () =>
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAACCAIAAAAW4yFwAAAAD0lEQVR4nGP4//8/AxAAABH2Av4bzR3LAAAAAElFTkSuQmCC',
+  ),
+}));
+
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+
+jest.mock('expo-media-library/legacy', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({
+    granted: true,
+    status: 'granted',
+    canAskAgain: true,
+    expires: 'never',
+  })),
+  saveToLibraryAsync: jest.fn(async () => undefined),
+}));
+
+// Firebase's native modules: nothing leaves a test run.
+jest.mock('@react-native-firebase/app', () => ({
+  getApp: jest.fn(() => ({})),
+  getApps: jest.fn(() => []),
+  initializeApp: jest.fn(async () => ({})),
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(async () => undefined),
+  setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
+}));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({})),
+  recordError: jest.fn(),
+  setAttribute: jest.fn(async () => undefined),
+  setCrashlyticsCollectionEnabled: jest.fn(async () => undefined),
+}));
+
+// Safe-area insets come from the native side: the library's own mock gives a 320 × 640 frame without insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Gesture handler's native module, mocked by the library's own setup.
+require('react-native-gesture-handler/jestSetup');
