@@ -96,3 +96,23 @@ jest.mock('expo-clipboard', () => {
 
 // Animated's native driver has no UI thread here: animations run in JavaScript, so tests see their values.
 jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
+
+// Native view capture: a 1 × 2 PNG (white over black) unless a test says otherwise.
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(
+    async () =>
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAACCAIAAAAW4yFwAAAAD0lEQVR4nGP4//8/AxAAABH2Av4bzR3LAAAAAElFTkSuQmCC',
+  ),
+}));
+
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+
+jest.mock('expo-media-library/legacy', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({
+    granted: true,
+    status: 'granted',
+    canAskAgain: true,
+    expires: 'never',
+  })),
+  saveToLibraryAsync: jest.fn(async () => undefined),
+}));

@@ -2,6 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { ColorPage } from '@/browser/ColorPage';
+import { S } from '@/l10n/S';
+import { SharePage } from '@/sharing/SharePage';
 
 import type { RouteArgs, RouteName, RouteResult } from './routes';
 
@@ -20,4 +22,11 @@ export type ScreenEntry<K extends RouteName> = {
 /** The screens this build has, by route name; a name missing here yields no route. */
 export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
   '/': { component: ColorPage, options: { headerShown: false } },
+  '/share': {
+    component: SharePage,
+    options: () => ({
+      title: S.current.share,
+      headerTitleStyle: { color: '#000000', fontSize: 20, fontWeight: '700' },
+    }),
+  },
 };

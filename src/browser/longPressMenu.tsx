@@ -1,0 +1,110 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showDialog } from '@/app/dialogs';
+import { errorMessage } from '@/app/errorMessage';
+import { reportFatal } from '@/app/reportError';
+import { FavorSharedPref } from '@/favourites/FavorSharedPref';
+import { S } from '@/l10n/S';
+import { setClipboardText } from '@/platform/clipboard';
+import { showToast } from '@/platform/toast';
+
+import { allValuesText } from './allValuesText';
+import { exportImage, type ExportTarget } from './exportImage';
+
+type MenuEntry = { label: string; run(): void };
+
+function menuEntries(target: ExportTarget): MenuEntry[] {
+  return [
+    {
+      label: S.current.favor,
+      run() {
+        FavorSharedPref.getInstance().add(target.currentColor()).catch(reportFatal);
+        showToast(S.current.favored_success, 2);
+      },
+    },
+    { label: S.current.save_to_photo, run: () => void exportImage(target) },
+    { label: S.current.share, run: () => void exportImage(target) },
+    {
+      label: S.current.copy_color,
+      run() {
+        // Confirmed only once the text is there: a refused clipboard must not read as copied.
+        setClipboardText(allValuesText(target.currentColor())).then(
+          () => showToast(S.current.copy_message, 2),
+          (error: unknown) => showToast(errorMessage(error), 2),
+        );
+      },
+    },
+  ];
+}
+
+type LongPressMenuProps = { target: ExportTarget; close: () => void };
+
+function LongPressMenu({ target, close }: LongPressMenuProps) {
+  return (
+    <View style={styles.dialog} role="dialog" aria-modal aria-label={S.current.choose_future}>
+      <Text style={styles.title} role="heading">
+        {S.current.choose_future}
+      </Text>
+      <ScrollView style={styles.content}>
+        {menuEntries(target).map((entry) => (
+          <Pressable
+            key={entry.label}
+            role="button"
+            style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+            onPress={() => {
+              close();
+              entry.run();
+            }}
+          >
+            <Text style={styles.optionText}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.actions}>
+        <Pressable
+          role="button"
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          onPress={close}
+        >
+          <Text style={styles.actionText}>{S.current.cancel}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the colour page's function menu; a tap outside it does not close it. */
+export function showLongPressDialog(target: ExportTarget): void {
+  showDialog((close) => <LongPressMenu target={target} close={close} />, {
+    barrierDismissible: false,
+  });
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    minWidth: 280,
+    maxWidth: 560,
+    marginHorizontal: 40,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  title: {
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    fontSize: 20,
+    fontWeight: '500',
+    color: 'rgba(0, 0, 0, 0.87)',
+  },
+  content: { width: 100, height: 160, marginTop: 20, marginHorizontal: 24, flexGrow: 0 },
+  option: { paddingVertical: 8 },
+  optionText: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  action: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 8, borderRadius: 4 },
+  actionText: { fontSize: 14, fontWeight: '500', color: '#000000', textAlign: 'center' },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+});

@@ -1,0 +1,12 @@
+// Web: a page cannot reach the photo album; the image is downloaded, and the browser keeps it in the user's
+// downloads.
+import { downloadWrittenFile } from '@/platform/files/index.web';
+
+import type { SaveImage } from './types';
+
+export { PhotoAlbumPermissionError } from './PhotoAlbumPermissionError';
+
+export const saveImage: SaveImage = async (uri) => {
+  downloadWrittenFile(uri, 'image/png');
+  return true;
+};

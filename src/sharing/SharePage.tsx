@@ -1,0 +1,167 @@
+import SegmentedControl, {
+  type SegmentedControlProps,
+} from '@react-native-segmented-control/segmented-control';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import type { ScreenProps } from '@/app/screens';
+import { S } from '@/l10n/S';
+import { files } from '@/platform/files';
+import { saveImage } from '@/platform/photo-album';
+import { shareFile } from '@/platform/share-sheet';
+import { showToast } from '@/platform/toast';
+
+import { failureText, PhotoAlbumDeclinedError } from './failureText';
+import { shareButtonWidth, shareImageHeight } from './layout';
+import { pngAspectRatio, pngDataUri } from './pngImage';
+
+const pngType = 'image/png';
+
+/** The export file's name: the current locale's `tradition_color` text. */
+export function exportFileName(): string {
+  return `${S.current.tradition_color}.png`;
+}
+
+type Size = { width: number; height: number };
+
+// The control takes `testIDS` (its Android build reads them out as the segments' labels); its types lack it.
+const Segments = SegmentedControl as unknown as ComponentType<
+  SegmentedControlProps & { testIDS?: readonly string[] }
+>;
+
+/** Shows one of the two exported images and shares it or saves it to the photo album. */
+export function SharePage({ arg }: ScreenProps<'/share'>) {
+  const [selectedSegment, setSelectedSegment] = useState(1);
+  const window = useWindowDimensions();
+  // The space below the app bar, known after the first layout; until then the window stands in, unseen.
+  const [body, setBody] = useState<Size | null>(null);
+  const size = body ?? window;
+
+  const picked = selectedSegment !== 0 ? arg.withText : arg.original;
+  const uri = useMemo(() => pngDataUri(picked), [picked]);
+  const imageHeight = shareImageHeight(size.height);
+  const buttonWidth = shareButtonWidth(size.width);
+  const imageWidth = Math.min(size.width, imageHeight * pngAspectRatio(picked));
+
+  // An action writes the image picked when it reaches its write, which may come after a segment change.
+  const pickedNow = useRef(picked);
+  useEffect(() => {
+    pickedNow.current = picked;
+  }, [picked]);
+
+  // Both actions write the same file: a press while one runs is ignored rather than racing it.
+  const busy = useRef(false);
+  const runAlone = (action: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    action().finally(() => {
+      busy.current = false;
+    });
+  };
+
+  async function share(): Promise<void> {
+    try {
+      const directory = await files.documentsDirectory();
+      console.log(directory);
+      const uri = await files.writeFile(directory, exportFileName(), pickedNow.current);
+      await shareFile(uri, pngType);
+    } catch (error) {
+      showToast(failureText(error), 2);
+    }
+  }
+
+  async function saveToPhoto(): Promise<void> {
+    try {
+      const directory = await files.documentsDirectory();
+      const uri = await files.writeFile(directory, exportFileName(), pickedNow.current);
+      const saved = await saveImage(uri);
+      if (saved === true) showToast(S.current.export_success, 2);
+      else if (saved === false) showToast(failureText(new PhotoAlbumDeclinedError()), 2);
+    } catch (error) {
+      showToast(failureText(error), 2);
+    }
+  }
+
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setBody({ width: layout.width, height: layout.height });
+
+  const labels = [S.current.original_color, S.current.color_with_text];
+  return (
+    <View
+      style={[styles.screen, !body && styles.unmeasured]}
+      onLayout={onLayout}
+      testID="share-page"
+    >
+      <Segments
+        values={labels}
+        testIDS={labels}
+        testID="share-segments"
+        selectedIndex={selectedSegment}
+        onChange={(event) => setSelectedSegment(event.nativeEvent.selectedSegmentIndex)}
+        style={{ width: buttonWidth }}
+        tabStyle={styles.segment}
+        fontStyle={styles.segmentText}
+      />
+      <Image
+        source={{ uri }}
+        style={[styles.image, { width: imageWidth, height: imageHeight }]}
+        resizeMode="contain"
+        accessibilityLabel={arg.title}
+        testID="share-image"
+      />
+      <Pressable
+        role="button"
+        onPress={() => runAlone(saveToPhoto)}
+        style={({ pressed }) => [
+          styles.button,
+          styles.filled,
+          { width: buttonWidth },
+          pressed && styles.filledPressed,
+        ]}
+      >
+        <Text style={styles.filledText}>{S.current.save_to_photo}</Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        onPress={() => runAlone(share)}
+        style={({ pressed }) => [
+          styles.button,
+          styles.outlined,
+          { width: buttonWidth },
+          pressed && styles.outlinedPressed,
+        ]}
+      >
+        <Text style={styles.outlinedText}>{S.current.share}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  unmeasured: { opacity: 0 },
+  segment: { paddingHorizontal: 8 },
+  segmentText: { color: '#000000', fontSize: 14 },
+  image: { marginTop: 8 },
+  button: {
+    minHeight: 40,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { marginTop: 20, backgroundColor: '#000000' },
+  filledPressed: { backgroundColor: '#333333' },
+  filledText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  outlined: { margin: 4, borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.38)' },
+  outlinedPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  outlinedText: { color: '#000000', fontSize: 14, fontWeight: '500' },
+});
