@@ -159,13 +159,17 @@ describe('the colour page', () => {
     );
   });
 
-  it('does not take a long press for a tap', async () => {
+  it('takes a long press for the menu, not for a tap', async () => {
     const page = await open();
     await page.mouse.move(300, 120);
     await page.mouse.down();
     await new Promise((done) => setTimeout(done, 800));
     await page.mouse.up();
-    // A tap after it still toggles, so the long press left the gestures in order.
+    // The long press opens the menu, not the tap's toggle; once the menu is closed a tap still toggles.
+    await page.getByText('请选择功能').waitFor();
+    expect(await barOpacity(page)).toBe('1');
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByText('请选择功能').waitFor({ state: 'detached' });
     await page.mouse.click(300, 120);
     await waitFor(
       () => barOpacity(page),

@@ -10,12 +10,12 @@ import { useFavoriteNames } from '@/favourites/useFavorites';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 
 import { buildInfo } from './InfoPanel';
+import { showLongPressDialog } from './longPressMenu';
 import { createColorPageController, type ColorPageController } from './pageState';
 import { VerticalPager, type PagerHandle } from './VerticalPager';
 
-/** The long-press menu opens from here (`showLongPressDialog`). */
 function onLongPress(page: ColorPageController): void {
-  void page;
+  showLongPressDialog(page);
 }
 
 /** The bottom bar's buttons for the colour on screen; the bar layer holds them at its bottom. */

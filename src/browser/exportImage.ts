@@ -14,7 +14,8 @@ export type ExportTarget = {
   plainCapture: RefObject<View | null>;
   /** The whole page content: pager, information panel and bar layer. */
   screenCapture: RefObject<View | null>;
-  currentColor(): TraditionalColor;
+  /** The colour on screen; undefined only while no catalogue is shown. */
+  currentColor(): TraditionalColor | undefined;
   getBarsHidden(): boolean;
   /** Fades the bottom bar and shows or hides the system bars. */
   setBarsHidden(hidden: boolean): void;
@@ -62,8 +63,9 @@ async function run(target: ExportTarget): Promise<void> {
     await target.barFadeDone();
     const withText = await capture(target.screenCapture);
     // A region off screen gives no image: the page was left meanwhile, so nothing is opened or said.
-    if (original && withText) {
-      const title = target.currentColor().displayName;
+    const color = target.currentColor();
+    if (original && withText && color) {
+      const title = color.displayName;
       pushRoute('/share', { title, original, withText }).catch((error: unknown) =>
         showToast(errorMessage(error), 1),
       );

@@ -18,7 +18,8 @@ function menuEntries(target: ExportTarget): MenuEntry[] {
     {
       label: S.current.favor,
       run() {
-        FavorSharedPref.getInstance().add(target.currentColor()).catch(reportFatal);
+        const color = target.currentColor();
+        if (color) FavorSharedPref.getInstance().add(color).catch(reportFatal);
         showToast(S.current.favored_success, 2);
       },
     },
@@ -28,7 +29,9 @@ function menuEntries(target: ExportTarget): MenuEntry[] {
       label: S.current.copy_color,
       run() {
         // Confirmed only once the text is there: a refused clipboard must not read as copied.
-        setClipboardText(allValuesText(target.currentColor())).then(
+        const color = target.currentColor();
+        if (!color) return;
+        setClipboardText(allValuesText(color)).then(
           () => showToast(S.current.copy_message, 2),
           (error: unknown) => showToast(errorMessage(error), 2),
         );
@@ -77,6 +80,7 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
 export function showLongPressDialog(target: ExportTarget): void {
   showDialog((close) => <LongPressMenu target={target} close={close} />, {
     barrierDismissible: false,
+    backDismissible: true,
   });
 }
 
