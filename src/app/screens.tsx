@@ -2,6 +2,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { ColorPage } from '@/browser/ColorPage';
+import { AboutController, aboutControllerOptions } from '@/settings/AboutController';
+import { SettingController, settingControllerOptions } from '@/settings/SettingController';
+import { WebController, webControllerOptions } from '@/settings/WebController';
 
 import type { RouteArgs, RouteName, RouteResult } from './routes';
 
@@ -20,4 +23,8 @@ export type ScreenEntry<K extends RouteName> = {
 /** The screens this build has, by route name; a name missing here yields no route. */
 export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
   '/': { component: ColorPage, options: { headerShown: false } },
+  '/settings': { component: SettingController, options: settingControllerOptions },
+  './settings': { component: SettingController, options: settingControllerOptions },
+  './aboutUs': { component: AboutController, options: aboutControllerOptions },
+  './web': { component: WebController, options: webControllerOptions },
 };
