@@ -100,10 +100,14 @@ export function startHarness(): Harness {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.url });
     const seed = { ...(returning ? returningUserStorage : {}), ...storage };
     // Only absent keys are seeded, so a reload keeps whatever the app has stored since.
+    // Runs in the page as Babel compiled it: no destructuring, whose helpers the page does not have.
     await context.addInitScript((values: Record<string, string>) => {
-      for (const [key, value] of Object.entries(values)) {
-        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-      }
+      // Frames (such as the sandboxed document frame) have no access to the app's storage.
+      if (window.top !== window.self) return;
+      Object.keys(values).forEach((key) => {
+        if (window.localStorage.getItem(key) === null)
+          window.localStorage.setItem(key, values[key]);
+      });
     }, seed);
     contexts.push(context);
     return context;
