@@ -144,8 +144,12 @@ describe('gesture guide', () => {
       true,
     );
 
-    // A click on the dimmed background closes it.
+    // A click on the dimmed background closes it, and so does Escape.
     await page.mouse.click(5, 5);
+    await card.waitFor({ state: 'detached' });
+    await page.keyboard.press('?');
+    await card.waitFor();
+    await page.keyboard.press('Escape');
     await card.waitFor({ state: 'detached' });
   });
 });
