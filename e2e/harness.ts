@@ -104,8 +104,10 @@ export function startHarness(): Harness {
     const seed = { ...(returning ? returningUserStorage : {}), ...storage };
     // Only absent keys are seeded, so a reload keeps whatever the app has stored since. The script goes as
     // text: a function would reach the browser as Jest's transpiled code, with helpers the page lacks.
+    // Frames (such as the sandboxed document frame) have no access to the app's storage.
     await context.addInitScript({
       content: `(() => {
+        if (window.top !== window.self) return;
         const values = ${JSON.stringify(seed)};
         for (const key of Object.keys(values)) {
           if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, values[key]);

@@ -66,10 +66,10 @@ describe('MyApp', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('/');
   });
 
-  it('refuses a route it has no screen for', async () => {
+  it('refuses a name outside the route table', async () => {
     render(<MyApp />);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    await expect(pushRoute('/settings')).rejects.toThrow(UnknownRouteError);
+    await expect(pushRoute('/nowhere' as '/settings')).rejects.toThrow(UnknownRouteError);
   });
 
   it('reports a screen that fails to render and lets the user retry', async () => {

@@ -4,6 +4,9 @@ import type { ComponentType } from 'react';
 import { ColorPage } from '@/browser/ColorPage';
 import { S } from '@/l10n/S';
 import { SharePage } from '@/sharing/SharePage';
+import { AboutController, aboutControllerOptions } from '@/settings/AboutController';
+import { SettingController, settingControllerOptions } from '@/settings/SettingController';
+import { WebController, webControllerOptions } from '@/settings/WebController';
 
 import type { RouteArgs, RouteName, RouteResult } from './routes';
 
@@ -29,4 +32,8 @@ export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
       headerTitleStyle: { color: '#000000', fontSize: 20, fontWeight: '700' },
     }),
   },
+  '/settings': { component: SettingController, options: settingControllerOptions },
+  './settings': { component: SettingController, options: settingControllerOptions },
+  './aboutUs': { component: AboutController, options: aboutControllerOptions },
+  './web': { component: WebController, options: webControllerOptions },
 };

@@ -1,5 +1,6 @@
 // Android and iOS: no hardware keyboard shortcuts; the touch gestures do everything.
-import type { UseKeyboardShortcuts } from './types';
+import type { UseDialogKeyboardShortcuts, UseKeyboardShortcuts } from './types';
 
 export const useKeyboardShortcuts: UseKeyboardShortcuts = () => undefined;
+export const useDialogKeyboardShortcuts: UseDialogKeyboardShortcuts = () => undefined;
 export type { KeyboardShortcuts } from './types';

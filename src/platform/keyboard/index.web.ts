@@ -2,14 +2,14 @@
 // held (browser and system shortcuts), are left alone.
 import { useEffect, useRef } from 'react';
 
-import type { KeyboardShortcuts, UseKeyboardShortcuts } from './types';
+import type { KeyboardShortcuts, UseDialogKeyboardShortcuts, UseKeyboardShortcuts } from './types';
 
 function isTyping(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
 }
 
-export const useKeyboardShortcuts: UseKeyboardShortcuts = (shortcuts, enabled = true) => {
+function useShortcutListener(shortcuts: KeyboardShortcuts, enabled: boolean, capture: boolean) {
   const latest = useRef<KeyboardShortcuts>(shortcuts);
   useEffect(() => {
     latest.current = shortcuts;
@@ -25,8 +25,16 @@ export const useKeyboardShortcuts: UseKeyboardShortcuts = (shortcuts, enabled = 
       event.preventDefault();
       action();
     };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, [enabled]);
-};
+    window.addEventListener('keydown', onKeyDown, { capture });
+    return () => window.removeEventListener('keydown', onKeyDown, { capture });
+  }, [enabled, capture]);
+}
+
+export const useKeyboardShortcuts: UseKeyboardShortcuts = (shortcuts, enabled = true) =>
+  useShortcutListener(shortcuts, enabled, false);
+
+// The capture phase comes before every screen's listener; the key, once taken, reads as handled there.
+export const useDialogKeyboardShortcuts: UseDialogKeyboardShortcuts = (shortcuts) =>
+  useShortcutListener(shortcuts, true, true);
+
 export type { KeyboardShortcuts } from './types';

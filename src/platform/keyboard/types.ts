@@ -3,3 +3,6 @@ export type KeyboardShortcuts = Readonly<Record<string, () => void>>;
 
 /** While mounted and `enabled`, runs the action of each pressed key that has one. */
 export type UseKeyboardShortcuts = (shortcuts: KeyboardShortcuts, enabled?: boolean) => void;
+
+/** Like `UseKeyboardShortcuts`, for a dialog: its keys are taken before those of the screen beneath it. */
+export type UseDialogKeyboardShortcuts = (shortcuts: KeyboardShortcuts) => void;

@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+
+import { startHarness } from './harness';
+import { contactEmail, documentFrame, privacyDocument, termsDocument, textsFor } from './texts';
+
+const harness = startHarness();
+
+async function openSettings(page: Page) {
+  await page.goto(harness.url);
+  await page.getByTestId('color-page').waitFor();
+  await page.keyboard.press('s');
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+describe('settings', () => {
+  it('opens both documents and the about screen; the back button closes the top screen', async () => {
+    const page = await harness.newPage();
+    await openSettings(page);
+    const texts = textsFor('zh-CN');
+    await heading(page, texts.settings).waitFor();
+
+    for (const [title, doc] of [
+      [texts.privacy_policy, privacyDocument],
+      [texts.user_of_term, termsDocument],
+    ] as const) {
+      await page.getByText(title, { exact: true }).click();
+      await heading(page, title).waitFor();
+      await documentFrame(page, doc);
+      await page.goBack();
+      await heading(page, texts.settings).waitFor();
+    }
+
+    await page.getByText('关于我们', { exact: true }).click();
+    await heading(page, texts.about_us).waitFor();
+    await page.getByText(contactEmail(), { exact: true }).waitFor();
+    await page.getByText(`Copyright © 2022 ${texts.appName}`, { exact: true }).waitFor();
+    await page.getByText(texts.appName, { exact: true }).waitFor();
+
+    await page.goBack();
+    await heading(page, texts.settings).waitFor();
+    await page.goBack();
+    await page.getByTestId('color-page').waitFor();
+    await heading(page, texts.settings).waitFor({ state: 'detached' });
+  });
+
+  it('keeps documents away from the app: e-mail links go to the system, storage is out of reach', async () => {
+    const context = await harness.newContext();
+    // The system's mail handling is outside the browser; record what the app hands it.
+    await context.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedUrls: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    const page = await context.newPage();
+    await openSettings(page);
+    await page.getByText(textsFor('zh-CN').privacy_policy, { exact: true }).click();
+    const frame = await documentFrame(page, privacyDocument);
+
+    expect(
+      await frame.evaluate(() => {
+        try {
+          return String(window.localStorage.length);
+        } catch {
+          return 'blocked';
+        }
+      }),
+    ).toBe('blocked');
+
+    expect(privacyDocument.mailto).not.toBeNull();
+    // A real click at the link: the frame is sandboxed, so no script from outside reaches into it.
+    const frameBox = await page.locator('iframe').boundingBox();
+    const link = await frame.evaluate(() => {
+      const rect = document.querySelector('a[href^="mailto:"]')?.getBoundingClientRect();
+      return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
+    });
+    if (!frameBox || !link) throw new Error('No e-mail link in the document');
+    await page.mouse.click(frameBox.x + link.x, frameBox.y + link.y);
+    await page.waitForFunction(() => (window as { openedUrls?: string[] }).openedUrls?.length);
+    expect(await page.evaluate(() => (window as { openedUrls?: string[] }).openedUrls)).toEqual([
+      privacyDocument.mailto,
+    ]);
+    // The document stays.
+    await documentFrame(page, privacyDocument);
+    expect(frame.url()).toBe('about:srcdoc');
+  });
+});
+
+describe('texts follow the browser language', () => {
+  it.each(['zh-CN', 'en', 'zh-TW', 'zh-HK'])('%s', async (locale) => {
+    const page = await harness.newPage({ locale });
+    const texts = textsFor(locale);
+    expect(texts.settings).toBe(locale === 'zh-CN' ? '设置' : '設定');
+    await openSettings(page);
+    await heading(page, texts.settings).waitFor();
+    for (const text of [texts.general, texts.privacy_policy, texts.user_of_term, '关于我们']) {
+      await page.getByText(text, { exact: true }).waitFor();
+    }
+    await page.goBack();
+    await heading(page, texts.settings).waitFor({ state: 'detached' });
+
+    await page.keyboard.press('h');
+    await page.getByTestId('guide-card').waitFor();
+    for (const caption of [texts.swipe_top, texts.swipe_left, texts.tap, texts.long_press]) {
+      expect(await page.getByText(caption, { exact: true }).count()).toBe(1);
+    }
+  });
+});

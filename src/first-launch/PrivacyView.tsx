@@ -1,0 +1,111 @@
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { consentStored } from '@/app/consent';
+import { pushRoute } from '@/app/navigation';
+import { reportFatal } from '@/app/reportError';
+import { exitApp } from '@/platform/exit';
+import { getPreferences } from '@/platform/preferences';
+import { privacyPolicyDocument, termsOfUseDocument } from '@/settings/documents';
+
+import { kShouldShowPrivacyKey } from './keys';
+import { PrivacyContentView } from './PrivacyContentView';
+import { kPrivacyKeys, kPrivacyTip } from './privacyText';
+
+export type PrivacyViewProps = {
+  /** Runs once the agreement is stored. */
+  onAgree: () => void;
+  /** Closes the dialog. */
+  onClose: () => void;
+};
+
+const [termsPhrase, privacyPhrase] = kPrivacyKeys;
+
+/** Opens the document a key phrase names; any other text does nothing. */
+export function openPrivacyDocument(phrase: string): void {
+  const document =
+    phrase === termsPhrase
+      ? termsOfUseDocument()
+      : phrase === privacyPhrase
+        ? privacyPolicyDocument()
+        : null;
+  if (document) pushRoute('./web', document).catch(reportFatal);
+}
+
+/**
+ * Records the agreement. Only a stored agreement counts: `onAgree` (and with it the guide, and telemetry) runs
+ * once the write has succeeded; a failed write leaves the notice to come again on the next start.
+ */
+export function agreeToPrivacy(onAgree: () => void): Promise<void> {
+  return getPreferences()
+    .then((preferences) => preferences.setBool(kShouldShowPrivacyKey, true))
+    .then((stored) => {
+      if (!stored) throw new Error('The privacy agreement was not stored');
+      consentStored();
+      onAgree();
+    })
+    .catch(reportFatal);
+}
+
+/** The consent dialog: the notice with its document links, and the disagree and agree controls. */
+export function PrivacyView({ onAgree, onClose }: PrivacyViewProps) {
+  const { width, height } = useWindowDimensions();
+
+  const agree = () => {
+    void agreeToPrivacy(onAgree);
+    onClose();
+  };
+
+  return (
+    <View
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      aria-label="用户隐私政策概要"
+      style={[styles.dialog, { width: width * 0.8, height: height * 0.6 }]}
+    >
+      <View style={styles.titleBar}>
+        <Text role="heading" style={styles.title}>
+          用户隐私政策概要
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <PrivacyContentView
+          content={kPrivacyTip}
+          keyPhrases={kPrivacyKeys}
+          keyStyle={styles.key}
+          onKeyTap={openPrivacyDocument}
+        />
+      </ScrollView>
+      <View style={styles.divider} />
+      <View style={styles.buttons}>
+        <Pressable role="button" style={styles.button} onPress={() => exitApp()}>
+          <Text style={styles.disagreeText}>不同意</Text>
+        </Pressable>
+        <View style={styles.verticalDivider} />
+        <Pressable role="button" style={[styles.button, styles.agree]} onPress={agree}>
+          <Text style={styles.agreeText}>同意</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const blue = '#2196F3';
+const dividerColor = 'rgba(0, 0, 0, 0.12)';
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  titleBar: { height: 45, alignItems: 'center', justifyContent: 'center' },
+  title: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 16, fontWeight: '700' },
+  divider: { height: 1, backgroundColor: dividerColor },
+  scroll: { flex: 1 },
+  scrollContent: { padding: 8 },
+  key: { color: blue, fontWeight: '600' },
+  buttons: { height: 45, flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
+  verticalDivider: { width: 1, backgroundColor: dividerColor },
+  agree: { backgroundColor: blue },
+  disagreeText: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 18 },
+  agreeText: { color: '#FFFFFF', fontSize: 18 },
+});

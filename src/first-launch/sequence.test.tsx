@@ -1,0 +1,174 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Font from 'expo-font';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import RNExitApp from 'react-native-exit-app';
+
+import { resetConsentForTests, startEvent } from '@/app/consent';
+import { DialogHost } from '@/app/dialogs';
+import { S } from '@/l10n/S';
+import { resetPreferencesForTests } from '@/platform/preferences';
+import { telemetry } from '@/platform/telemetry';
+
+import { kFirstHelpKey, kShouldShowPrivacyKey } from './keys';
+import {
+  guideDelayMs,
+  resetFirstLaunchForTests,
+  showHelpPage,
+  startFirstLaunchSequence,
+} from './sequence';
+
+const privacyTitle = '用户隐私政策概要';
+
+async function flush() {
+  for (let i = 0; i < 5; i++) await act(async () => undefined);
+}
+
+/** A fresh start of the app over the stored values. */
+async function start(stored: Record<string, string> = {}) {
+  resetPreferencesForTests();
+  resetFirstLaunchForTests();
+  resetConsentForTests();
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(stored));
+  render(<DialogHost currentRouteKey={undefined} />);
+  startFirstLaunchSequence();
+  await flush();
+}
+
+const guideShown = () => screen.queryByTestId('guide-card') !== null;
+const privacyShown = () => screen.queryByText(privacyTitle) !== null;
+
+beforeAll(async () => {
+  // Icons whose font is loaded render at once instead of updating later.
+  await Font.loadAsync(MaterialIcons.font);
+  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(telemetry, 'recordError').mockImplementation(() => undefined);
+  jest.spyOn(telemetry, 'logEvent');
+});
+
+afterEach(() => {
+  act(() => resetFirstLaunchForTests());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('start of the sequence', () => {
+  it.each<[string, Record<string, string>, boolean, boolean]>([
+    ['nothing stored: the privacy notice', {}, true, false],
+    [
+      'a stored "false" still counts as answered',
+      { [kShouldShowPrivacyKey]: 'false' },
+      false,
+      true,
+    ],
+    [
+      'consent stored, guide never shown: the guide',
+      { [kShouldShowPrivacyKey]: 'true' },
+      false,
+      true,
+    ],
+    [
+      'both stored: nothing',
+      { [kShouldShowPrivacyKey]: 'true', [kFirstHelpKey]: 'true' },
+      false,
+      false,
+    ],
+  ])('%s', async (_, stored, privacy, guide) => {
+    await start(stored);
+    expect(privacyShown()).toBe(privacy);
+    expect(guideShown()).toBe(guide);
+  });
+
+  it('shows the guide once: "first_help" is stored as it opens', async () => {
+    await start({ [kShouldShowPrivacyKey]: 'true' });
+    expect(await AsyncStorage.getItem(kFirstHelpKey)).toBe('true');
+    screen.unmount();
+    await start({ [kShouldShowPrivacyKey]: 'true', [kFirstHelpKey]: 'true' });
+    expect(guideShown()).toBe(false);
+  });
+
+  it('runs once per app run', async () => {
+    await start();
+    startFirstLaunchSequence();
+    await flush();
+    expect(screen.getAllByText(privacyTitle)).toHaveLength(1);
+  });
+});
+
+describe('privacy dialog', () => {
+  it('is not closed by a tap outside', async () => {
+    await start();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await flush();
+    expect(privacyShown()).toBe(true);
+  });
+
+  it('agree: closes at once, stores the consent, and the guide follows 500 ms later', async () => {
+    await start();
+    fireEvent.press(screen.getByText('同意'));
+    expect(privacyShown()).toBe(false);
+    await flush();
+    expect(await AsyncStorage.getItem(kShouldShowPrivacyKey)).toBe('true');
+    expect(telemetry.logEvent).toHaveBeenCalledWith(startEvent);
+
+    act(() => jest.advanceTimersByTime(guideDelayMs - 1));
+    await flush();
+    expect(guideShown()).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    await flush();
+    expect(guideShown()).toBe(true);
+  });
+
+  it('agree with a failed write: not agreed, no guide, the notice comes again next start', async () => {
+    await start();
+    const failure = new Error('Disk full');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+    fireEvent.press(screen.getByText('同意'));
+    expect(privacyShown()).toBe(false);
+    await flush();
+    act(() => jest.advanceTimersByTime(guideDelayMs * 4));
+    await flush();
+
+    expect(guideShown()).toBe(false);
+    expect(telemetry.recordError).toHaveBeenCalledWith(failure, true);
+    expect(telemetry.logEvent).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(kShouldShowPrivacyKey)).toBeNull();
+
+    screen.unmount();
+    await start();
+    expect(privacyShown()).toBe(true);
+  });
+
+  it('disagree: ends the app and writes nothing', async () => {
+    await start();
+    fireEvent.press(screen.getByText('不同意'));
+    await flush();
+    expect(RNExitApp.exitApp).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('keeps the help shortcut from opening the guide over it', async () => {
+    await start();
+    act(() => showHelpPage());
+    expect(guideShown()).toBe(false);
+  });
+});
+
+describe('showHelpPage', () => {
+  it('opens the guide, closed by a tap outside; one guide at a time', async () => {
+    await start({ [kShouldShowPrivacyKey]: 'true', [kFirstHelpKey]: 'true' });
+    act(() => showHelpPage());
+    act(() => showHelpPage());
+    expect(screen.getAllByTestId('guide-card')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await flush();
+    expect(guideShown()).toBe(false);
+    act(() => showHelpPage());
+    expect(guideShown()).toBe(true);
+  });
+});

@@ -1,0 +1,77 @@
+// What the colour page shows on start: the privacy notice until it is agreed to, then the guide once.
+import { reportFatal } from '@/app/reportError';
+import { showDialog, type DialogHandle } from '@/app/dialogs';
+import { getPreferences } from '@/platform/preferences';
+
+import { GuidePage } from './GuidePage';
+import { kFirstHelpKey, kShouldShowPrivacyKey } from './keys';
+import { PrivacyView } from './PrivacyView';
+
+/** How long after the agreement the guide decision runs. */
+export const guideDelayMs = 500;
+
+let hasStarted = false;
+let privacyDialog: DialogHandle | null = null;
+let guideDialog: DialogHandle | null = null;
+
+function track(handle: DialogHandle, clear: () => void): DialogHandle {
+  handle.closed.then(clear, clear);
+  return handle;
+}
+
+/** The colour page's last step of its start; later calls in the same run do nothing. */
+export function startFirstLaunchSequence(): void {
+  if (hasStarted) return;
+  hasStarted = true;
+  getPreferences()
+    .then((preferences) => {
+      if (preferences.getBool(kShouldShowPrivacyKey) === null) showPrivacy();
+      else return firstLoadHelp();
+    })
+    .catch(reportFatal);
+}
+
+/** The consent dialog; only its two controls close it. */
+export function showPrivacy(): void {
+  if (privacyDialog) return;
+  const agreed = () => {
+    setTimeout(() => void firstLoadHelp(), guideDelayMs);
+  };
+  privacyDialog = track(
+    showDialog((close) => <PrivacyView onAgree={agreed} onClose={close} />, {
+      barrierDismissible: false,
+    }),
+    () => (privacyDialog = null),
+  );
+}
+
+/** Shows the guide, unless the first-launch sequence has shown it before. */
+export async function firstLoadHelp(): Promise<void> {
+  try {
+    const preferences = await getPreferences();
+    if (preferences.getBool(kFirstHelpKey) !== null) return;
+    // Not waited for: should it fail, the guide simply comes again next time.
+    preferences.setBool(kFirstHelpKey, true).catch(reportFatal);
+    showHelpPage();
+  } catch (error) {
+    reportFatal(error);
+  }
+}
+
+/** Opens the guide at its first page; a tap outside closes it. Does nothing while a first-launch dialog is up. */
+export function showHelpPage(): void {
+  if (guideDialog || privacyDialog) return;
+  guideDialog = track(
+    showDialog((close) => <GuidePage onClose={close} />, { barrierDismissible: true }),
+    () => (guideDialog = null),
+  );
+}
+
+/** Test hook: a fresh run. */
+export function resetFirstLaunchForTests(): void {
+  hasStarted = false;
+  privacyDialog?.close();
+  guideDialog?.close();
+  privacyDialog = null;
+  guideDialog = null;
+}

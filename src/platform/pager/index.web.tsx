@@ -1,0 +1,99 @@
+// Web has no native pager: the pages slide on a track that follows a drag of the mouse or a finger, and
+// settle on the nearest page, or the next one after a quick flick.
+import { useEffect, useImperativeHandle, useState } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+
+import type { PagerProps } from './types';
+
+const flickVelocity = 0.3;
+
+type Layout = { width: number; count: number; onPageSelected: (index: number) => void };
+
+/** The pager's moving parts, made once per pager and kept outside of rendering. */
+function createTrack(layout: Layout) {
+  const offset = new Animated.Value(0);
+  let page = 0;
+  let { width, count, onPageSelected } = layout;
+
+  const goTo = (index: number) => {
+    const target = Math.max(0, Math.min(count - 1, index));
+    const isNewPage = target !== page;
+    page = target;
+    Animated.timing(offset, {
+      toValue: -target * width,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+    if (isNewPage) onPageSelected(target);
+  };
+
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_, gesture) =>
+      Math.abs(gesture.dx) > 6 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => offset.stopAnimation(),
+    onPanResponderMove: (_, gesture) => {
+      const last = -(count - 1) * width;
+      let x = -page * width + gesture.dx;
+      // Past either end the track resists instead of following.
+      if (x > 0) x /= 3;
+      else if (x < last) x = last + (x - last) / 3;
+      offset.setValue(x);
+    },
+    onPanResponderRelease: (_, gesture) => {
+      const far = width / 4;
+      if (gesture.dx < -far || (gesture.vx < -flickVelocity && gesture.dx < 0)) goTo(page + 1);
+      else if (gesture.dx > far || (gesture.vx > flickVelocity && gesture.dx > 0)) goTo(page - 1);
+      else goTo(page);
+    },
+    onPanResponderTerminate: () => goTo(page),
+  });
+
+  return {
+    offset,
+    panHandlers: responder.panHandlers,
+    goTo,
+    update(next: Layout) {
+      const isResized = next.width !== width;
+      ({ width, count, onPageSelected } = next);
+      // A new size keeps the page, not the pixel offset.
+      if (isResized) offset.setValue(-page * width);
+    },
+  };
+}
+
+export function Pager({ width, height, pages, onPageSelected, ref, testID }: PagerProps) {
+  const count = pages.length;
+  const [track] = useState(() => createTrack({ width, count, onPageSelected }));
+
+  useEffect(() => {
+    track.update({ width, count, onPageSelected });
+  }, [track, width, count, onPageSelected]);
+
+  useImperativeHandle(ref, () => ({ setPage: track.goTo }), [track]);
+
+  return (
+    <View testID={testID} style={[styles.viewport, { width, height }]} {...track.panHandlers}>
+      <Animated.View
+        style={[
+          styles.track,
+          { width: width * count, height, transform: [{ translateX: track.offset }] },
+        ]}
+      >
+        {pages.map((page, index) => (
+          <View key={index} style={{ width, height }}>
+            {page}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+export type { PagerHandle, PagerProps } from './types';
+
+const styles = StyleSheet.create({
+  viewport: { overflow: 'hidden', userSelect: 'none' },
+  track: { flexDirection: 'row' },
+});

@@ -1,0 +1,89 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { pushRoute } from '@/app/navigation';
+import { reportFatal } from '@/app/reportError';
+import { S } from '@/l10n/S';
+
+import { privacyPolicyDocument, termsOfUseDocument } from './documents';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type Tile = { icon: IconName; title: string; onPress: () => void };
+
+function open(push: Promise<unknown>): void {
+  push.catch(reportFatal);
+}
+
+export function settingControllerOptions(): NativeStackNavigationOptions {
+  return { title: S.current.settings };
+}
+
+/** The settings list: one section leading to the two documents and the about screen. */
+export function SettingController() {
+  const tiles: Tile[] = [
+    {
+      icon: 'privacy-tip',
+      title: S.current.privacy_policy,
+      onPress: () => open(pushRoute('./web', privacyPolicyDocument())),
+    },
+    {
+      // The icon font has one style of each glyph; the regular shield stands in for the sharp one.
+      icon: 'verified-user',
+      title: S.current.user_of_term,
+      onPress: () => open(pushRoute('./web', termsOfUseDocument())),
+    },
+    { icon: 'feedback', title: '关于我们', onPress: () => open(pushRoute('./aboutUs')) },
+  ];
+
+  return (
+    <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+      <Text role="heading" style={styles.header}>
+        {S.current.general}
+      </Text>
+      {tiles.map((tile) => (
+        <Pressable
+          key={tile.icon}
+          role="button"
+          onPress={tile.onPress}
+          android_ripple={ripple}
+          style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        >
+          <MaterialIcons name={tile.icon} size={24} color="rgba(0, 0, 0, 0.54)" />
+          <View style={styles.titleBox}>
+            <Text style={styles.title} numberOfLines={2}>
+              {tile.title}
+            </Text>
+          </View>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const ripple = { color: 'rgba(0, 0, 0, 0.12)' };
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 16 },
+  header: {
+    color: '#757575',
+    fontSize: 14,
+    fontWeight: '500',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  tile: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    cursor: 'pointer',
+  },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  titleBox: { flex: 1, marginLeft: 32, paddingVertical: 8 },
+  title: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 16 },
+});

@@ -1,0 +1,51 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { reportFatal } from '@/app/reportError';
+import type { RouteArgs } from '@/app/routes';
+import type { ScreenProps } from '@/app/screens';
+import { loadTextAsset } from '@/platform/assets';
+import { DocumentView } from '@/platform/web-view';
+
+import { documentNavigationRule } from './documentNavigation';
+
+/** App bar of the document screen: no shadow, the document's title centred in black. */
+export function webControllerOptions({ title }: RouteArgs['./web']): NativeStackNavigationOptions {
+  return {
+    title,
+    headerTitleAlign: 'center',
+    headerShadowVisible: false,
+    headerTitleStyle: { color: '#000000', fontSize: 20, fontWeight: '500' },
+  };
+}
+
+/** One packaged HTML document, read afresh from the assets on every opening. */
+export function WebController({ arg }: ScreenProps<'./web'>) {
+  const { title, url } = arg;
+  const [html, setHtml] = useState<string | null>(null);
+
+  useEffect(() => {
+    let isOpen = true;
+    // An unknown key leaves the view empty under a working app bar.
+    loadTextAsset(url).then((text) => {
+      if (isOpen) setHtml(text);
+    }, reportFatal);
+    return () => {
+      isOpen = false;
+    };
+  }, [url]);
+
+  return (
+    <View style={styles.body}>
+      <DocumentView
+        testID="document-view"
+        title={title}
+        html={html}
+        onShouldStartLoad={documentNavigationRule}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: '#FFFFFF' } });
