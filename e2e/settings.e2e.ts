@@ -74,7 +74,9 @@ describe('settings', () => {
     // A real click at the link: the frame is sandboxed, so no script from outside reaches into it.
     const frameBox = await page.locator('iframe').boundingBox();
     const link = await frame.evaluate(() => {
-      const rect = document.querySelector('a[href^="mailto:"]')?.getBoundingClientRect();
+      const anchor = document.querySelector('a[href^="mailto:"]');
+      anchor?.scrollIntoView({ block: 'center' });
+      const rect = anchor?.getBoundingClientRect();
       return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
     });
     if (!frameBox || !link) throw new Error('No e-mail link in the document');

@@ -52,6 +52,12 @@ export function showDialog(
   return { close, closed };
 }
 
+/** Whether a dialog is open over the screen in front: the screen beneath takes no keys meanwhile. */
+export function isDialogOpenInFront(): boolean {
+  const routeKey = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  return dialogs.some((dialog) => dialog.routeKey === routeKey);
+}
+
 /** The topmost dialog shown over the given screen, if any. */
 function topDialog(list: OpenDialog[], routeKey: string | undefined): OpenDialog | undefined {
   return [...list].reverse().find((dialog) => dialog.routeKey === routeKey);

@@ -1,5 +1,3 @@
- 
-
 /** The address the accessor gives for an app config, read through a fresh module. */
 function contactEmailFor(expoConfig: unknown): string {
   let email = '';

@@ -2,11 +2,14 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigationRef } from '@/app/navigation';
+import { isDialogOpenInFront } from '@/app/dialogs';
+import { navigationRef, pushRoute } from '@/app/navigation';
+import { reportFatal } from '@/app/reportError';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
 import { loadColorJson } from '@/catalogue/loadColorJson';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { useFavoriteNames } from '@/favourites/useFavorites';
+import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 
 import { buildInfo } from './InfoPanel';
@@ -28,9 +31,9 @@ function buildBottomBar(
   return null;
 }
 
-/** The first-launch sequence (privacy consent, then the gesture guide) starts from here, once. */
-function runFirstLaunchSequence(page: ColorPageController): void {
-  void page;
+/** The first-launch sequence: the privacy consent until it is given, then the gesture guide once. */
+function runFirstLaunchSequence(): void {
+  startFirstLaunchSequence();
 }
 
 type Settled<T> =
@@ -55,9 +58,10 @@ function useSettled<T>(promise: Promise<T>): Settled<T> {
 
 const noColors: readonly TraditionalColor[] = [];
 
-// Keys act only while the colour page is the screen in front.
+// Keys act only while the colour page is the screen in front, with no dialog over it.
 function isInFront(): boolean {
-  return !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === '/';
+  const onTop = !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === '/';
+  return onTop && !isDialogOpenInFront();
 }
 
 /** The colour browser: one colour of the catalogue fills the screen. */
@@ -80,7 +84,7 @@ export function ColorPage() {
     [colors],
   );
 
-  useEffect(() => runFirstLaunchSequence(page), [page]);
+  useEffect(runFirstLaunchSequence, []);
 
   const whenInFront = (action: () => void) => () => {
     if (isInFront()) action();
@@ -93,6 +97,9 @@ export function ColorPage() {
       PageUp: whenInFront(() => page.step(-1)),
       ArrowLeft: whenInFront(page.randomJump),
       ArrowRight: whenInFront(page.randomJump),
+      s: whenInFront(() => void pushRoute('/settings').catch(reportFatal)),
+      h: whenInFront(showHelpPage),
+      '?': whenInFront(showHelpPage),
     },
     colors.length > 0,
   );
