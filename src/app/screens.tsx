@@ -2,6 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { ColorPage } from '@/browser/ColorPage';
+import { ColorSearchPage } from '@/finding/ColorSearchPage';
+import { ListPage } from '@/finding/ListPage';
 
 import type { RouteArgs, RouteName, RouteResult } from './routes';
 
@@ -20,4 +22,6 @@ export type ScreenEntry<K extends RouteName> = {
 /** The screens this build has, by route name; a name missing here yields no route. */
 export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
   '/': { component: ColorPage, options: { headerShown: false } },
+  '/list': { component: ListPage, options: { headerShown: false } },
+  './colorSearch': { component: ColorSearchPage, options: { headerShown: false } },
 };
