@@ -31,15 +31,22 @@ export type ColorListCellProps = {
   color: TraditionalColor;
   /** Runs on a tap; the screens close with the colour. */
   onChoose: (color: TraditionalColor) => void;
+  /** Announced as the selected row: the colour that was on screen. */
+  isSelected?: boolean;
 };
 
 /** A row's content: the display name at the left and the upper-case pinyin at the right. */
-export const ColorListCell = memo(function ColorListCell({ color, onChoose }: ColorListCellProps) {
+export const ColorListCell = memo(function ColorListCell({
+  color,
+  onChoose,
+  isSelected,
+}: ColorListCellProps) {
   const foreground = textColor(color);
   const guard = useContext(TapGuardContext);
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={isSelected ? { selected: true } : undefined}
       onPress={() => {
         if (!guard?.isTapBlocked()) onChoose(color);
       }}
@@ -60,7 +67,7 @@ export const ColorListCell = memo(function ColorListCell({ color, onChoose }: Co
   );
 });
 
-export type ColorRowProps = ColorListCellProps & {
+export type ColorRowProps = Omit<ColorListCellProps, 'isSelected'> & {
   height: number;
   /** Marks the row of the colour that was on screen. */
   isMarked?: boolean;
@@ -81,7 +88,7 @@ export const ColorRow = memo(function ColorRow({
           style={[styles.marker, { backgroundColor: textColor(color) }]}
         />
       )}
-      <ColorListCell color={color} onChoose={onChoose} />
+      <ColorListCell color={color} onChoose={onChoose} isSelected={isMarked} />
     </View>
   );
 });

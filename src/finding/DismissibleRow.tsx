@@ -12,11 +12,21 @@ const slideOutMs = 200;
 const collapseMs = 300;
 
 /**
- * Whether the row has just been dragged. Browsers follow the release of a drag with a click on the button
- * beneath; that click must not choose the colour. Native platforms cancel the button's touch by themselves.
+ * What the gesture's callbacks read outside rendering: the row's width, and whether the row has just been
+ * dragged. Browsers follow the release of a drag with a click on the button beneath; that click must not
+ * choose the colour. Native platforms cancel the button's touch by themselves.
  */
 class DragState implements TapGuard {
   private dragged = false;
+  private rowWidth = 0;
+
+  get width(): number {
+    return this.rowWidth;
+  }
+
+  setWidth(width: number): void {
+    this.rowWidth = width;
+  }
 
   isTapBlocked(): boolean {
     return this.dragged;
@@ -62,7 +72,6 @@ export function DismissibleRow({
 }: DismissibleRowProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [size] = useState(() => new Animated.Value(1));
-  const [width, setWidth] = useState(0);
   const [isLeaving, setLeaving] = useState(false);
   const [drag] = useState(() => new DragState());
 
@@ -82,6 +91,7 @@ export function DismissibleRow({
     });
 
   const settle = (translationX: number, velocityX: number) => {
+    const { width } = drag;
     const isFling = Math.abs(velocityX) >= minFlingVelocity;
     const direction = isFling ? Math.sign(velocityX) : Math.sign(translationX);
     const leaves = isFling
@@ -134,7 +144,7 @@ export function DismissibleRow({
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'dismiss' && !isLeaving) leave(collapse());
       }}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event: LayoutChangeEvent) => drag.setWidth(event.nativeEvent.layout.width)}
       style={[styles.frame, { height: Animated.multiply(size, height) }]}
     >
       <View style={StyleSheet.absoluteFill}>{background}</View>
