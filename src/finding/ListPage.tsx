@@ -83,9 +83,17 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
   const choose = useCallback((color: TraditionalColor) => close(color), [close]);
   const onTabSettled = useCallback((selected: number) => setHideLocation(selected !== 0), []);
 
+  // One search at a time: a second tap during the push would stack a second search over the first.
+  const [isSearchOpen, setSearchOpen] = useState(false);
   const openSearch = async () => {
-    const chosen = await pushRoute('./colorSearch', colors);
-    if (chosen) close(chosen);
+    if (isSearchOpen) return;
+    setSearchOpen(true);
+    try {
+      const chosen = await pushRoute('./colorSearch', colors);
+      if (chosen) close(chosen);
+    } finally {
+      setSearchOpen(false);
+    }
   };
 
   const locationAction = () => {
