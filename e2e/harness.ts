@@ -99,12 +99,16 @@ export function startHarness(): Harness {
     });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.url });
     const seed = { ...(returning ? returningUserStorage : {}), ...storage };
-    // Only absent keys are seeded, so a reload keeps whatever the app has stored since.
-    await context.addInitScript((values: Record<string, string>) => {
-      for (const [key, value] of Object.entries(values)) {
-        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-      }
-    }, seed);
+    // Only absent keys are seeded, so a reload keeps whatever the app has stored since. Given as text: a
+    // function would reach the browser transpiled, calling helpers that exist only in Node.
+    await context.addInitScript({
+      content: `(() => {
+        const values = ${JSON.stringify(seed)};
+        for (const key of Object.keys(values)) {
+          if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, values[key]);
+        }
+      })();`,
+    });
     contexts.push(context);
     return context;
   };
