@@ -126,3 +126,22 @@ jest.mock('expo-media-library/legacy', () => ({
   })),
   saveToLibraryAsync: jest.fn(async () => undefined),
 }));
+
+// The native pager, as a plain view: setting a page reports it selected, as the device does once it settles.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class PagerView extends React.Component {
+    setPage = (position: number) => this.select(position);
+    setPageWithoutAnimation = (position: number) => this.select(position);
+    setScrollEnabled = () => undefined;
+    select(position: number) {
+      this.props.onPageSelected?.({ nativeEvent: { position } });
+    }
+    render() {
+      const { children, style, testID } = this.props;
+      return React.createElement(View, { style, testID: testID ?? 'pager-view' }, children);
+    }
+  }
+  return { __esModule: true, default: PagerView, PagerView };
+});

@@ -7,6 +7,8 @@ import { SharePage } from '@/sharing/SharePage';
 import { AboutController, aboutControllerOptions } from '@/settings/AboutController';
 import { SettingController, settingControllerOptions } from '@/settings/SettingController';
 import { WebController, webControllerOptions } from '@/settings/WebController';
+import { ColorSearchPage } from '@/finding/ColorSearchPage';
+import { ListPage } from '@/finding/ListPage';
 
 import type { RouteArgs, RouteName, RouteResult } from './routes';
 
@@ -36,4 +38,6 @@ export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
   './settings': { component: SettingController, options: settingControllerOptions },
   './aboutUs': { component: AboutController, options: aboutControllerOptions },
   './web': { component: WebController, options: webControllerOptions },
+  '/list': { component: ListPage, options: { headerShown: false } },
+  './colorSearch': { component: ColorSearchPage, options: { headerShown: false } },
 };

@@ -1,0 +1,196 @@
+import type { Locator, Page } from 'playwright-core';
+import { pinyin } from 'pinyin-pro';
+
+import { catalogue, startHarness, type CatalogueEntry, type ProfileOptions } from './harness';
+
+const harness = startHarness();
+const colors = catalogue();
+
+/** The stored pinyin without tone marks and with ü as v, as a user types it. */
+function typedPinyin(stored: string): string {
+  return stored
+    .normalize('NFD')
+    .replace(/u\u0308/g, 'v')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}
+
+// A colour whose traditional name differs, when the catalogue has one, and whose stored pinyin is the
+// reading the app computes, so typing it must find the colour.
+const target: CatalogueEntry =
+  [...colors]
+    .sort((a, b) => Number(b.traditional_name !== b.name) - Number(a.traditional_name !== a.name))
+    .find(
+      (color) =>
+        typedPinyin(color.pinyin) ===
+        pinyin(color.name, { toneType: 'none', type: 'string', separator: ' ', v: true }),
+    ) ?? colors[0];
+
+async function openApp(options?: ProfileOptions): Promise<Page> {
+  const page = await harness.newPage(options);
+  await page.goto(harness.url);
+  await page.getByTestId('color-name').waitFor();
+  return page;
+}
+
+async function openList(page: Page): Promise<void> {
+  await page.keyboard.press('l');
+  await page.getByTestId('all-colors-list').waitFor();
+}
+
+async function openSearch(page: Page): Promise<Locator> {
+  await openList(page);
+  await page.getByTestId('open-search').click();
+  const field = page.getByTestId('color-search-field');
+  await field.waitFor();
+  return field;
+}
+
+const results = (page: Page) => page.getByTestId('color-search-results').getByRole('button');
+const resultNamed = (page: Page, name: string) =>
+  page.getByTestId('color-search-results').getByText(name, { exact: true });
+const isSelected = (tab: Locator) => tab.getAttribute('aria-selected');
+
+/** The names of the rows drawn in the search results, in order. */
+async function listedNames(page: Page): Promise<string[]> {
+  const texts = await results(page).allInnerTexts();
+  return texts.map((text) => text.split('\n')[0].trim());
+}
+
+async function rgbOf(locator: Locator): Promise<string> {
+  return locator.evaluate((node) => getComputedStyle(node).backgroundColor);
+}
+
+describe('finding colours', () => {
+  const sameName = colors.filter((color) => color.name.includes(target.name)).map((c) => c.name);
+
+  it.each([
+    ['its simplified name', target.name, sameName],
+    ['its traditional name', target.traditional_name, sameName],
+    ['its pinyin typed together', typedPinyin(target.pinyin).replaceAll(' ', ''), undefined],
+    ['its pinyin with spaces', typedPinyin(target.pinyin), undefined],
+  ])('finds the colour by %s', async (_case, query, expected) => {
+    const page = await openApp();
+    const field = await openSearch(page);
+    expect(await field.evaluate((node) => node === document.activeElement)).toBe(true);
+    await page.keyboard.type(query);
+    await resultNamed(page, target.name).waitFor();
+    if (expected) {
+      await page.waitForFunction(
+        (count) =>
+          document.querySelectorAll('[data-testid="color-search-results"] [role="button"]')
+            .length === count,
+        expected.length,
+      );
+      expect(await listedNames(page)).toEqual(expected);
+    }
+  });
+
+  it('finds nothing through the pinyin typed in upper case', async () => {
+    const page = await openApp();
+    await openSearch(page);
+    await page.keyboard.type(typedPinyin(target.pinyin).replaceAll(' ', '').toUpperCase());
+    await results(page).first().waitFor({ state: 'detached' });
+    expect(await results(page).count()).toBe(0);
+    await page.getByTestId('color-search-clear').click();
+    expect(await page.getByTestId('color-search-field').inputValue()).toBe('');
+    // Every colour again, in catalogue order, as far as the list has drawn its rows.
+    await results(page)
+      .nth(Math.min(colors.length, 10) - 1)
+      .waitFor();
+    const names = await listedNames(page);
+    expect(names).toEqual(colors.map((color) => color.name).slice(0, names.length));
+  });
+
+  it('shows the chosen search result on the colour page', async () => {
+    const page = await openApp();
+    await openSearch(page);
+    await page.keyboard.type(target.name);
+    await resultNamed(page, target.name).click();
+    await page.getByTestId('color-name').getByText(target.name, { exact: true }).waitFor();
+    expect(await rgbOf(page.getByTestId('color-page'))).toBe(`rgb(${target.RGB.join(', ')})`);
+    expect(await page.getByTestId('all-colors-list').count()).toBe(0);
+  });
+
+  it('opens on the favourites, in catalogue order, and switches tabs with a sideways drag', async () => {
+    const [first, , third] = colors;
+    const page = await openApp({
+      storage: { font_favor_list: JSON.stringify([third.name, first.name]) },
+    });
+    await openList(page);
+    expect(await isSelected(page.getByTestId('tab-favored'))).toBe('true');
+    expect(await page.getByTestId('location-button').count()).toBe(0);
+    const rows = page.locator('[data-testid^="favorite-row-"]');
+    expect(await rows.evaluateAll((nodes) => nodes.map((node) => node.dataset.testid))).toEqual([
+      `favorite-row-${first.name}`,
+      `favorite-row-${third.name}`,
+    ]);
+
+    // Below the rows: a drag there moves the pager, not a row.
+    const list = (await page.getByTestId('favorite-colors-list').boundingBox())!;
+    const y = list.y + list.height - 40;
+    await page.mouse.move(40, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(40 + step * 30, y);
+    await page.mouse.up();
+    await page.getByTestId('location-button').waitFor();
+    await page.locator('[data-testid="tab-all"][aria-selected="true"]').waitFor();
+  });
+
+  it('removes a favourite swiped away, from the list and from the store', async () => {
+    const [first, second] = colors;
+    const page = await openApp({
+      storage: { font_favor_list: JSON.stringify([first.name, second.name]) },
+    });
+    await openList(page);
+    const row = page.getByTestId(`favorite-row-${first.name}`);
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 60, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++)
+      await page.mouse.move(box.x + box.width - 60 - step * 20, y);
+    await page.mouse.up();
+    await row.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (name) => !JSON.parse(localStorage.getItem('font_favor_list') ?? '[]').includes(name),
+      first.name,
+    );
+    // The drag did not count as a tap: the list is still open.
+    await page.getByTestId(`favorite-row-${second.name}`).waitFor();
+
+    await page.reload();
+    await page.getByTestId('color-name').waitFor();
+    expect(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('font_favor_list')))!),
+    ).toEqual([second.name]);
+    await openList(page);
+    await page.getByTestId(`favorite-row-${second.name}`).waitFor();
+    expect(await page.getByTestId(`favorite-row-${first.name}`).count()).toBe(0);
+  });
+
+  it('brings the marked row to the top with the location button', async () => {
+    const page = await openApp({ viewport: { width: 390, height: 360 } });
+    await openList(page);
+    const list = page.getByTestId('all-colors-list');
+    const listBox = (await list.boundingBox())!;
+    const rowHeight = (await list.getByRole('button').first().boundingBox())!.height;
+    // The farthest row the list can bring to its top, within the rows drawn at first.
+    const reachable = Math.floor((colors.length * rowHeight - listBox.height) / rowHeight);
+    const chosen = Math.min(reachable, colors.length - 1, 8);
+    expect(chosen).toBeGreaterThanOrEqual(1);
+
+    await list.getByText(colors[chosen].name, { exact: true }).click();
+    await page.getByTestId('color-name').getByText(colors[chosen].name, { exact: true }).waitFor();
+    await openList(page);
+    const markedRow = page.getByTestId('current-color-marker').locator('..');
+    expect((await markedRow.boundingBox())!.y).toBeGreaterThan(listBox.y + 1);
+
+    await page.getByTestId('location-button').click();
+    await page.waitForFunction((top) => {
+      const marker = document.querySelector('[data-testid="current-color-marker"]');
+      const rowTop = marker?.parentElement?.getBoundingClientRect().top;
+      return rowTop !== undefined && Math.abs(rowTop - top) < 1;
+    }, listBox.y);
+  });
+});

@@ -1,0 +1,89 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { reportFatal } from '@/app/reportError';
+import { toCssColor } from '@/catalogue/hexColor';
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { FavorSharedPref } from '@/favourites/FavorSharedPref';
+import { extraTexts, localText } from '@/l10n/localText';
+import { S } from '@/l10n/S';
+import { showToast } from '@/platform/toast';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type BottomBarActions = {
+  openSettings(): void;
+  openHelp(): void;
+  exportImage(): void;
+  openList(): void;
+};
+
+type BottomBarProps = {
+  color: TraditionalColor;
+  isFavorite: boolean;
+  actions: BottomBarActions;
+};
+
+/** Toggles the favourite; only a colour that has just become one is confirmed. */
+export async function toggleFavorite(color: TraditionalColor): Promise<void> {
+  if (await FavorSharedPref.getInstance().addOrRemove(color)) {
+    showToast(S.current.favored_success, 2);
+  }
+}
+
+/** The five buttons along the bottom of the colour page, in the colour's text colour. */
+export function BottomBar({ color, isFavorite, actions }: BottomBarProps) {
+  const tint = toCssColor(color.recommendTextColor());
+  const buttons: { icon: IconName; label: string; onPress(): void; selected?: boolean }[] = [
+    { icon: 'settings', label: S.current.settings, onPress: actions.openSettings },
+    { icon: 'help-outline', label: localText(extraTexts.help), onPress: actions.openHelp },
+    { icon: 'save-alt', label: localText(extraTexts.exportImage), onPress: actions.exportImage },
+    { icon: 'list-alt', label: S.current.all_color, onPress: actions.openList },
+    {
+      icon: isFavorite ? 'bookmark' : 'bookmark-border',
+      label: isFavorite ? S.current.remove_favored : S.current.favor,
+      selected: isFavorite,
+      onPress: () => void toggleFavorite(color).catch(reportFatal),
+    },
+  ];
+  return (
+    <View style={styles.row} testID="bottom-bar">
+      {buttons.map((button) => (
+        <Pressable
+          key={button.icon.startsWith('bookmark') ? 'bookmark' : button.icon}
+          accessibilityRole="button"
+          accessibilityLabel={button.label}
+          accessibilityState={
+            button.selected === undefined ? undefined : { selected: button.selected }
+          }
+          onPress={button.onPress}
+          hitSlop={4}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <MaterialIcons name={button.icon} size={28} color={tint} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    alignSelf: 'stretch',
+  },
+  // A flat text button's minimum size around its icon.
+  button: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
+  pressed: { backgroundColor: 'rgba(127, 127, 127, 0.16)' },
+});

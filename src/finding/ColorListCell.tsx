@@ -1,0 +1,125 @@
+import { memo, useContext } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { HexColor, toCssColor } from '@/catalogue/hexColor';
+
+import { TapGuardContext } from './tapGuard';
+
+// Every row has the same height, so lists can place any row without measuring: the name's line plus its
+// padding above and below, grown with the system text size.
+const nameLineHeight = 38;
+const nameVerticalPadding = 16;
+
+export function colorRowHeight(fontScale: number): number {
+  return Math.ceil(nameLineHeight * fontScale) + 2 * nameVerticalPadding;
+}
+
+export function useColorRowHeight(): number {
+  return colorRowHeight(useWindowDimensions().fontScale);
+}
+
+export function rowBackground(color: TraditionalColor): string {
+  return toCssColor(HexColor.fromHex(color.hex));
+}
+
+export function textColor(color: TraditionalColor): string {
+  return toCssColor(color.recommendTextColor());
+}
+
+export type ColorListCellProps = {
+  color: TraditionalColor;
+  /** Runs on a tap; the screens close with the colour. */
+  onChoose: (color: TraditionalColor) => void;
+  /** Announced as the selected row: the colour that was on screen. */
+  isSelected?: boolean;
+};
+
+/** A row's content: the display name at the left and the upper-case pinyin at the right. */
+export const ColorListCell = memo(function ColorListCell({
+  color,
+  onChoose,
+  isSelected,
+}: ColorListCellProps) {
+  const foreground = textColor(color);
+  const guard = useContext(TapGuardContext);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={isSelected ? { selected: true } : undefined}
+      onPress={() => {
+        if (!guard?.isTapBlocked()) onChoose(color);
+      }}
+      style={styles.button}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed && <View style={[StyleSheet.absoluteFill, styles.pressed]} />}
+          <Text numberOfLines={1} style={[styles.name, { color: foreground }]}>
+            {color.displayName}
+          </Text>
+          <Text numberOfLines={1} style={[styles.pinyin, { color: foreground }]}>
+            {color.pinyin.toUpperCase()}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+});
+
+export type ColorRowProps = Omit<ColorListCellProps, 'isSelected'> & {
+  height: number;
+  /** Marks the row of the colour that was on screen. */
+  isMarked?: boolean;
+};
+
+/** A list row painted in its colour, holding its `ColorListCell` (after the marker bar when marked). */
+export const ColorRow = memo(function ColorRow({
+  color,
+  onChoose,
+  height,
+  isMarked,
+}: ColorRowProps) {
+  return (
+    <View style={[styles.row, { height, backgroundColor: rowBackground(color) }]}>
+      {isMarked && (
+        <View
+          testID="current-color-marker"
+          style={[styles.marker, { backgroundColor: textColor(color) }]}
+        />
+      )}
+      <ColorListCell color={color} onChoose={onChoose} isSelected={isMarked} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch', overflow: 'hidden' },
+  marker: { width: 4, height: 30, marginLeft: 6, alignSelf: 'center' },
+  button: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  // The toolkit's flat-button highlight, in the button's white foreground.
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  name: {
+    flexShrink: 1,
+    fontFamily: 'minti',
+    fontSize: 26,
+    lineHeight: nameLineHeight,
+    paddingLeft: 16,
+    paddingTop: nameVerticalPadding,
+    paddingBottom: nameVerticalPadding,
+    paddingRight: 4,
+  },
+  pinyin: {
+    flexShrink: 0,
+    fontFamily: 'minti',
+    fontSize: 14,
+    paddingLeft: 4,
+    paddingRight: 12,
+  },
+});

@@ -1,0 +1,81 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { catalogueKey, parseCatalogue } from '@/catalogue/loadColorJson';
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { S } from '@/l10n/S';
+
+import { ColorSearchPage } from './ColorSearchPage';
+
+const colors = parseCatalogue(readFileSync(join(__dirname, '..', '..', catalogueKey), 'utf8'));
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+});
+
+function open() {
+  const close = jest.fn();
+  render(<ColorSearchPage arg={colors} close={close} />);
+  return close;
+}
+
+/** Lets the converters' load complete. */
+const converted = () => act(async () => undefined);
+
+const field = () => screen.getByTestId('color-search-field');
+const rendered = () =>
+  within(screen.getByTestId('color-search-results'))
+    .queryAllByRole('button')
+    .map((row) => within(row).getAllByText(/./)[0].props.children as string);
+/** What the list shows, row by row; it draws only the rows near the viewport, in that order. */
+const listed = () => {
+  const data = (screen.UNSAFE_getByType(FlatList).props.data as TraditionalColor[]).map(
+    (color) => color.displayName,
+  );
+  expect(data.slice(0, rendered().length)).toEqual(rendered());
+  return data;
+};
+const displayNames = (list: readonly TraditionalColor[]) => list.map((color) => color.displayName);
+
+describe('ColorSearchPage', () => {
+  it('opens with every colour, the hint, and the field focused', async () => {
+    open();
+    expect(listed()).toEqual(displayNames(colors));
+    expect(field()).toHaveProp('placeholder', S.current.input_font_name);
+    expect(field()).toHaveProp('autoFocus', true);
+    await converted();
+  });
+
+  it('runs a query typed before the converters arrive once they do', async () => {
+    open();
+    const wanted = colors[colors.length - 1];
+    fireEvent.changeText(field(), wanted.name);
+    expect(listed()).toEqual(displayNames(colors));
+    await converted();
+    expect(listed()).toEqual(
+      displayNames(colors.filter((color) => color.name.includes(wanted.name))),
+    );
+  });
+
+  it('shows an empty list for no match, and every colour again after the clear button', async () => {
+    open();
+    await converted();
+    fireEvent.changeText(field(), 'no colour is called this');
+    expect(listed()).toEqual([]);
+    fireEvent.press(screen.getByTestId('color-search-clear'));
+    expect(field()).toHaveProp('value', '');
+    expect(listed()).toEqual(displayNames(colors));
+  });
+
+  it('closes with the tapped colour, or with nothing from the back control', async () => {
+    const close = open();
+    await converted();
+    fireEvent.press(screen.getByText(colors[1].displayName));
+    expect(close).toHaveBeenLastCalledWith(colors[1]);
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(close).toHaveBeenLastCalledWith();
+  });
+});

@@ -1,0 +1,166 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '@/app/screens';
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { S } from '@/l10n/S';
+import { telemetry } from '@/platform/telemetry';
+
+import { AppBar, IconButton } from './AppBar';
+import { ColorRow, useColorRowHeight } from './ColorListCell';
+import { controlLabels } from './controlLabels';
+import { loadConverters, type Converters } from './converters';
+import { joinPinyin, nextResults, type JoinedPinyin } from './search';
+
+type SearchTools = { converters: Converters; pinyins: readonly JoinedPinyin[] };
+
+/** Finds colours by name or pinyin; closes with the tapped colour. */
+export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSearch'>) {
+  const [text, setText] = useState('');
+  const [results, setResults] = useState(colors);
+  const [tools, setTools] = useState<SearchTools | null>(null);
+  const [loadAttempt, setLoadAttempt] = useState(0);
+  const [loadFailed, setLoadFailed] = useState(false);
+  // The field's text as last typed, for the search that runs once the converters arrive.
+  const typed = useRef('');
+  const rowHeight = useColorRowHeight();
+  const insets = useSafeAreaInsets();
+  const labels = controlLabels();
+
+  useEffect(() => {
+    let isActive = true;
+    loadConverters().then(
+      (converters) => {
+        if (!isActive) return;
+        const pinyins = joinPinyin(colors, converters.toPinyin);
+        setTools({ converters, pinyins });
+        const query = typed.current;
+        if (query !== '') {
+          setResults((previous) =>
+            nextResults(previous, query, colors, pinyins, converters.toSimplified),
+          );
+        }
+      },
+      (error: unknown) => {
+        if (!isActive) return;
+        // The full list stays; the next keystroke tries the load again.
+        telemetry.recordError(error, false);
+        setLoadFailed(true);
+      },
+    );
+    return () => {
+      isActive = false;
+    };
+  }, [colors, loadAttempt]);
+
+  const search = (query: string) => {
+    if (tools) {
+      setResults((previous) =>
+        nextResults(previous, query, colors, tools.pinyins, tools.converters.toSimplified),
+      );
+    } else if (loadFailed) {
+      setLoadFailed(false);
+      setLoadAttempt((attempt) => attempt + 1);
+    }
+  };
+
+  const onChangeText = (value: string) => {
+    typed.current = value;
+    setText(value);
+    search(value);
+  };
+
+  const clear = () => {
+    typed.current = '';
+    setText('');
+    search('');
+  };
+
+  const choose = useCallback((color: TraditionalColor) => close(color), [close]);
+  const keys = useMemo(
+    () => new Map(colors.map((color, index) => [color, String(index)])),
+    [colors],
+  );
+
+  const renderItem: ListRenderItem<TraditionalColor> = useCallback(
+    ({ item }) => <ColorRow color={item} height={rowHeight} onChoose={choose} />,
+    [rowHeight, choose],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        backLabel={labels.back}
+        onBack={() => close()}
+        title={
+          <View style={styles.box}>
+            <View style={styles.prefix}>
+              <MaterialIcons name="search" size={24} color="#9E9E9E" />
+            </View>
+            <TextInput
+              testID="color-search-field"
+              value={text}
+              onChangeText={onChangeText}
+              autoFocus
+              placeholder={S.current.input_font_name}
+              placeholderTextColor="rgba(0, 0, 0, 0.6)"
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
+              returnKeyType="done"
+              underlineColorAndroid="transparent"
+              style={styles.field}
+            />
+            <IconButton
+              icon="clear"
+              label={labels.clear}
+              color="rgba(0, 0, 0, 0.54)"
+              onPress={clear}
+              testID="color-search-clear"
+            />
+          </View>
+        }
+      />
+      <FlatList
+        testID="color-search-results"
+        data={results}
+        renderItem={renderItem}
+        keyExtractor={(color) => keys.get(color) ?? `${color.hex}${color.name}`}
+        getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        style={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  box: {
+    height: 46,
+    borderRadius: 6,
+    // Black at alpha 15 of 255.
+    backgroundColor: '#0000000F',
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  prefix: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    fontSize: 18,
+    color: 'rgba(0, 0, 0, 0.87)',
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    borderWidth: 0,
+    // The box itself shows where typing goes; no browser focus ring around the text.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  list: { flex: 1 },
+});

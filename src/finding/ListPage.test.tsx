@@ -1,0 +1,165 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { g_colors, setColors } from '@/catalogue/colors';
+import { catalogueKey, parseCatalogue } from '@/catalogue/loadColorJson';
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { FavorSharedPref } from '@/favourites/FavorSharedPref';
+import { S } from '@/l10n/S';
+import { resetPreferencesForTests } from '@/platform/preferences';
+
+import { ListPage } from './ListPage';
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+  setColors(parseCatalogue(readFileSync(join(__dirname, '..', '..', catalogueKey), 'utf8')));
+  expect(g_colors.length).toBeGreaterThanOrEqual(3);
+});
+
+beforeEach(async () => {
+  FavorSharedPref.resetForTests();
+  resetPreferencesForTests();
+  await AsyncStorage.clear();
+});
+
+function favor(...colors: TraditionalColor[]) {
+  FavorSharedPref.getInstance().fontNamesSet = new Set(colors.map((color) => color.name));
+}
+
+async function open(current = g_colors[0]) {
+  const close = jest.fn();
+  render(<ListPage arg={current} close={close} />);
+  // The icon font's load and the pager's drawing of the other tab settle just after mounting.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return close;
+}
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+const favoriteRows = () => screen.queryAllByTestId(/^favorite-row-/);
+
+describe('ListPage', () => {
+  it('opens on all colours with the location button when there are no favourites', async () => {
+    await open();
+    expect(tab(S.current.all)).toBeSelected();
+    expect(screen.getByTestId('location-button')).toBeOnTheScreen();
+    fireEvent.press(tab(S.current.favored));
+    expect(screen.getByText(S.current.favored_empty)).toBeOnTheScreen();
+    expect(screen.getByText(S.current.favored_empty_tip)).toBeOnTheScreen();
+  });
+
+  it('opens on the favourites without the location button when there are favourites', async () => {
+    favor(g_colors[1]);
+    await open();
+    expect(tab(S.current.favored)).toBeSelected();
+    expect(screen.queryByTestId('location-button')).toBeNull();
+  });
+
+  it('does not count favourite names that no catalogue colour bears', async () => {
+    FavorSharedPref.getInstance().fontNamesSet = new Set(['not a catalogue colour']);
+    await open();
+    expect(tab(S.current.all)).toBeSelected();
+    expect(favoriteRows()).toHaveLength(0);
+  });
+
+  it('shows the location button exactly while the all-colours tab is selected', async () => {
+    favor(g_colors[1]);
+    await open();
+    fireEvent.press(tab(S.current.all));
+    expect(tab(S.current.all)).toBeSelected();
+    expect(screen.getByTestId('location-button')).toBeOnTheScreen();
+    fireEvent.press(tab(S.current.favored));
+    expect(screen.queryByTestId('location-button')).toBeNull();
+  });
+
+  it('lists the favourites in catalogue order, not in the order they were made favourites', async () => {
+    favor(g_colors[2], g_colors[0]);
+    await open();
+    expect(favoriteRows().map((row) => row.props.testID)).toEqual([
+      `favorite-row-${g_colors[0].name}`,
+      `favorite-row-${g_colors[2].name}`,
+    ]);
+  });
+
+  it('marks the row of the colour that was on screen, in the all-colours tab only', async () => {
+    // Within the rows the list draws first.
+    const current = g_colors[3];
+    favor(current);
+    await open(current);
+    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+    fireEvent.press(tab(S.current.all));
+    const marked = screen.getAllByRole('button', { selected: true });
+    expect(marked).toHaveLength(1);
+    expect(within(marked[0]).getByText(current.displayName)).toBeOnTheScreen();
+    const list = screen.getByTestId('all-colors-list');
+    expect(within(list).getAllByTestId('current-color-marker')).toHaveLength(1);
+    expect(
+      screen.getAllByTestId('current-color-marker', { includeHiddenElements: true }),
+    ).toHaveLength(1);
+  });
+
+  it('closes with the tapped colour', async () => {
+    const close = await open();
+    fireEvent.press(
+      within(screen.getByTestId('all-colors-list')).getByText(g_colors[1].displayName),
+    );
+    expect(close).toHaveBeenCalledWith(g_colors[1]);
+  });
+
+  it('closes with nothing from the back control', async () => {
+    const close = await open();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(close).toHaveBeenCalledWith();
+  });
+
+  describe('swiping a favourite away', () => {
+    afterEach(() => jest.useRealTimers());
+
+    // Fake timers drive the row's animations.
+    async function swipeAway(color: TraditionalColor, translationX: number) {
+      jest.useFakeTimers();
+      const testID = `favorite-row-${color.name}`;
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 70 } },
+      });
+      act(() =>
+        fireGestureHandler(getByGestureTestId(testID), [
+          { state: State.BEGAN, translationX: 0, velocityX: 0 },
+          { state: State.ACTIVE, translationX: translationX / 2, velocityX: 0 },
+          { state: State.ACTIVE, translationX, velocityX: 0 },
+          { state: State.END, translationX, velocityX: 0 },
+        ]),
+      );
+      act(() => jest.advanceTimersByTime(1000));
+      jest.useRealTimers();
+    }
+
+    it('removes it from the list and the store, and shows the empty texts after the last one', async () => {
+      favor(g_colors[0], g_colors[1]);
+      await open();
+      await swipeAway(g_colors[0], -200);
+      expect(favoriteRows()).toHaveLength(1);
+      expect(FavorSharedPref.getInstance().containerFont(g_colors[0])).toBe(false);
+
+      await swipeAway(g_colors[1], 200);
+      expect(favoriteRows()).toHaveLength(0);
+      expect(screen.getByText(S.current.favored_empty)).toBeOnTheScreen();
+      expect(tab(S.current.favored)).toBeSelected();
+      expect(screen.queryByTestId('location-button')).toBeNull();
+
+      await waitFor(async () => expect(await AsyncStorage.getItem('font_favor_list')).toBe('[]'));
+    });
+
+    it('keeps a row dragged less than 40 % of the way', async () => {
+      favor(g_colors[0]);
+      await open();
+      await swipeAway(g_colors[0], -100);
+      expect(favoriteRows()).toHaveLength(1);
+      expect(FavorSharedPref.getInstance().containerFont(g_colors[0])).toBe(true);
+    });
+  });
+});

@@ -1,0 +1,108 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { MyApp } from '@/app/MyApp';
+import { g_colors, setColors } from '@/catalogue/colors';
+import { catalogueKey, parseCatalogue } from '@/catalogue/loadColorJson';
+import { FavorSharedPref } from '@/favourites/FavorSharedPref';
+import { S } from '@/l10n/S';
+
+import { openColorList } from './openColorList';
+
+const catalogue = parseCatalogue(readFileSync(join(__dirname, '..', '..', catalogueKey), 'utf8'));
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+});
+
+beforeEach(() => {
+  setColors(catalogue);
+  FavorSharedPref.resetForTests();
+});
+
+async function openList() {
+  render(<MyApp />);
+  let result!: Promise<number | undefined>;
+  await act(async () => {
+    result = openColorList(g_colors[0]);
+  });
+  await screen.findByTestId('all-colors-list');
+  // Wrapped, as an async function would otherwise wait for the list to close.
+  return { result };
+}
+
+const allList = () => within(screen.getByTestId('all-colors-list'));
+
+/** The list's result, with the screens' closing rendered. */
+async function closed(result: Promise<number | undefined>): Promise<number | undefined> {
+  let value: number | undefined;
+  await act(async () => {
+    value = await result;
+  });
+  return value;
+}
+
+describe('openColorList', () => {
+  it('yields the index of the colour tapped in the list', async () => {
+    const { result } = await openList();
+    const chosen = 5;
+    fireEvent.press(allList().getByText(g_colors[chosen].displayName));
+    expect(await closed(result)).toBe(chosen);
+  });
+
+  it('yields nothing when the list is left by its back control', async () => {
+    const { result } = await openList();
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(await closed(result)).toBeUndefined();
+  });
+
+  it('yields nothing when the chosen colour is no longer in the catalogue', async () => {
+    const { result } = await openList();
+    const chosen = g_colors[1];
+    setColors(g_colors.filter((color) => color !== chosen));
+    fireEvent.press(allList().getByText(chosen.displayName));
+    expect(await closed(result)).toBeUndefined();
+  });
+
+  it('finds a colour again by hex and name, not by identity', async () => {
+    const { result } = await openList();
+    const chosen = g_colors[2];
+    setColors(parseCatalogue(readFileSync(join(__dirname, '..', '..', catalogueKey), 'utf8')));
+    fireEvent.press(allList().getByText(chosen.displayName));
+    expect(await closed(result)).toBe(2);
+  });
+
+  it('passes on the colour chosen in the search, closing the search and the list together', async () => {
+    const { result } = await openList();
+    fireEvent.press(screen.getByTestId('open-search'));
+    const field = await screen.findByTestId('color-search-field');
+    const wanted = g_colors[g_colors.length - 1];
+    fireEvent.changeText(field, wanted.name);
+    const results = within(screen.getByTestId('color-search-results'));
+    await results.findByText(wanted.displayName);
+    expect(results.getAllByRole('button')).toHaveLength(
+      g_colors.filter((color) => color.name.includes(wanted.name)).length,
+    );
+    fireEvent.press(results.getByText(wanted.displayName));
+    expect(await closed(result)).toBe(g_colors.indexOf(wanted));
+    await waitFor(() => {
+      expect(screen.queryByTestId('color-search-field')).toBeNull();
+      expect(screen.queryByTestId('all-colors-list')).toBeNull();
+    });
+  });
+
+  it('leaves the list open when the search is left without a choice', async () => {
+    const { result } = await openList();
+    let settled = false;
+    void result.then(() => (settled = true));
+    fireEvent.press(screen.getByTestId('open-search'));
+    await screen.findByTestId('color-search-field');
+    fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('color-search-field')).toBeNull();
+    expect(screen.getByTestId('all-colors-list')).toBeOnTheScreen();
+    expect(settled).toBe(false);
+  });
+});

@@ -1,0 +1,17 @@
+import { pushRoute } from '@/app/navigation';
+import { g_colors } from '@/catalogue/colors';
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+
+/**
+ * Opens the colour list over the colour page and waits for it to close. Yields the index in `g_colors` of the
+ * chosen colour (the first with the same `hex` and `name`), or undefined when nothing was chosen or the
+ * colour is no longer in the catalogue.
+ */
+export async function openColorList(current: TraditionalColor): Promise<number | undefined> {
+  const chosen = await pushRoute('/list', current);
+  if (!chosen) return undefined;
+  const index = g_colors.findIndex(
+    (color) => color.hex === chosen.hex && color.name === chosen.name,
+  );
+  return index >= 0 ? index : undefined;
+}

@@ -1,0 +1,100 @@
+import { TraditionalColor } from '@/catalogue/TraditionalColor';
+
+import { loadConverters, type Converters } from './converters';
+import { joinPinyin, nextResults, searchColors } from './search';
+
+function color(name: string, traditionalName: string, pinyin: string): TraditionalColor {
+  return new TraditionalColor(
+    '#808080',
+    name,
+    pinyin,
+    traditionalName,
+    [0, 0, 0, 50],
+    [128, 128, 128],
+  );
+}
+
+// Fixtures of our own, chosen for their readings: a traditional form that differs, a ü, a shared letter.
+const rattan = color('藤黄', '藤黃', 'téng huáng');
+const moon = color('月白', '月白', 'yuè bái');
+const stone = color('石绿', '石綠', 'shí lǜ');
+const bamboo = color('竹青', '竹青', 'zhú qīng');
+const colors = [rattan, moon, stone, bamboo];
+
+let converters: Converters;
+
+beforeAll(async () => {
+  converters = await loadConverters();
+});
+
+function run(query: string) {
+  return searchColors(
+    query,
+    colors,
+    joinPinyin(colors, converters.toPinyin),
+    converters.toSimplified,
+  );
+}
+
+describe('searchColors', () => {
+  it.each([
+    ['the simplified name', '藤黄', [rattan]],
+    ['part of a name', '白', [moon]],
+    ['the traditional name', '藤黃', [rattan]],
+    ['a traditional character of a name', '綠', [stone]],
+    ['the joined pinyin', 'tenghuang', [rattan]],
+    ['the pinyin with spaces', 'teng huang', [rattan]],
+    ['spaces anywhere', ' y u e  b a i ', [moon]],
+    ['a letter inside syllables', 'h', [rattan, stone, bamboo]],
+    ['letters across a syllable boundary', 'ngh', [rattan]],
+    ['ü typed as v', 'lv', [stone]],
+    ['upper-case pinyin', 'TENGHUANG', []],
+    ['pinyin with tone marks', 'téng', []],
+    ['ü typed as ü', 'lü', []],
+    ['the stored pinyin', 'téng huáng', []],
+    ['an ideographic space, which is not removed', '藤\u3000黄', []],
+    ['a tab, which is not removed', 'teng\thuang', []],
+    ['emoji', '🎨😀', []],
+    ['punctuation', '.*+?^${}()|[]\\', []],
+    ['a very long query', '黄'.repeat(20000), []],
+  ])('%s', (_case, query, expected) => {
+    expect(run(query)).toEqual(expected);
+  });
+
+  it.each([[''], [' '], ['     ']])('lists every colour, as the same list, for %j', (query) => {
+    expect(run(query)).toBe(colors);
+  });
+
+  it('keeps the order of the colours and returns a new list', () => {
+    const found = run('i');
+    expect(found).toEqual([moon, stone, bamboo]);
+    expect(found).not.toBe(colors);
+  });
+});
+
+describe('nextResults', () => {
+  const previous = [bamboo];
+
+  it('keeps the previous results when the query cannot be converted', () => {
+    const failing = () => {
+      throw new Error('no conversion');
+    };
+    const pinyins = joinPinyin(colors, converters.toPinyin);
+    expect(nextResults(previous, '藤', colors, pinyins, failing)).toBe(previous);
+  });
+
+  it('keeps the previous results on any non-empty search when one colour has no pinyin', () => {
+    const pinyins = joinPinyin(colors, (name) => {
+      if (name === moon.name) throw new Error('no reading');
+      return converters.toPinyin(name);
+    });
+    expect(nextResults(previous, '藤黄', colors, pinyins, converters.toSimplified)).toBe(previous);
+    expect(nextResults(previous, 'teng', colors, pinyins, converters.toSimplified)).toBe(previous);
+    expect(nextResults(previous, ' ', colors, pinyins, converters.toSimplified)).toBe(colors);
+  });
+
+  it('replaces the results after a successful search', () => {
+    const pinyins = joinPinyin(colors, converters.toPinyin);
+    expect(nextResults(previous, 'yue', colors, pinyins, converters.toSimplified)).toEqual([moon]);
+  });
+});

@@ -1,0 +1,16 @@
+import { getDefaultLocale } from './intl';
+
+/** A text in both scripts, for the few places (spoken labels, platform reasons) the message tables lack. */
+export type LocalText = { readonly simplified: string; readonly traditional: string };
+
+/** The text in the script of the current locale's messages: simplified for zh_CN, traditional otherwise. */
+export function localText(text: LocalText): string {
+  const name = getDefaultLocale();
+  return name === 'zh_CN' || name === 'zh_Hans' ? text.simplified : text.traditional;
+}
+
+export const extraTexts = {
+  help: { simplified: '手势说明', traditional: '手勢說明' },
+  exportImage: { simplified: '导出图片', traditional: '匯出圖片' },
+  retry: { simplified: '重试', traditional: '重試' },
+} as const satisfies Record<string, LocalText>;
