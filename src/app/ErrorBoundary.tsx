@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { extraTexts, localText } from '@/l10n/localText';
+
 import { reportFatal } from './reportError';
 
 type ErrorBoundaryProps = { children: ReactNode };
@@ -27,7 +29,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
       <View style={styles.fallback}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="重试 Retry"
+          accessibilityLabel={localText(extraTexts.retry)}
           onPress={() => this.setState({ failed: false })}
           style={styles.retry}
         >

@@ -81,7 +81,7 @@ describe('MyApp', () => {
     act(() => {
       void pushRoute('./aboutUs');
     });
-    const retry = await screen.findByLabelText(/Retry/);
+    const retry = await screen.findByLabelText('重试');
     expect(report).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'render failed' }),
       true,

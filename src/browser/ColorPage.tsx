@@ -9,9 +9,12 @@ import { HexColor, toCssColor } from '@/catalogue/hexColor';
 import { loadColorJson } from '@/catalogue/loadColorJson';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { useFavoriteNames } from '@/favourites/useFavorites';
+import { openColorList, openColorSearch } from '@/finding/openColorList';
 import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 
+import { BottomBar, toggleFavorite, type BottomBarActions } from './BottomBar';
+import { exportImage } from './exportImage';
 import { buildInfo } from './InfoPanel';
 import { showLongPressDialog } from './longPressMenu';
 import { createColorPageController, type ColorPageController } from './pageState';
@@ -25,10 +28,26 @@ function onLongPress(page: ColorPageController): void {
 function buildBottomBar(
   color: TraditionalColor,
   favorNames: ReadonlySet<string>,
-  page: ColorPageController,
+  actions: BottomBarActions,
 ) {
-  void [color, favorNames, page];
-  return null;
+  return <BottomBar color={color} isFavorite={favorNames.has(color.name)} actions={actions} />;
+}
+
+/** A colour handed back by the list or the search: the page jumps to it, without animation. */
+function jumpToChosen(page: ColorPageController, chosen: Promise<number | undefined>): void {
+  chosen.then((index) => index !== undefined && page.jumpTo(index)).catch(reportFatal);
+}
+
+function barActions(page: ColorPageController): BottomBarActions {
+  return {
+    openSettings: () => void pushRoute('/settings').catch(reportFatal),
+    openHelp: showHelpPage,
+    exportImage: () => void exportImage(page),
+    openList() {
+      const color = page.currentColor();
+      if (color) jumpToChosen(page, openColorList(color));
+    },
+  };
 }
 
 /** The first-launch sequence: the privacy consent until it is given, then the gesture guide once. */
@@ -86,6 +105,7 @@ export function ColorPage() {
 
   useEffect(runFirstLaunchSequence, []);
 
+  const [actions] = useState(() => barActions(page));
   const whenInFront = (action: () => void) => () => {
     if (isInFront()) action();
   };
@@ -97,9 +117,16 @@ export function ColorPage() {
       PageUp: whenInFront(() => page.step(-1)),
       ArrowLeft: whenInFront(page.randomJump),
       ArrowRight: whenInFront(page.randomJump),
-      s: whenInFront(() => void pushRoute('/settings').catch(reportFatal)),
-      h: whenInFront(showHelpPage),
-      '?': whenInFront(showHelpPage),
+      l: whenInFront(actions.openList),
+      '/': whenInFront(() => jumpToChosen(page, openColorSearch())),
+      s: whenInFront(actions.openSettings),
+      h: whenInFront(actions.openHelp),
+      '?': whenInFront(actions.openHelp),
+      e: whenInFront(actions.exportImage),
+      f: whenInFront(() => {
+        const color = page.currentColor();
+        if (color) void toggleFavorite(color).catch(reportFatal);
+      }),
     },
     colors.length > 0,
   );
@@ -164,7 +191,7 @@ export function ColorPage() {
               },
             ]}
           >
-            {buildBottomBar(color, favorNames, page)}
+            {buildBottomBar(color, favorNames, actions)}
           </View>
         </Animated.View>
       </View>

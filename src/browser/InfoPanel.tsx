@@ -74,7 +74,9 @@ export const InfoPanel = memo(function InfoPanel({ color }: InfoPanelProps) {
   const { name, pinyin, rows } = infoTexts(color);
   return (
     <View style={styles.column}>
-      <View style={[styles.inset, styles.passThrough]}>{buildAnimatedText(name, textColor)}</View>
+      <View testID="color-name" style={[styles.inset, styles.passThrough]}>
+        {buildAnimatedText(name, textColor)}
+      </View>
       <View style={[styles.inset, styles.passThrough]}>
         <Text style={[styles.small, { color: textColor }]}>{pinyin}</Text>
       </View>

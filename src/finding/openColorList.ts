@@ -8,7 +8,16 @@ import type { TraditionalColor } from '@/catalogue/TraditionalColor';
  * colour is no longer in the catalogue.
  */
 export async function openColorList(current: TraditionalColor): Promise<number | undefined> {
-  const chosen = await pushRoute('/list', current);
+  return indexInCatalogue(await pushRoute('/list', current));
+}
+
+/** Opens the search straight from the colour page (a desktop shortcut); yields as `openColorList`. */
+export async function openColorSearch(): Promise<number | undefined> {
+  return indexInCatalogue(await pushRoute('./colorSearch', g_colors));
+}
+
+/** The index of the first colour with the same `hex` and `name`, compared exactly. */
+export function indexInCatalogue(chosen: TraditionalColor | undefined): number | undefined {
   if (!chosen) return undefined;
   const index = g_colors.findIndex(
     (color) => color.hex === chosen.hex && color.name === chosen.name,
