@@ -39,7 +39,9 @@ async function main() {
     execSync('npm run build:web', { cwd: root, stdio: 'inherit' });
 
   const scripts = files(join(dist, '_expo')).filter((path) => path.endsWith('.js'));
-  const first = scripts.filter((path) => /\/index-[^/]+\.js$/.test(path));
+  // The first screen needs only what index.html loads; the rest are chunks fetched on demand.
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const first = scripts.filter((path) => html.includes(path.slice(dist.length)));
   const weight = (list) => list.reduce((sum, path) => sum + statSync(path).size, 0);
   const gzipped = (list) =>
     list.reduce((sum, path) => sum + gzipSync(readFileSync(path)).length, 0);

@@ -4,8 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { browserHistory } from '@/platform/history';
@@ -21,7 +20,7 @@ import {
   type StackParamList,
 } from './navigation';
 import type { RouteName } from './routes';
-import { screens, type ScreenEntry } from './screens';
+import { preloadScreens, screens, type ScreenEntry } from './screens';
 
 export const appTitle = 'Velmaro';
 
@@ -76,9 +75,15 @@ export function MyApp() {
   const linking = useMemo(() => browserHistory<StackParamList>(), []);
   const followRoute = useCallback(() => setRouteKey(navigationRef.getCurrentRoute()?.key), []);
 
+  // The other screens' code, fetched while the user looks at the first colour.
+  useEffect(() => {
+    const timer = setTimeout(preloadScreens, 1500);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.root}>
+      <View style={styles.root}>
         <NavigationContainer
           ref={navigationRef}
           theme={theme}
@@ -113,7 +118,7 @@ export function MyApp() {
         </NavigationContainer>
         <LoadingHost />
         <ToastHost />
-      </GestureHandlerRootView>
+      </View>
     </SafeAreaProvider>
   );
 }

@@ -1,14 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ColorPage } from '@/browser/ColorPage';
 import { S } from '@/l10n/S';
-import { SharePage } from '@/sharing/SharePage';
-import { AboutController, aboutControllerOptions } from '@/settings/AboutController';
-import { SettingController, settingControllerOptions } from '@/settings/SettingController';
-import { WebController, webControllerOptions } from '@/settings/WebController';
-import { ColorSearchPage } from '@/finding/ColorSearchPage';
-import { ListPage } from '@/finding/ListPage';
 
 import type { RouteArgs, RouteName, RouteResult } from './routes';
 
@@ -24,20 +19,82 @@ export type ScreenEntry<K extends RouteName> = {
   options?: NativeStackNavigationOptions | ((arg: RouteArgs[K]) => NativeStackNavigationOptions);
 };
 
+const loaders: (() => Promise<unknown>)[] = [];
+
+// Only the colour page is in the first bundle; every other screen loads when it is first opened.
+function lazyScreen<K extends RouteName>(
+  load: () => Promise<ComponentType<ScreenProps<K>>>,
+): ComponentType<ScreenProps<K>> {
+  let loading: Promise<{ default: ComponentType<ScreenProps<K>> }> | undefined;
+  const loadOnce = () => (loading ??= load().then((component) => ({ default: component })));
+  loaders.push(loadOnce);
+  const Screen = lazy(loadOnce);
+  return function LazyScreen(props: ScreenProps<K>) {
+    return (
+      <Suspense fallback={<View style={styles.loading} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/** Fetches every screen's code ahead of its first opening, once the first screen is up. */
+export function preloadScreens(): void {
+  for (const load of loaders) load().catch(() => undefined);
+}
+
+// "/settings" and "./settings" build the same screen.
+const SettingController = lazyScreen<'/settings' | './settings'>(() =>
+  import('@/settings/SettingController').then((module) => module.SettingController),
+);
+
+const documentTitleStyle = { color: '#000000', fontSize: 20 } as const;
+
 /** The screens this build has, by route name; a name missing here yields no route. */
 export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
   '/': { component: ColorPage, options: { headerShown: false } },
+  '/settings': { component: SettingController, options: () => ({ title: S.current.settings }) },
+  '/list': {
+    component: lazyScreen(() => import('@/finding/ListPage').then((module) => module.ListPage)),
+    options: { headerShown: false },
+  },
   '/share': {
-    component: SharePage,
+    component: lazyScreen(() => import('@/sharing/SharePage').then((module) => module.SharePage)),
     options: () => ({
       title: S.current.share,
-      headerTitleStyle: { color: '#000000', fontSize: 20, fontWeight: '700' },
+      headerTitleStyle: { ...documentTitleStyle, fontWeight: '700' },
     }),
   },
-  '/settings': { component: SettingController, options: settingControllerOptions },
-  './settings': { component: SettingController, options: settingControllerOptions },
-  './aboutUs': { component: AboutController, options: aboutControllerOptions },
-  './web': { component: WebController, options: webControllerOptions },
-  '/list': { component: ListPage, options: { headerShown: false } },
-  './colorSearch': { component: ColorSearchPage, options: { headerShown: false } },
+  './settings': { component: SettingController, options: () => ({ title: S.current.settings }) },
+  './aboutUs': {
+    component: lazyScreen(() =>
+      import('@/settings/AboutController').then((module) => module.AboutController),
+    ),
+    options: () => ({
+      title: S.current.about_us,
+      headerTitleAlign: 'center',
+      headerShadowVisible: false,
+      headerTitleStyle: { ...documentTitleStyle, fontWeight: '600' },
+    }),
+  },
+  './web': {
+    component: lazyScreen(() =>
+      import('@/settings/WebController').then((module) => module.WebController),
+    ),
+    // No shadow, the document's title centred in black.
+    options: ({ title }) => ({
+      title,
+      headerTitleAlign: 'center',
+      headerShadowVisible: false,
+      headerTitleStyle: { ...documentTitleStyle, fontWeight: '500' },
+    }),
+  },
+  './colorSearch': {
+    component: lazyScreen(() =>
+      import('@/finding/ColorSearchPage').then((module) => module.ColorSearchPage),
+    ),
+    options: { headerShown: false },
+  },
 };
+
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -11,6 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { pushRoute } from '@/app/navigation';
@@ -201,8 +202,9 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
     );
   };
 
+  // The swipeable rows need the gesture root; the list is the only screen with them.
   return (
-    <View style={styles.screen}>
+    <GestureHandlerRootView style={styles.screen}>
       <TabView<TabRoute>
         navigationState={{ index, routes }}
         onIndexChange={setIndex}
@@ -260,7 +262,7 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
           <MaterialIcons name="my-location" size={24} color="#000000" />
         </Pressable>
       )}
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,15 +7,6 @@ import { imageAsset } from '@/platform/assets';
 
 /** The rights notice; the app's name follows it directly. */
 export const rightsNotice = 'Copyright © 2022 ';
-
-export function aboutControllerOptions(): NativeStackNavigationOptions {
-  return {
-    title: S.current.about_us,
-    headerTitleAlign: 'center',
-    headerShadowVisible: false,
-    headerTitleStyle: { color: '#000000', fontSize: 20, fontWeight: '600' },
-  };
-}
 
 /** The app's icon and name in the middle; the contact address and ownership line at the bottom. */
 export function AboutController() {

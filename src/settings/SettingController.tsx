@@ -1,5 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,10 +14,6 @@ type Tile = { icon: IconName; title: string; onPress: () => void };
 
 function open(push: Promise<unknown>): void {
   push.catch(reportFatal);
-}
-
-export function settingControllerOptions(): NativeStackNavigationOptions {
-  return { title: S.current.settings };
 }
 
 /** The settings list: one section leading to the two documents and the about screen. */

@@ -1,24 +1,12 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reportFatal } from '@/app/reportError';
-import type { RouteArgs } from '@/app/routes';
 import type { ScreenProps } from '@/app/screens';
 import { loadTextAsset } from '@/platform/assets';
 import { DocumentView } from '@/platform/web-view';
 
 import { documentNavigationRule } from './documentNavigation';
-
-/** App bar of the document screen: no shadow, the document's title centred in black. */
-export function webControllerOptions({ title }: RouteArgs['./web']): NativeStackNavigationOptions {
-  return {
-    title,
-    headerTitleAlign: 'center',
-    headerShadowVisible: false,
-    headerTitleStyle: { color: '#000000', fontSize: 20, fontWeight: '500' },
-  };
-}
 
 /** One packaged HTML document, read afresh from the assets on every opening. */
 export function WebController({ arg }: ScreenProps<'./web'>) {
