@@ -23,6 +23,17 @@ function escapeHtml(text) {
   );
 }
 
+// Both documents share one stylesheet, inlined so each stays self-contained.
+const STYLE = fs.readFileSync(path.join(__dirname, 'document.css'), 'utf8');
+
+function indent(text, spaces) {
+  return text
+    .trimEnd()
+    .split('\n')
+    .map((line) => (line ? ' '.repeat(spaces) + line : line))
+    .join('\n');
+}
+
 /** Fills every {{name}} of the template; an unknown or unfilled name is an error, not a blank. */
 function renderDocument(template, { contactEmail }) {
   if (!contactEmail || !contactEmail.trim())
@@ -30,6 +41,7 @@ function renderDocument(template, { contactEmail }) {
   const values = {
     contactEmail: escapeHtml(contactEmail),
     mailtoHref: escapeHtml(`mailto:${encodeURI(contactEmail)}`),
+    style: indent(STYLE, 6),
   };
   return template.replace(/\{\{\s*(\w+)\s*\}\}/g, (_, name) => {
     if (!(name in values)) throw new DocumentError(`Unknown placeholder {{${name}}}`);
