@@ -6,6 +6,7 @@ const settings = require('./app.settings.js');
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Firebase's native plugins need the platform files; a build without them runs without Firebase.
   const withFirebase = Boolean(settings.googleServicesFile || settings.googleServiceInfoPlist);
+  const firebase = settings.firebaseSettings();
   return {
     ...config,
     name: 'Velmaro',
@@ -51,11 +52,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-media-library',
         { savePhotosPermission: '保存颜色图片到相册', isAccessMediaLocationEnabled: false },
       ],
-      ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
+      // Firebase's iOS pods are static frameworks.
+      ...(withFirebase
+        ? [
+            '@react-native-firebase/app',
+            '@react-native-firebase/crashlytics',
+            ['expo-build-properties', { ios: { useFrameworks: 'static' } }] as [string, unknown],
+          ]
+        : []),
     ],
     extra: {
       contactEmail: settings.contactEmail,
-      firebase: settings.firebaseSettings(),
+      // Absent, not null: the config's serialisation turns null into an empty object.
+      ...(firebase ? { firebase } : {}),
     },
   };
 };

@@ -1,11 +1,11 @@
-import { optionsFor } from './firebaseOptions';
+import { firebaseSettings, optionsFor } from './firebaseOptions';
 
 // The build's settings, as app.config.ts hands them over from the environment.
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
     get expoConfig() {
-      return { extra: { firebase: mockSettings } };
+      return { extra: mockExtra };
     },
   },
 }));
@@ -23,6 +23,21 @@ const mockSettings = {
 };
 
 const settings = mockSettings;
+let mockExtra: { firebase?: unknown } = { firebase: mockSettings };
+
+afterEach(() => {
+  mockExtra = { firebase: mockSettings };
+});
+
+describe('firebaseSettings', () => {
+  it.each([[{}], [{ firebase: {} }], [{ firebase: { projectId: '' } }]])(
+    'counts %j as a build without Firebase',
+    (extra) => {
+      mockExtra = extra;
+      expect(firebaseSettings()).toBeNull();
+    },
+  );
+});
 
 describe('DefaultFirebaseOptions', () => {
   it('gives each phone platform its own record', () => {

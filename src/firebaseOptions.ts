@@ -33,8 +33,9 @@ export class UnsupportedError extends Error {
 
 /** The build's Firebase registration (from the environment at build time), or null when it has none. */
 export function firebaseSettings(): FirebaseSettings | null {
-  const extra = Constants.expoConfig?.extra as { firebase?: FirebaseSettings | null } | undefined;
-  return extra?.firebase ?? null;
+  const extra = Constants.expoConfig?.extra as { firebase?: Partial<FirebaseSettings> } | undefined;
+  const found = extra?.firebase;
+  return found?.projectId ? (found as FirebaseSettings) : null;
 }
 
 function settings(): FirebaseSettings {
