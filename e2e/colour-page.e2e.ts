@@ -2,27 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { simplifiedTexts } from '../src/l10n/messages';
 
+import { drag, shownName, waitForValue as waitFor } from './actions';
 import { catalogue, startHarness, type CatalogueEntry } from './harness';
 
 const harness = startHarness();
 const colours = catalogue();
 const last = colours.length - 1;
 const height = 844;
-
-/** Polls until the check holds; fails with the last seen value after `timeout` ms. */
-async function waitFor<T>(read: () => Promise<T>, holds: (value: T) => boolean, timeout = 5000) {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!holds(value)) {
-    if (Date.now() > deadline)
-      throw new Error(`Still ${JSON.stringify(value)} after ${timeout} ms`);
-    await new Promise((done) => setTimeout(done, 25));
-    value = await read();
-  }
-  return value;
-}
-
-const shownName = (page: Page) => page.getByRole('slider').getAttribute('aria-label');
 
 async function expectColour(page: Page, index: number, name = colours[index].name) {
   await waitFor(
@@ -48,13 +34,6 @@ async function open(options: Parameters<typeof harness.newPage>[0] = {}) {
   return page;
 }
 
-/** A mouse drag from one point to another, in small steps, as a finger would make it. */
-async function drag(page: Page, from: [number, number], to: [number, number]) {
-  await page.mouse.move(...from);
-  await page.mouse.down();
-  await page.mouse.move(...to, { steps: 12 });
-  await page.mouse.up();
-}
 const swipeUp = (page: Page) => drag(page, [200, 750], [200, 250]);
 const swipeDown = (page: Page) => drag(page, [200, 250], [200, 750]);
 

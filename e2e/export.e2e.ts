@@ -1,7 +1,6 @@
-import { readFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
 
-import type { Download, Page } from 'playwright-core';
-
+import { downloadFrom } from './actions';
 import { catalogue, startHarness } from './harness';
 import { decodePng, distinctColors, type DecodedPng } from './png';
 
@@ -22,19 +21,6 @@ async function longPress(page: Page) {
   await page.mouse.down();
   await page.getByRole('dialog').waitFor();
   await page.mouse.up();
-}
-
-async function downloadFrom(page: Page, button: string): Promise<{ name: string; bytes: Buffer }> {
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    page.getByRole('button', { name: button, exact: true }).click(),
-  ]);
-  return { name: download.suggestedFilename(), bytes: await bytesOf(download) };
-}
-
-async function bytesOf(download: Download): Promise<Buffer> {
-  const path = await download.path();
-  return readFile(path);
 }
 
 async function shownImage(page: Page): Promise<Buffer> {

@@ -40,6 +40,8 @@ export type ProfileOptions = {
   storage?: Record<string, string>;
   /** A touch screen instead of a mouse (default false). */
   hasTouch?: boolean;
+  /** Device pixels per CSS pixel (default 2). */
+  deviceScaleFactor?: number;
 };
 
 export type Harness = {
@@ -92,11 +94,12 @@ export function startHarness(): Harness {
     returning = true,
     storage = {},
     hasTouch = false,
+    deviceScaleFactor = 2,
   } = {}) => {
     const context = await harness.browser.newContext({
       locale,
       viewport,
-      deviceScaleFactor: 2,
+      deviceScaleFactor,
       hasTouch,
       acceptDownloads: true,
     });

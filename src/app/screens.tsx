@@ -52,7 +52,8 @@ const documentTitleStyle = { color: '#000000', fontSize: 20 } as const;
 
 /** The screens this build has, by route name; a name missing here yields no route. */
 export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
-  '/': { component: ColorPage, options: { headerShown: false } },
+  // Its title is never shown, but the next screen's back control is named after it.
+  '/': { component: ColorPage, options: () => ({ headerShown: false, title: S.current.appName }) },
   '/settings': { component: SettingController, options: () => ({ title: S.current.settings }) },
   '/list': {
     component: lazyScreen(() => import('@/finding/ListPage').then((module) => module.ListPage)),

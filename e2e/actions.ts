@@ -1,0 +1,170 @@
+// What a user does on the web build, and what they see, shared by the journeys and the screenshots.
+import { readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { CatalogueEntry, Harness, ProfileOptions } from './harness';
+
+/** Polls until the check holds; fails with the last seen value after `timeout` ms. */
+export async function waitForValue<T>(
+  read: () => Promise<T>,
+  holds: (value: T) => boolean,
+  timeout = 5000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let value = await read();
+  while (!holds(value)) {
+    if (Date.now() > deadline)
+      throw new Error(`Still ${JSON.stringify(value)} after ${timeout} ms`);
+    await new Promise((done) => setTimeout(done, 25));
+    value = await read();
+  }
+  return value;
+}
+
+/** A mouse drag from one point to another, in small steps, as a finger would make it. */
+export async function drag(page: Page, from: [number, number], to: [number, number], steps = 12) {
+  await page.mouse.move(...from);
+  await page.mouse.down();
+  await page.mouse.move(...to, { steps });
+  await page.mouse.up();
+}
+
+export const swipeUp = (page: Page) => drag(page, [200, 750], [200, 250]);
+
+/** Drags a row sideways by more than half its width, the way a favourite is swiped away. */
+export async function swipeRowAway(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('The row is not on screen');
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width - 40;
+  await drag(page, [startX, y], [startX - box.width * 0.6, y]);
+}
+
+/** Opens the web build in a new profile and waits for the colour page. */
+export async function openApp(harness: Harness, options?: ProfileOptions): Promise<Page> {
+  const page = await harness.newPage(options);
+  await page.goto(harness.url);
+  await page.getByTestId('color-page').waitFor();
+  return page;
+}
+
+/** The name the pager announces for the colour on screen. */
+export const shownName = (page: Page) => page.getByRole('slider').getAttribute('aria-label');
+
+/** Waits until the colour page shows the colour of this name, announced and written. */
+export async function expectColour(page: Page, name: string): Promise<void> {
+  await waitForValue(
+    () => shownName(page),
+    (shown) => shown === name,
+  );
+  await page.getByTestId('color-name').getByText(name, { exact: true }).waitFor();
+}
+
+/** Waits until the panel has finished its animations: the name fully faded in, every value typed. */
+export async function expectPanelAtRest(page: Page, color: CatalogueEntry): Promise<void> {
+  await page.waitForFunction(() => {
+    const name = document.querySelector('[data-testid="color-name"] > *');
+    return name !== null && getComputedStyle(name).opacity === '1';
+  });
+  for (const text of [color.hex, color.RGB.join(', '), color.CMYK.join(', ')]) {
+    await waitForValue(
+      () => valueRow(page, text).textContent(),
+      (shown) => shown?.endsWith(`  ${text}`) ?? false,
+    );
+  }
+}
+
+/** The information panel's row showing this value (HEX, RGB or CMYK). */
+export const valueRow = (page: Page, shown: string) =>
+  page.getByRole('button', {
+    name: new RegExp(` ${shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+  });
+
+/** The bottom bar's buttons, left to right: settings, help, export, list, favourite. */
+export const barButton = (page: Page, position: 0 | 1 | 2 | 3 | 4) =>
+  page.getByTestId('bottom-bar').getByRole('button').nth(position);
+
+// The icon font's code points, by glyph name.
+const glyphs = JSON.parse(
+  readFileSync(
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
+    'utf8',
+  ),
+) as Record<string, number>;
+
+export type BookmarkState = { label: string | null; glyph: 'bookmark' | 'bookmark-border' | null };
+
+/** What the favourite button shows: its spoken label and which bookmark glyph it draws. */
+export async function bookmarkState(page: Page): Promise<BookmarkState> {
+  const button = barButton(page, 4);
+  const [label, text] = await Promise.all([
+    button.getAttribute('aria-label'),
+    button.textContent(),
+  ]);
+  const point = text?.codePointAt(0);
+  const glyph =
+    point === glyphs.bookmark
+      ? 'bookmark'
+      : point === glyphs['bookmark-border']
+        ? 'bookmark-border'
+        : null;
+  return { label, glyph };
+}
+
+/** Waits until the favourite button shows the colour as a favourite (filled) or not (outline). */
+export async function expectBookmark(
+  page: Page,
+  isFavorite: boolean,
+  labels: { favor: string; remove_favored: string },
+): Promise<void> {
+  const expected: BookmarkState = isFavorite
+    ? { label: labels.remove_favored, glyph: 'bookmark' }
+    : { label: labels.favor, glyph: 'bookmark-border' };
+  await waitForValue(
+    () => bookmarkState(page),
+    (state) => state.label === expected.label && state.glyph === expected.glyph,
+  );
+}
+
+/** The favourites as stored, or null when nothing is stored. */
+export async function storedFavourites(page: Page): Promise<unknown> {
+  const text = await page.evaluate(() => localStorage.getItem('font_favor_list'));
+  return text === null ? null : JSON.parse(text);
+}
+
+/** Waits for the toast with exactly this text. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await waitForValue(
+    () => page.getByTestId('toast').textContent({ timeout: 5000 }),
+    (shown) => shown === text,
+  );
+}
+
+/** Presses the button with this text and yields the file the browser downloads. */
+export async function downloadFrom(
+  page: Page,
+  button: string,
+): Promise<{ name: string; bytes: Buffer }> {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: button, exact: true }).click(),
+  ]);
+  return { name: download.suggestedFilename(), bytes: await readFile(await download.path()) };
+}
+
+export const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true });
+
+/** The native stack's back control in the header, named after the screen it goes back to. */
+export const headerBack = (page: Page, previousTitle: string) =>
+  page.getByRole('link', { name: `${previousTitle}, back`, exact: true });
+
+/** The first colour whose traditional name differs from its simplified one (the first colour if none). */
+export function colourWithTwoScripts(colours: CatalogueEntry[]): number {
+  return Math.max(
+    colours.findIndex((entry) => entry.traditional_name !== entry.name),
+    0,
+  );
+}

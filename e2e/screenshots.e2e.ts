@@ -1,0 +1,180 @@
+// Pictures of the main screens for the README, written to docs/screenshots/ from the web build. Each is taken
+// once the screen is at rest: animations done, images decoded, nothing else moving.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { barButton, expectColour, expectPanelAtRest, openApp, waitForValue } from './actions';
+import { catalogue, startHarness, type ProfileOptions } from './harness';
+import {
+  contactEmail,
+  documentFrame,
+  privacyDocument,
+  privacyTitle,
+  settled,
+  textsFor,
+  waitForActiveDot,
+} from './texts';
+
+const harness = startHarness();
+const colours = catalogue();
+const texts = textsFor('zh-CN');
+const outputDir = join(__dirname, '..', 'docs', 'screenshots');
+const viewport = { width: 390, height: 844 };
+
+// A fixed profile: one pixel per point keeps the files small; the browser's language fixes the texts.
+const profile: ProfileOptions = { locale: 'zh-CN', viewport, deviceScaleFactor: 1 };
+
+// Favourites spread over the catalogue, so the list shows several hues.
+const favourites = colours.filter((_, index) => index % 40 === 7).map((color) => color.name);
+
+// The first dark colour, for a page in white text.
+const dark =
+  colours.find((color) => {
+    const [red, green, blue] = color.RGB;
+    return red * 0.299 + green * 0.578 + blue * 0.114 < 96;
+  }) ?? colours[colours.length - 1];
+
+// The character most names share, as a query with many results.
+const query = (() => {
+  const counts = new Map<string, number>();
+  for (const color of colours) {
+    for (const character of new Set(color.name))
+      counts.set(character, (counts.get(character) ?? 0) + 1);
+  }
+  return [...counts].sort((a, b) => b[1] - a[1])[0][0];
+})();
+
+/** Waits until every image on the page has been decoded and the browser has painted. */
+async function imagesDecoded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+  );
+  await settled(page);
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await imagesDecoded(page);
+  await page.screenshot({
+    path: join(outputDir, `${name}.png`),
+    caret: 'hide',
+    animations: 'disabled',
+  });
+}
+
+const barOpacity = (page: Page) =>
+  page.getByTestId('bar-layer').evaluate((node) => getComputedStyle(node).opacity);
+
+/** Waits until the list's pager rests with the given tab in view. */
+async function tabAtRest(page: Page, tab: 'tab-all' | 'tab-favored', list: string): Promise<void> {
+  await page.locator(`[data-testid="${tab}"][aria-selected="true"]`).waitFor();
+  await waitForValue(
+    () => page.getByTestId(list).boundingBox(),
+    (box) => box?.x === 0,
+  );
+}
+
+beforeAll(() => mkdirSync(outputDir, { recursive: true }));
+
+describe('screenshots', () => {
+  it('privacy dialog and gesture guide', async () => {
+    const page = await openApp(harness, { ...profile, returning: false });
+    await page.getByText(privacyTitle).waitFor();
+    await expectPanelAtRest(page, colours[0]);
+    await shoot(page, 'privacy-dialog');
+
+    await page.getByText('同意', { exact: true }).click();
+    await page.getByTestId('guide-card').waitFor();
+    await waitForActiveDot(page, 0);
+    await page.getByTestId('guide-card').locator('img').first().waitFor({ state: 'attached' });
+    await shoot(page, 'gesture-guide');
+  });
+
+  it('colour page, with its bar and with the bars hidden', async () => {
+    const page = await openApp(harness, profile);
+    await expectColour(page, colours[0].name);
+    await expectPanelAtRest(page, colours[0]);
+    await shoot(page, 'colour-page');
+
+    await page.keyboard.press('/');
+    await page.getByTestId('color-search-field').waitFor();
+    await page.keyboard.type(dark.name);
+    await page.getByTestId('color-search-results').getByText(dark.name, { exact: true }).click();
+    await expectColour(page, dark.name);
+    await page.mouse.click(viewport.width - 60, 120);
+    await waitForValue(
+      () => barOpacity(page),
+      (opacity) => opacity === '0',
+    );
+    await expectPanelAtRest(page, dark);
+    await shoot(page, 'colour-page-bars-hidden');
+  });
+
+  it('list, favourites and all colours, and the search', async () => {
+    const page = await openApp(harness, {
+      ...profile,
+      storage: { font_favor_list: JSON.stringify(favourites) },
+    });
+    await expectColour(page, colours[0].name);
+    await barButton(page, 3).click();
+    await tabAtRest(page, 'tab-favored', 'favorite-colors-list');
+    await shoot(page, 'list-favourites');
+
+    await page.getByTestId('tab-all').click();
+    await tabAtRest(page, 'tab-all', 'all-colors-list');
+    await page.getByTestId('location-button').waitFor();
+    await shoot(page, 'list-all');
+
+    await page.getByTestId('open-search').click();
+    await page.getByTestId('color-search-field').waitFor();
+    await page.keyboard.type(query);
+    // Only matching rows left, the first match at the top.
+    const firstMatch = colours.find((color) => color.name.includes(query))!;
+    await waitForValue(
+      () => page.getByTestId('color-search-results').getByRole('button').allInnerTexts(),
+      (rows) =>
+        rows.length > 0 &&
+        rows[0].startsWith(firstMatch.name) &&
+        rows.every((row) => row.includes(query)),
+    );
+    await shoot(page, 'search');
+  });
+
+  it('long-press menu and share screen', async () => {
+    const page = await openApp(harness, profile);
+    await expectColour(page, colours[0].name);
+    await expectPanelAtRest(page, colours[0]);
+    await page.mouse.move(viewport.width / 2, viewport.height * 0.8);
+    await page.mouse.down();
+    await page.getByRole('dialog').waitFor();
+    await page.mouse.up();
+    await shoot(page, 'long-press-menu');
+
+    await page.getByRole('dialog').getByRole('button', { name: texts.share }).click();
+    await page.getByTestId('share-page').waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('share-image').locator('img').waitFor();
+    await shoot(page, 'share');
+  });
+
+  it('settings, a document and the about screen', async () => {
+    const page = await openApp(harness, profile);
+    await page.keyboard.press('s');
+    await page.getByRole('heading', { name: texts.settings, exact: true }).waitFor();
+    await page.getByText(texts.general, { exact: true }).waitFor();
+    await shoot(page, 'settings');
+
+    await page.getByText(texts.privacy_policy, { exact: true }).click();
+    await documentFrame(page, privacyDocument);
+    await shoot(page, 'document');
+    await page.goBack();
+    await page.getByText(texts.general, { exact: true }).waitFor();
+
+    await page.getByText('关于我们', { exact: true }).click();
+    await page.getByRole('heading', { name: texts.about_us, exact: true }).waitFor();
+    await page.getByText(contactEmail(), { exact: true }).waitFor();
+    await page.locator('img').first().waitFor({ state: 'attached' });
+    await shoot(page, 'about');
+  });
+});
