@@ -168,3 +168,14 @@ export function colourWithTwoScripts(colours: CatalogueEntry[]): number {
     0,
   );
 }
+
+/** Waits for the search field to have the focus it takes on opening, so typing goes into it. */
+export async function focusedSearchField(page: Page): Promise<Locator> {
+  const field = page.getByTestId('color-search-field');
+  await field.waitFor();
+  await waitForValue(
+    () => field.evaluate((node) => node === document.activeElement),
+    (focused) => focused,
+  );
+  return field;
+}

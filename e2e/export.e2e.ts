@@ -68,6 +68,15 @@ describe('long-press menu and export', () => {
     );
   });
 
+  it('keeps the menu open on a tap outside and closes it with Escape', async () => {
+    const page = await openColorPage('zh-CN');
+    await longPress(page);
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await page.getByRole('dialog').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  });
+
   it('exports both images at physical size and saves the picked one', async () => {
     const page = await openColorPage('zh-CN');
     expect(await barOpacity(page)).toBe('1');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { pinyin } from 'pinyin-pro';
 
+import { focusedSearchField } from './actions';
 import { catalogue, startHarness, type CatalogueEntry, type ProfileOptions } from './harness';
 
 const harness = startHarness();
@@ -41,9 +42,7 @@ async function openList(page: Page): Promise<void> {
 async function openSearch(page: Page): Promise<Locator> {
   await openList(page);
   await page.getByTestId('open-search').click();
-  const field = page.getByTestId('color-search-field');
-  await field.waitFor();
-  return field;
+  return focusedSearchField(page);
 }
 
 const results = (page: Page) => page.getByTestId('color-search-results').getByRole('button');

@@ -9,6 +9,7 @@ import {
   expectBookmark,
   expectColour,
   expectToast,
+  focusedSearchField,
   heading,
   headerBack,
   openApp,
@@ -252,7 +253,7 @@ describe('a user reading in one script', () => {
       expect(await all.getByText(colours[0][otherField], { exact: true }).count()).toBe(0);
     }
     await page.getByTestId('open-search').click();
-    await page.getByTestId('color-search-field').waitFor();
+    await focusedSearchField(page);
     await page.keyboard.type(target.name);
     const results = page.getByTestId('color-search-results');
     await results.getByText(shown, { exact: true }).click();
@@ -311,12 +312,7 @@ describe('a desktop user with keyboard and mouse', () => {
     // "/" opens the search with the field focused; a click on a result shows that colour.
     const wanted = colours[colours.length - 1];
     await page.keyboard.press('/');
-    const field = page.getByTestId('color-search-field');
-    await field.waitFor();
-    await waitForValue(
-      () => field.evaluate((node) => node === document.activeElement),
-      (focused) => focused,
-    );
+    const field = await focusedSearchField(page);
     await page.keyboard.type(wanted.name);
     await page.getByTestId('color-search-results').getByText(wanted.name, { exact: true }).click();
     await expectColour(page, wanted.name);
@@ -326,6 +322,11 @@ describe('a desktop user with keyboard and mouse', () => {
     await page.keyboard.press('s');
     await heading(page, zhCN.settings).waitFor();
     await page.goBack();
+    await heading(page, zhCN.settings).waitFor({ state: 'detached' });
+    // Escape closes a screen as well.
+    await page.keyboard.press('s');
+    await heading(page, zhCN.settings).waitFor();
+    await page.keyboard.press('Escape');
     await heading(page, zhCN.settings).waitFor({ state: 'detached' });
 
     // "h" opens the guide; its arrow keys turn its pages, Escape closes it.

@@ -5,7 +5,14 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { barButton, expectColour, expectPanelAtRest, openApp, waitForValue } from './actions';
+import {
+  barButton,
+  expectColour,
+  expectPanelAtRest,
+  focusedSearchField,
+  openApp,
+  waitForValue,
+} from './actions';
 import { catalogue, startHarness, type ProfileOptions } from './harness';
 import {
   contactEmail,
@@ -98,7 +105,7 @@ describe('screenshots', () => {
     await shoot(page, 'colour-page');
 
     await page.keyboard.press('/');
-    await page.getByTestId('color-search-field').waitFor();
+    await focusedSearchField(page);
     await page.keyboard.type(dark.name);
     await page.getByTestId('color-search-results').getByText(dark.name, { exact: true }).click();
     await expectColour(page, dark.name);
@@ -127,7 +134,7 @@ describe('screenshots', () => {
     await shoot(page, 'list-all');
 
     await page.getByTestId('open-search').click();
-    await page.getByTestId('color-search-field').waitFor();
+    await focusedSearchField(page);
     await page.keyboard.type(query);
     // Only matching rows left, the first match at the top.
     const firstMatch = colours.find((color) => color.name.includes(query))!;

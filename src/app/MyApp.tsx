@@ -8,10 +8,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { browserHistory } from '@/platform/history';
+import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { LoadingHost } from '@/platform/loading';
 import { ToastHost } from '@/platform/toast';
 
-import { DialogHost } from './dialogs';
+import { DialogHost, isDialogOpenInFront } from './dialogs';
 import { ErrorBoundary } from './ErrorBoundary';
 import {
   completeRoute,
@@ -74,6 +75,15 @@ export function MyApp() {
   const [routeKey, setRouteKey] = useState<string | undefined>();
   const linking = useMemo(() => browserHistory<StackParamList>(), []);
   const followRoute = useCallback(() => setRouteKey(navigationRef.getCurrentRoute()?.key), []);
+
+  // Escape closes the screen on top, as the back control does (desktop web).
+  useKeyboardShortcuts({
+    Escape: () => {
+      if (navigationRef.isReady() && navigationRef.canGoBack() && !isDialogOpenInFront()) {
+        navigationRef.goBack();
+      }
+    },
+  });
 
   // The other screens' code, fetched while the user looks at the first colour.
   useEffect(() => {

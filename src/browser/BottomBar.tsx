@@ -54,9 +54,7 @@ export function BottomBar({ color, isFavorite, actions }: BottomBarProps) {
           key={button.icon.startsWith('bookmark') ? 'bookmark' : button.icon}
           accessibilityRole="button"
           accessibilityLabel={button.label}
-          accessibilityState={
-            button.selected === undefined ? undefined : { selected: button.selected }
-          }
+          aria-selected={button.selected}
           onPress={button.onPress}
           hitSlop={4}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -6,6 +6,7 @@ import { reportFatal } from '@/app/reportError';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { S } from '@/l10n/S';
 import { setClipboardText } from '@/platform/clipboard';
+import { useDialogKeyboardShortcuts } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
 
 import { allValuesText } from './allValuesText';
@@ -43,6 +44,8 @@ function menuEntries(target: ExportTarget): MenuEntry[] {
 type LongPressMenuProps = { target: ExportTarget; close: () => void };
 
 function LongPressMenu({ target, close }: LongPressMenuProps) {
+  // Escape is the web's back action, which closes the menu.
+  useDialogKeyboardShortcuts({ Escape: close });
   return (
     <View style={styles.dialog} role="dialog" aria-modal aria-label={S.current.choose_future}>
       <Text style={styles.title} role="heading">

@@ -46,7 +46,7 @@ export const ColorListCell = memo(function ColorListCell({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={isSelected ? { selected: true } : undefined}
+      aria-selected={isSelected || undefined}
       onPress={() => {
         if (!guard?.isTapBlocked()) onChoose(color);
       }}
