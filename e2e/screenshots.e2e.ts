@@ -27,7 +27,12 @@ import {
 const harness = startHarness();
 const colours = catalogue();
 const texts = textsFor('zh-CN');
-const outputDir = join(__dirname, '..', 'docs', 'screenshots');
+// The README's pictures are refreshed on request; an ordinary run keeps its shots among the artifacts, so
+// running the tests never changes tracked files (a machine without a CJK font would draw boxes).
+const outputDir =
+  process.env.UPDATE_SCREENSHOTS === '1'
+    ? join(__dirname, '..', 'docs', 'screenshots')
+    : join(__dirname, 'artifacts', 'screenshots');
 const viewport = { width: 390, height: 844 };
 
 // A fixed profile: one pixel per point keeps the files small; the browser's language fixes the texts.
