@@ -74,10 +74,81 @@ async function main() {
     console.log(
       `start to first colour (4x CPU throttle): median ${median(times)} ms of ${runs} runs`,
     );
+    await browsing(browser, url);
   } finally {
     await browser.close();
     server.close();
   }
+}
+
+function p95(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+}
+
+/** Paging and searching as a user does it, and the memory the page holds afterwards. */
+async function browsing(browser, url) {
+  const colours = JSON.parse(readFileSync(join(root, 'assets', 'slide.mp3'), 'utf8'));
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('kShouldShowPrivacyKey', 'true');
+    localStorage.setItem('first_help', 'true');
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  const slider = page.getByRole('slider');
+  await slider.waitFor();
+
+  // One key press a page: from the key to the page's name on screen, slide included.
+  const steps = Math.min(40, colours.length - 1);
+  const paging = [];
+  for (let index = 1; index <= steps; index += 1) {
+    const started = Date.now();
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(
+      (name) => document.querySelector('[role="slider"]')?.getAttribute('aria-label') === name,
+      colours[index].name,
+    );
+    paging.push(Date.now() - started);
+  }
+  console.log(
+    `page to the next colour (4x CPU throttle): median ${median(paging)} ms, p95 ${p95(paging)} ms of ${steps}`,
+  );
+
+  // One keystroke at a time in the search: from the key to the new list of results.
+  await page.keyboard.press('/');
+  const field = page.getByTestId('color-search-field');
+  await field.waitFor();
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'color-search-field',
+  );
+  const typing = [];
+  let query = '';
+  for (const key of 'hong') {
+    query += key;
+    const started = Date.now();
+    await page.keyboard.press(key);
+    await page.waitForFunction((typed) => {
+      const input = document.querySelector('[data-testid="color-search-field"]');
+      return input instanceof HTMLInputElement && input.value === typed;
+    }, query);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+    typing.push(Date.now() - started);
+  }
+  console.log(
+    `search keystroke to results (4x CPU throttle): median ${median(typing)} ms of ${typing.length}`,
+  );
+
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  console.log(
+    `JS heap after ${steps} pages and a search: ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`,
+  );
+  await context.close();
 }
 
 main().catch((error) => {
