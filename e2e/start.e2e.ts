@@ -38,3 +38,16 @@ describe('uncaught errors', () => {
     await expect(page.getByTestId('color-page').isVisible()).resolves.toBe(true);
   });
 });
+
+describe('page language', () => {
+  it.each([
+    ['zh-CN', 'zh-Hans'],
+    ['zh-TW', 'zh-Hant'],
+    ['en', 'zh-Hant'],
+  ])('in a %s profile is %s, the script of the texts', async (locale, lang) => {
+    const page = await harness.newPage({ locale });
+    await page.goto(harness.url);
+    await page.getByTestId('color-page').waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+  });
+});

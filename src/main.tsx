@@ -7,7 +7,9 @@ import { startTelemetryIfConsented } from '@/app/consent';
 import { loadAppLocale } from '@/app/locale';
 import { MyApp } from '@/app/MyApp';
 import { reportFatal } from '@/app/reportError';
+import { localText } from '@/l10n/localText';
 import { fonts } from '@/platform/assets/registry';
+import { setDocumentLanguage } from '@/platform/document';
 import { installGlobalErrorHandlers } from '@/platform/errors';
 import { getPreferences } from '@/platform/preferences';
 import { telemetry } from '@/platform/telemetry';
@@ -24,6 +26,8 @@ async function startUp(): Promise<void> {
   const [locale, font] = await Promise.allSettled([loadAppLocale(), Font.loadAsync(fonts)]);
   if (font.status === 'rejected') reportFatal(font.reason);
   if (locale.status === 'rejected') throw locale.reason;
+  // The texts are Chinese in every locale; only the script differs.
+  setDocumentLanguage(localText({ simplified: 'zh-Hans', traditional: 'zh-Hant' }));
 }
 
 let started: Promise<void> | undefined;

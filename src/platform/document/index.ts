@@ -1,0 +1,4 @@
+// Android and iOS: the system knows the app's language from the device; there is no document to tell.
+import type { SetDocumentLanguage } from './types';
+
+export const setDocumentLanguage: SetDocumentLanguage = () => undefined;

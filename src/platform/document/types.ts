@@ -1,0 +1,2 @@
+/** Tells the page which language its texts are in (a BCP 47 tag), for screen readers and font choice. */
+export type SetDocumentLanguage = (tag: string) => void;
