@@ -54,17 +54,7 @@ async function main() {
   try {
     const times = [];
     for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        locale: 'zh-CN',
-      });
-      await context.addInitScript(() => {
-        localStorage.setItem('kShouldShowPrivacyKey', 'true');
-        localStorage.setItem('first_help', 'true');
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const { context, page } = await returningUserPage(browser);
       const started = Date.now();
       await page.goto(url);
       await page.getByTestId('color-page').waitFor();
@@ -81,14 +71,8 @@ async function main() {
   }
 }
 
-function p95(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-}
-
-/** Paging and searching as a user does it, and the memory the page holds afterwards. */
-async function browsing(browser, url) {
-  const colours = JSON.parse(readFileSync(join(root, 'assets', 'slide.mp3'), 'utf8'));
+/** A fresh phone-sized profile that has agreed to the notice and seen the guide, its CPU slowed fourfold. */
+async function returningUserPage(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
@@ -100,6 +84,18 @@ async function browsing(browser, url) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+function p95(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+}
+
+/** Paging and searching as a user does it, and the memory the page holds afterwards. */
+async function browsing(browser, url) {
+  const colours = JSON.parse(readFileSync(join(root, 'assets', 'slide.mp3'), 'utf8'));
+  const { context, page, cdp } = await returningUserPage(browser);
   await page.goto(url);
   const slider = page.getByRole('slider');
   await slider.waitFor();
