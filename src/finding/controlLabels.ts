@@ -1,18 +1,14 @@
-import { getDefaultLocale } from '@/l10n/intl';
+import { extraTexts, localText } from '@/l10n/localText';
 
-// The icon buttons' spoken names. The message catalogue has no texts for them, so they come, like the
-// toolkit's own texts, from the loaded locale.
+// The icon buttons' spoken names; the message catalogue has no texts for them.
 export type ControlLabels = { back: string; search: string; clear: string; locate: string };
 
-const labels: Record<'en' | 'zh_CN' | 'zh_Hant', ControlLabels> = {
-  en: { back: 'Back', search: 'Search', clear: 'Clear', locate: 'Show current colour' },
-  zh_CN: { back: '返回', search: '搜索', clear: '清除', locate: '定位当前颜色' },
-  zh_Hant: { back: '返回', search: '搜尋', clear: '清除', locate: '定位目前顏色' },
-};
-
+/** In the script of the current locale's messages, like every other text of the app. */
 export function controlLabels(): ControlLabels {
-  const locale = getDefaultLocale() ?? 'en';
-  if (locale === 'zh_CN') return labels.zh_CN;
-  if (locale.startsWith('zh')) return labels.zh_Hant;
-  return labels.en;
+  return {
+    back: localText(extraTexts.back),
+    search: localText(extraTexts.search),
+    clear: localText(extraTexts.clear),
+    locate: localText(extraTexts.locate),
+  };
 }

@@ -1,16 +1,13 @@
 import { errorMessage } from '@/app/errorMessage';
-import { isTraditionalChinese } from '@/catalogue/TraditionalColor';
+import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { PhotoAlbumPermissionError } from '@/platform/photo-album';
 
 // Reasons the platform gives no readable text for, in the script of the message tables.
-const reasons = {
-  permission: { simplified: '没有保存到相册的权限', traditional: '沒有保存到相冊的權限' },
-  declined: { simplified: '相册未接受这张图片', traditional: '相冊未接受這張圖片' },
-} as const;
+const reasons = { permission: extraTexts.albumPermission, declined: extraTexts.albumDeclined };
 
 function reason(key: keyof typeof reasons): string {
-  return reasons[key][isTraditionalChinese() ? 'traditional' : 'simplified'];
+  return localText(reasons[key]);
 }
 
 export class PhotoAlbumDeclinedError extends Error {
