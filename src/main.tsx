@@ -3,11 +3,11 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { startTelemetryIfConsented } from '@/app/consent';
-import { loadAppLocale } from '@/app/locale';
 import { MyApp } from '@/app/MyApp';
-import { reportFatal } from '@/app/reportError';
+import { startTelemetryIfConsented } from '@/first-launch/consent';
+import { loadAppLocale } from '@/l10n/deviceLocale';
 import { localText } from '@/l10n/localText';
+import { reportFatal } from '@/logging/reportError';
 import { fonts } from '@/platform/assets/registry';
 import { setDocumentLanguage } from '@/platform/document';
 import { installGlobalErrorHandlers } from '@/platform/errors';

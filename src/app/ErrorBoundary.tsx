@@ -3,8 +3,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { extraTexts, localText } from '@/l10n/localText';
-
-import { reportFatal } from './reportError';
+import { reportFatal } from '@/logging/reportError';
 
 type ErrorBoundaryProps = { children: ReactNode };
 

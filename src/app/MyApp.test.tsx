@@ -4,9 +4,11 @@ import { Pressable, Text } from 'react-native';
 import { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { S } from '@/l10n/S';
 
-import { navigationRef, pushRoute, UnknownRouteError } from './navigation';
-import { screens, type ScreenProps } from './screens';
 import { telemetry } from '@/platform/telemetry';
+
+import { navigationRef, pushRoute, UnknownRouteError } from './navigation';
+import type { ScreenProps } from './routes';
+import { screens } from './screens';
 
 // A stand-in screen under a real route name, to drive the stack the way screens do.
 function ProbeScreen({ arg, close }: ScreenProps<'./colorSearch'>) {

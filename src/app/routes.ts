@@ -23,6 +23,13 @@ export type RouteResult<K extends RouteName> = K extends keyof RouteResults
   ? RouteResults[K]
   : never;
 
+/** What every screen of the route table is given. */
+export type ScreenProps<K extends RouteName> = {
+  arg: RouteArgs[K];
+  /** Closes the screen; the value becomes the result of the push that opened it. */
+  close: (result?: RouteResult<K>) => void;
+};
+
 /** What a screen is given: the checked argument of its route. */
 export type ScreenArgs = { [K in RouteName]: { name: K; arg: RouteArgs[K] } }[RouteName];
 

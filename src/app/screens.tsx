@@ -5,14 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ColorPage } from '@/browser/ColorPage';
 import { S } from '@/l10n/S';
 
-import type { RouteArgs, RouteName, RouteResult } from './routes';
-
-/** What every screen of the route table is given. */
-export type ScreenProps<K extends RouteName> = {
-  arg: RouteArgs[K];
-  /** Closes the screen; the value becomes the result of the push that opened it. */
-  close: (result?: RouteResult<K>) => void;
-};
+import type { RouteArgs, RouteName, ScreenProps } from './routes';
 
 export type ScreenEntry<K extends RouteName> = {
   component: ComponentType<ScreenProps<K>>;

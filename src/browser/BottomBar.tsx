@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { reportFatal } from '@/app/reportError';
 import { toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
+import { reportFatal } from '@/logging/reportError';
 import { showToast } from '@/platform/toast';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -4,21 +4,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isDialogOpenInFront } from '@/app/dialogs';
 import { navigationRef, pushRoute } from '@/app/navigation';
-import { reportFatal } from '@/app/reportError';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
 import { loadColorJson } from '@/catalogue/loadColorJson';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { useFavoriteNames } from '@/favourites/useFavorites';
 import { openColorList, openColorSearch } from '@/finding/openColorList';
 import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence';
+import { reportFatal } from '@/logging/reportError';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 
 import { BottomBar, toggleFavorite, type BottomBarActions } from './BottomBar';
 import { exportImage } from './exportImage';
 import { buildInfo } from './InfoPanel';
-import { showLongPressDialog } from './longPressMenu';
+import { showLongPressDialog } from './LongPressMenu';
 import { createColorPageController, type ColorPageController } from './pageState';
-import { VerticalPager, type PagerHandle } from './VerticalPager';
+import { VerticalPager, type VerticalPagerHandle } from './VerticalPager';
 
 function onLongPress(page: ColorPageController): void {
   showLongPressDialog(page);
@@ -91,7 +91,7 @@ export function ColorPage() {
   const { currentIndex } = useSyncExternalStore(page.subscribe, page.getSnapshot);
   const plainCapture = useRef<View>(null);
   const screenCapture = useRef<View>(null);
-  const pager = useRef<PagerHandle>(null);
+  const pager = useRef<VerticalPagerHandle>(null);
   useEffect(() => page.attach({ plainCapture, screenCapture, pager }), [page]);
   // Every change of the favourites redraws the page, also while another screen covers it.
   const favorNames = useFavoriteNames();

@@ -9,7 +9,7 @@ import { resetTraditionalChineseForTests, TraditionalColor } from '@/catalogue/T
 import { S } from '@/l10n/S';
 import { ToastHost } from '@/platform/toast';
 
-import { typedCount } from './fadeAnimated';
+import { typedCount } from './FadeAnimatedText';
 import { InfoPanel } from './InfoPanel';
 
 // Light: black text. Dark: white text. Both share their CMYK text on purpose.

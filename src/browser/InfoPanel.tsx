@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { reportFatal } from '@/app/reportError';
 import { black, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { S } from '@/l10n/S';
+import { reportFatal } from '@/logging/reportError';
 import { setClipboardText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 
-import { CustomFadeAnimatedText, TypewriterAnimatedText } from './fadeAnimated';
+import { CustomFadeAnimatedText, TypewriterAnimatedText } from './FadeAnimatedText';
 
 export const fontFamily = 'minti';
 
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   inset: { marginLeft: 16 },
   name: { fontFamily, fontSize: 68 },
   small: { fontFamily, fontSize: 20 },
-  // A flat text button with no inner space: at least the toolkit's 64 × 36, its content centre-left.
+  // A flat text button with no inner space: at least Material's 64 × 36, its content centre-left.
   row: {
     minWidth: 64,
     minHeight: 36,

@@ -10,7 +10,7 @@ import {
 
 import { createPagerEngine } from './pagerEngine';
 
-export type PagerHandle = {
+export type VerticalPagerHandle = {
   /** Shows the page at once, without animation. */
   jumpTo(index: number): void;
   /** Slides to the page with the snap's ease. */
@@ -27,7 +27,7 @@ type VerticalPagerProps = {
   /** A drag that went sideways has ended, to either side. */
   onHorizontalSwipe: () => void;
   accessibilityLabel?: string;
-  ref?: Ref<PagerHandle>;
+  ref?: Ref<VerticalPagerHandle>;
 };
 
 // Pages beyond this distance from the reported one are not laid out.

@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { errorMessage } from '@/app/errorMessage';
 import { pushRoute } from '@/app/navigation';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { errorMessage } from '@/logging/errorMessage';
 import { capturePng } from '@/platform/capture';
 import { dismissLoading, showLoading } from '@/platform/loading';
 import { showToast } from '@/platform/toast';

@@ -4,7 +4,7 @@ import { setColors } from '@/catalogue/colors';
 import { TraditionalColor } from '@/catalogue/TraditionalColor';
 
 import { createColorPageController } from './pageState';
-import type { PagerHandle } from './VerticalPager';
+import type { VerticalPagerHandle } from './VerticalPager';
 
 const colors = ['月白', '藤黄', '竹青', '朱砂'].map(
   (name) => new TraditionalColor('#D6ECF0', name, 'pin yin', name, [0, 0, 0, 0], [214, 236, 240]),
@@ -12,7 +12,7 @@ const colors = ['月白', '藤黄', '竹青', '朱砂'].map(
 
 function controllerWithPager() {
   const page = createColorPageController();
-  const pager: PagerHandle = {
+  const pager: VerticalPagerHandle = {
     jumpTo: jest.fn(),
     animateTo: jest.fn((index) => page.pageReported(index)),
   };

@@ -7,7 +7,7 @@ import { nativeDriver } from '@/platform/animation';
 import { updateSystemUI } from '@/platform/system-bars';
 
 import { randomIndex } from './pagerMath';
-import type { PagerHandle } from './VerticalPager';
+import type { VerticalPagerHandle } from './VerticalPager';
 
 export const barFadeMs = 300;
 
@@ -50,7 +50,7 @@ export type ColorPageController = {
 export type ColorPageParts = {
   plainCapture: RefObject<View | null>;
   screenCapture: RefObject<View | null>;
-  pager: RefObject<PagerHandle | null>;
+  pager: RefObject<VerticalPagerHandle | null>;
 };
 
 export function createColorPageController(): ColorPageController {

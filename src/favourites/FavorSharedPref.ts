@@ -1,5 +1,5 @@
-import { reportFatal } from '@/app/reportError';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { reportFatal } from '@/logging/reportError';
 import { getPreferences } from '@/platform/preferences';
 
 const preferenceKey = 'font_favor_list';

@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  // The toolkit's flat-button highlight, in the button's white foreground.
+  // Material's flat-button highlight, in the button's white foreground.
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   name: {
     flexShrink: 1,

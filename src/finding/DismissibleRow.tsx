@@ -4,7 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { TapGuardContext, type TapGuard } from './tapGuard';
 
-// The toolkit's swipe-to-dismiss figures: past 40 % of the width, or flung faster than 700 points a second
+// Material's swipe-to-dismiss figures: past 40 % of the width, or flung faster than 700 points a second
 // in the drag's direction, the row leaves; it slides out in 200 ms and then closes its gap in 300 ms.
 const dismissThreshold = 0.4;
 const minFlingVelocity = 700;

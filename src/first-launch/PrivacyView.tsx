@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { consentStored } from '@/app/consent';
 import { pushRoute } from '@/app/navigation';
-import { reportFatal } from '@/app/reportError';
+import { reportFatal } from '@/logging/reportError';
 import { exitApp } from '@/platform/exit';
 import { getPreferences } from '@/platform/preferences';
 import { privacyPolicyDocument, termsOfUseDocument } from '@/settings/documents';
 
+import { consentStored } from './consent';
 import { kShouldShowPrivacyKey } from './keys';
 import { PrivacyContentView } from './PrivacyContentView';
 import { kPrivacyKeys, kPrivacyTip } from './privacyText';

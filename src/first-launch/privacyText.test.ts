@@ -1,4 +1,4 @@
-import { contactEmail } from '@/app/settings';
+import { contactEmail } from '@/config';
 
 import { kPrivacyKeys, kPrivacyTip, nextIndex, split } from './privacyText';
 

@@ -1,4 +1,4 @@
-import { contactEmail } from '@/app/settings';
+import { contactEmail } from '@/config';
 
 /** The tappable document names of the notice, in priority order: the terms of use, the privacy policy. */
 export const kPrivacyKeys: readonly string[] = ['《用户协议》', '《隐私权政策》'];

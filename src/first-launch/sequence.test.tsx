@@ -4,8 +4,8 @@ import * as Font from 'expo-font';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import RNExitApp from 'react-native-exit-app';
 
-import { resetConsentForTests, startEvent } from '@/app/consent';
 import { DialogHost } from '@/app/dialogs';
+import { resetConsentForTests, startEvent } from '@/first-launch/consent';
 import { S } from '@/l10n/S';
 import { resetPreferencesForTests } from '@/platform/preferences';
 import { telemetry } from '@/platform/telemetry';

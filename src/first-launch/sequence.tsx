@@ -1,6 +1,6 @@
 // What the colour page shows on start: the privacy notice until it is agreed to, then the guide once.
-import { reportFatal } from '@/app/reportError';
 import { showDialog, type DialogHandle } from '@/app/dialogs';
+import { reportFatal } from '@/logging/reportError';
 import { getPreferences } from '@/platform/preferences';
 
 import { GuidePage } from './GuidePage';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { contactEmail } from '@/app/settings';
+import { contactEmail } from '@/config';
 import { S } from '@/l10n/S';
 import { imageAsset } from '@/platform/assets';
 

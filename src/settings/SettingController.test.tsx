@@ -7,9 +7,9 @@ import { join } from 'node:path';
 
 import { MyApp } from '@/app/MyApp';
 import { navigationRef, pushRoute } from '@/app/navigation';
-import { contactEmail } from '@/app/settings';
-import { resetFirstLaunchForTests, startFirstLaunchSequence } from '@/first-launch/sequence';
+import { contactEmail } from '@/config';
 import { kPrivacyKeys } from '@/first-launch/privacyText';
+import { resetFirstLaunchForTests, startFirstLaunchSequence } from '@/first-launch/sequence';
 import { S } from '@/l10n/S';
 import { MissingAssetError } from '@/platform/assets';
 import { resetPreferencesForTests } from '@/platform/preferences';

@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '@/app/navigation';
-import { reportFatal } from '@/app/reportError';
 import { S } from '@/l10n/S';
+import { reportFatal } from '@/logging/reportError';
 
 import { privacyPolicyDocument, termsOfUseDocument } from './documents';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { reportFatal } from '@/app/reportError';
-import type { ScreenProps } from '@/app/screens';
+import type { ScreenProps } from '@/app/routes';
+import { reportFatal } from '@/logging/reportError';
 import { loadTextAsset } from '@/platform/assets';
 import { DocumentView } from '@/platform/web-view';
 

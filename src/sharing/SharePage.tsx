@@ -12,7 +12,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { ScreenProps } from '@/app/screens';
+import type { ScreenProps } from '@/app/routes';
 import { S } from '@/l10n/S';
 import { files } from '@/platform/files';
 import { saveImage } from '@/platform/photo-album';

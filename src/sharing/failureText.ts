@@ -1,6 +1,6 @@
-import { errorMessage } from '@/app/errorMessage';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
+import { errorMessage } from '@/logging/errorMessage';
 import { PhotoAlbumPermissionError } from '@/platform/photo-album';
 
 // Reasons the platform gives no readable text for, in the script of the message tables.

@@ -1,21 +1,21 @@
 // Every packaged file under the key the code asks for, exactly as written (three keys start with "./").
 
 export const textAssets = {
-  'assets/slide.mp3': require('../../../assets/slide.mp3'),
-  './assets/web/Privacy.html': require('../../../assets/web/Privacy.html'),
-  './assets/web/TermsOfUse.html': require('../../../assets/web/TermsOfUse.html'),
+  'assets/slide.mp3': require('@assets/slide.mp3'),
+  './assets/web/Privacy.html': require('@assets/web/Privacy.html'),
+  './assets/web/TermsOfUse.html': require('@assets/web/TermsOfUse.html'),
 } as const;
 
 export const imageAssets = {
-  'assets/Fling-Up.png': require('../../../assets/Fling-Up.png'),
-  'assets/Swipe-Left.png': require('../../../assets/Swipe-Left.png'),
-  'assets/Tap.png': require('../../../assets/Tap.png'),
-  'assets/Press.png': require('../../../assets/Press.png'),
-  './assets/app_icon.png': require('../../../assets/app_icon.png'),
+  'assets/Fling-Up.png': require('@assets/Fling-Up.png'),
+  'assets/Swipe-Left.png': require('@assets/Swipe-Left.png'),
+  'assets/Tap.png': require('@assets/Tap.png'),
+  'assets/Press.png': require('@assets/Press.png'),
+  './assets/app_icon.png': require('@assets/app_icon.png'),
 } as const;
 
 export const fonts = {
-  minti: require('../../../assets/fonts/minti.ttf'),
+  minti: require('@assets/fonts/minti.ttf'),
 } as const;
 
 export type TextAssetKey = keyof typeof textAssets;

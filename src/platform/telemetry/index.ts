@@ -12,7 +12,7 @@ import {
   setCrashlyticsCollectionEnabled,
 } from '@react-native-firebase/crashlytics';
 
-import { DefaultFirebaseOptions, firebaseSettings } from '@/firebaseOptions';
+import { DefaultFirebaseOptions, firebaseSettings } from './firebaseOptions';
 
 import { debugLogTelemetry } from './debugLog';
 import type { Telemetry } from './types';

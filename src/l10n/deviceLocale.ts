@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 
-import { resolveLocale, type Locale } from '@/l10n/locale';
-import { AppLocalizationDelegate, type S } from '@/l10n/S';
+import { resolveLocale, type Locale } from './locale';
+import { AppLocalizationDelegate, type S } from './S';
 
 /** The device's preferred locales, most preferred first (the browser's languages on the web). */
 export function deviceLocales(): Locale[] {

@@ -19,7 +19,7 @@ import { resetPreferencesForTests } from '@/platform/preferences';
 import { ToastHost } from '@/platform/toast';
 
 import type { ExportTarget } from './exportImage';
-import { showLongPressDialog } from './longPressMenu';
+import { showLongPressDialog } from './LongPressMenu';
 
 const colors = parseCatalogue(readFileSync(join(__dirname, '../../assets/slide.mp3'), 'utf8'));
 const color = colors[colors.length - 1];

@@ -1,7 +1,7 @@
-import { kShouldShowPrivacyKey } from '@/first-launch/keys';
 import type { Preferences } from '@/platform/preferences';
 import { telemetry } from '@/platform/telemetry';
 
+import { kShouldShowPrivacyKey } from './keys';
 import {
   consentStored,
   resetConsentForTests,

@@ -1,8 +1,8 @@
-import { kShouldShowPrivacyKey } from '@/first-launch/keys';
+import { reportFatal } from '@/logging/reportError';
 import type { Preferences } from '@/platform/preferences';
 import { telemetry } from '@/platform/telemetry';
 
-import { reportFatal } from './reportError';
+import { kShouldShowPrivacyKey } from './keys';
 
 export const startEvent = 'app_open_custom';
 

@@ -3,7 +3,7 @@ function contactEmailFor(expoConfig: unknown): string {
   let email = '';
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));
-    email = (require('./settings') as typeof import('./settings')).contactEmail();
+    email = (require('./config') as typeof import('./config')).contactEmail();
   });
   return email;
 }
