@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ColorPage } from '@/browser/ColorPage';
 import { S } from '@/l10n/S';
 
+import { loadAppData } from './appData';
 import type { RouteArgs, RouteName, ScreenProps } from './routes';
 
 export type ScreenEntry<K extends RouteName> = {
@@ -36,6 +37,11 @@ export function preloadScreens(): void {
   for (const load of loaders) load().catch(() => undefined);
 }
 
+// The colour page loads the catalogue and the favourites; the two meet only here.
+function HomeScreen() {
+  return <ColorPage load={loadAppData} />;
+}
+
 // "/settings" and "./settings" build the same screen.
 const SettingController = lazyScreen<'/settings' | './settings'>(() =>
   import('@/settings/SettingController').then((module) => module.SettingController),
@@ -46,7 +52,7 @@ const documentTitleStyle = { color: '#000000', fontSize: 20 } as const;
 /** The screens this build has, by route name; a name missing here yields no route. */
 export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
   // Its title is never shown, but the next screen's back control is named after it.
-  '/': { component: ColorPage, options: () => ({ headerShown: false, title: S.current.appName }) },
+  '/': { component: HomeScreen, options: () => ({ headerShown: false, title: S.current.appName }) },
   '/settings': { component: SettingController, options: () => ({ title: S.current.settings }) },
   '/list': {
     component: lazyScreen(() => import('@/finding/ListPage').then((module) => module.ListPage)),

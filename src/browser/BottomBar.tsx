@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
-import { FavorSharedPref } from '@/favourites/FavorSharedPref';
+import { toggleFavorite } from '@/favourites/actions';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { reportFatal } from '@/logging/reportError';
-import { showToast } from '@/platform/toast';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -24,13 +23,6 @@ type BottomBarProps = {
   isFavorite: boolean;
   actions: BottomBarActions;
 };
-
-/** Toggles the favourite; only a colour that has just become one is confirmed. */
-export async function toggleFavorite(color: TraditionalColor): Promise<void> {
-  if (await FavorSharedPref.getInstance().addOrRemove(color)) {
-    showToast(S.current.favored_success, 2);
-  }
-}
 
 /** The five buttons along the bottom of the colour page, in the colour's text colour. */
 export function BottomBar({ color, isFavorite, actions }: BottomBarProps) {

@@ -4,6 +4,7 @@ import { File } from 'expo-file-system';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadAppData } from '@/app/appData';
 import { setColors } from '@/catalogue/colors';
 import { resetTraditionalChineseForTests } from '@/catalogue/TraditionalColor';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
@@ -34,7 +35,7 @@ const metrics = {
 function renderPage() {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <ColorPage />
+      <ColorPage load={loadAppData} />
     </SafeAreaProvider>,
   );
 }

@@ -4,16 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isDialogOpenInFront } from '@/app/dialogs';
 import { navigationRef, pushRoute } from '@/app/navigation';
+import { g_colors } from '@/catalogue/colors';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
-import { loadColorJson } from '@/catalogue/loadColorJson';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { toggleFavorite } from '@/favourites/actions';
 import { useFavoriteNames } from '@/favourites/useFavorites';
 import { openColorList, openColorSearch } from '@/finding/openColorList';
 import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence';
 import { reportFatal } from '@/logging/reportError';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 
-import { BottomBar, toggleFavorite, type BottomBarActions } from './BottomBar';
+import { BottomBar, type BottomBarActions } from './BottomBar';
 import { exportImage } from './exportImage';
 import { buildInfo } from './InfoPanel';
 import { showLongPressDialog } from './LongPressMenu';
@@ -83,10 +84,15 @@ function isInFront(): boolean {
   return onTop && !isDialogOpenInFront();
 }
 
+export type ColorPageProps = {
+  /** The load of the catalogue and the stored favourites, started once when the page opens. */
+  load: () => Promise<unknown>;
+};
+
 /** The colour browser: one colour of the catalogue fills the screen. */
-export function ColorPage() {
-  const [colorsFuture] = useState(() => loadColorJson());
-  const load = useSettled(colorsFuture);
+export function ColorPage({ load: startLoad }: ColorPageProps) {
+  const [loading] = useState(startLoad);
+  const load = useSettled(loading);
   const [page] = useState(createColorPageController);
   const { currentIndex } = useSyncExternalStore(page.subscribe, page.getSnapshot);
   const plainCapture = useRef<View>(null);
@@ -97,7 +103,8 @@ export function ColorPage() {
   const favorNames = useFavoriteNames();
   const insets = useSafeAreaInsets();
 
-  const colors = load.status === 'fulfilled' ? load.value : noColors;
+  // The page, its state and the screens it opens all read the one loaded catalogue.
+  const colors = load.status === 'fulfilled' ? g_colors : noColors;
   const fills = useMemo(
     () => colors.map((color) => toCssColor(HexColor.fromHex(color.hex))),
     [colors],

@@ -1,10 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '@/app/dialogs';
-import { FavorSharedPref } from '@/favourites/FavorSharedPref';
+import { addFavorite } from '@/favourites/actions';
 import { S } from '@/l10n/S';
 import { errorMessage } from '@/logging/errorMessage';
-import { reportFatal } from '@/logging/reportError';
 import { setClipboardText } from '@/platform/clipboard';
 import { useDialogKeyboardShortcuts } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
@@ -18,11 +17,7 @@ function menuEntries(target: ExportTarget): MenuEntry[] {
   return [
     {
       label: S.current.favor,
-      run() {
-        const color = target.currentColor();
-        if (color) FavorSharedPref.getInstance().add(color).catch(reportFatal);
-        showToast(S.current.favored_success, 2);
-      },
+      run: () => addFavorite(target.currentColor()),
     },
     { label: S.current.save_to_photo, run: () => void exportImage(target) },
     { label: S.current.share, run: () => void exportImage(target) },

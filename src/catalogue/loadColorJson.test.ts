@@ -53,25 +53,6 @@ it('loads the packaged catalogue', async () => {
   expect(colors.map((color) => color.hex)).toEqual(packaged.map((entry: any) => entry.hex));
 });
 
-it('installs the stored favourites in the store without notifying anyone', async () => {
-  await AsyncStorage.setItem('font_favor_list', '["朱砂","不在目录"]');
-  const store = FavorSharedPref.getInstance();
-  const initialSet = store.fontNamesSet;
-  const listener = jest.fn();
-  store.addListener(listener);
-
-  await loadColorJson(text([moonWhite, cinnabar]));
-  expect(store.fontNamesSet).not.toBe(initialSet);
-  expect([...store.fontNamesSet]).toEqual(['朱砂', '不在目录']);
-  expect(listener).not.toHaveBeenCalled();
-});
-
-it('reads the favourites also for an empty catalogue', async () => {
-  await AsyncStorage.setItem('font_favor_list', '["月白"]');
-  expect(await loadColorJson(text([]))).toEqual([]);
-  expect([...FavorSharedPref.getInstance().fontNamesSet]).toEqual(['月白']);
-});
-
 it.each([
   ['text that is not JSON', async () => '[{"name": "月白"', /JSON/],
   ['a top level that is not an array', text({ colors: [moonWhite] }), /not a list of colours/],
@@ -98,10 +79,4 @@ it.each([
   await expect(loadColorJson(read)).rejects.toThrow(message);
   expect(g_colors).toEqual([]);
   expect(AsyncStorage.getAllKeys).not.toHaveBeenCalled();
-});
-
-it('fails when the favourites cannot be read, after the catalogue is in place', async () => {
-  (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(new Error('storage gone'));
-  await expect(loadColorJson(text([moonWhite]))).rejects.toThrow('storage gone');
-  expect(g_colors.map((color) => color.name)).toEqual(['月白']);
 });

@@ -1,4 +1,3 @@
-import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { loadTextAsset } from '@/platform/assets';
 
 import { setColors } from './colors';
@@ -40,17 +39,11 @@ export function parseCatalogue(text: string): TraditionalColor[] {
   });
 }
 
-/**
- * The one catalogue load of a run: the catalogue becomes `g_colors`, then the stored favourites become the
- * store's `fontNamesSet` (the page reads that very set). Fails with the first error met.
- */
+/** The catalogue load: the catalogue becomes `g_colors`, and that same list is the result. */
 export async function loadColorJson(
   readCatalogue: () => Promise<string> = () => loadTextAsset(catalogueKey),
 ): Promise<readonly TraditionalColor[]> {
   const colors = parseCatalogue(await readCatalogue());
   setColors(colors);
-  const store = FavorSharedPref.getInstance();
-  // Installed without a notification: the page redraws when the load completes.
-  store.fontNamesSet = await store.read();
   return colors;
 }

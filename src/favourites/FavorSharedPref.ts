@@ -31,6 +31,9 @@ export class FavorSharedPref {
 
   private readonly listeners: (() => void)[] = [];
 
+  /** Counts the changes, so a subscriber can tell that the set (changed in place) is new. */
+  private changes = 0;
+
   private constructor() {}
 
   /** The stored favourites; unreadable stored text gives an empty set and is left as it is. */
@@ -91,7 +94,17 @@ export class FavorSharedPref {
     if (index >= 0) this.listeners.splice(index, 1);
   }
 
+  /** For `useSyncExternalStore`: adds the listener and gives back its removal. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  /** For `useSyncExternalStore`: a number that changes with every change of the set. */
+  readonly getVersion = (): number => this.changes;
+
   private notifyListeners(): void {
+    this.changes += 1;
     for (const listener of [...this.listeners]) {
       // A failing listener must neither silence the others nor keep the change from being saved.
       try {

@@ -16,8 +16,9 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { g_colors } from '@/catalogue/colors';
+import { g_colors, indexInCatalogue } from '@/catalogue/colors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { removeFavorite } from '@/favourites/actions';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { S } from '@/l10n/S';
 
@@ -98,14 +99,9 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
   };
 
   const locationAction = () => {
-    let position = colors.indexOf(currentColor);
-    if (position < 0) {
-      position = colors.findIndex(
-        (color) => color.hex === currentColor.hex && color.name === currentColor.name,
-      );
-    }
+    const position = indexInCatalogue(currentColor);
     const list = allList.current;
-    if (position < 0 || !list) return;
+    if (position === undefined || !list) return;
     const { offset, viewport } = allScroll.current;
     const end = Math.max(0, colors.length * rowHeight + insets.bottom - viewport);
     const target = Math.min(position * rowHeight, end);
@@ -117,7 +113,7 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
 
   const dismiss = useCallback((color: TraditionalColor) => {
     setFavorites((list) => list.filter((favorite) => favorite !== color));
-    void FavorSharedPref.getInstance().remove(color);
+    removeFavorite(color);
   }, []);
 
   const renderAllRow: ListRenderItem<TraditionalColor> = useCallback(

@@ -1,5 +1,5 @@
 import { pushRoute } from '@/app/navigation';
-import { g_colors } from '@/catalogue/colors';
+import { g_colors, indexInCatalogue } from '@/catalogue/colors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 
 /**
@@ -14,13 +14,4 @@ export async function openColorList(current: TraditionalColor): Promise<number |
 /** Opens the search straight from the colour page (a desktop shortcut); yields as `openColorList`. */
 export async function openColorSearch(): Promise<number | undefined> {
   return indexInCatalogue(await pushRoute('./colorSearch', g_colors));
-}
-
-/** The index of the first colour with the same `hex` and `name`, compared exactly. */
-export function indexInCatalogue(chosen: TraditionalColor | undefined): number | undefined {
-  if (!chosen) return undefined;
-  const index = g_colors.findIndex(
-    (color) => color.hex === chosen.hex && color.name === chosen.name,
-  );
-  return index >= 0 ? index : undefined;
 }
