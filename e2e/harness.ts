@@ -55,6 +55,12 @@ export type Harness = {
 /** What the app keeps for someone who has agreed to the privacy notice and seen the guide. */
 export const returningUserStorage = { kShouldShowPrivacyKey: 'true', first_help: 'true' };
 
+/** Serves a folder (a web build) on a free port of localhost; `close` stops it. */
+export async function serveFolder(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const { server, url } = await startServer({ dir, port: 0 });
+  return { url, close: () => new Promise((done) => server.close(() => done())) };
+}
+
 /** Starts the web build's server and a browser for one test file; stops both after it. */
 export function startHarness(): Harness {
   let server: Server | undefined;

@@ -1,0 +1,191 @@
+// Installing the web app, using it with no network after one visit, and taking a new version.
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { expectColour, focusedSearchField, openApp, swipeUp, waitForValue } from './actions';
+import { extraTexts } from '../src/l10n/localText';
+
+import { catalogue, serveFolder, startHarness } from './harness';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { buildPwa } = require('../scripts/pwa/build.js') as {
+  buildPwa(dir: string, options?: { log?: (line: string) => void }): Promise<unknown>;
+};
+
+const harness = startHarness();
+const colours = catalogue();
+const dist = join(__dirname, '..', 'dist');
+
+/** Waits until the worker has precached everything and controls the page. */
+async function expectControlled(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+    timeout: 20000,
+  });
+}
+
+/** What a fetch from the page gives: the status, or "failed" when there is no answer at all. */
+const fetchStatus = (page: Page, path: string) =>
+  page.evaluate(
+    (url) =>
+      fetch(url, { cache: 'no-store' }).then(
+        (response) => String(response.status),
+        () => 'failed',
+      ),
+    path,
+  );
+
+describe('installing the web app', () => {
+  it('offers a manifest with its icons and a worker, as Chromium requires to install', async () => {
+    const page = await openApp(harness);
+    await expectControlled(page);
+    const cdp = await page.context().newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // The test profiles are incognito ones, where Chromium never installs; any other reason is a fault.
+    const reasons = installabilityErrors.map((error) => error.errorId);
+    expect(reasons.filter((reason) => reason !== 'in-incognito')).toEqual([]);
+    const { url, errors, data } = await cdp.send('Page.getAppManifest');
+    expect({ url, errors }).toEqual({ url: `${harness.url}/manifest.webmanifest`, errors: [] });
+    const manifest = JSON.parse(data ?? '{}') as { icons: { src: string; purpose: string }[] };
+    expect(manifest.icons.map((icon) => icon.purpose)).toContain('maskable');
+    for (const icon of manifest.icons) expect(await fetchStatus(page, icon.src)).toBe('200');
+  });
+});
+
+describe('with no network after one visit', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await openApp(harness);
+    context = page.context();
+    await expectControlled(page);
+    await context.setOffline(true);
+    // Truly offline: what the worker does not hold is out of reach.
+    expect(await fetchStatus(page, '/metadata.json')).toBe('failed');
+  });
+
+  it('starts again and pages, with the catalogue and the font', async () => {
+    await page.reload();
+    await expectColour(page, colours[0].name);
+    expect(await page.evaluate(() => document.fonts.check('20px minti', '银'))).toBe(true);
+    await swipeUp(page);
+    await expectColour(page, colours[1].name);
+  });
+
+  it.each([
+    ['a screen of the app', '/list'],
+    ['a colour never opened', '/c/never-opened/'],
+  ])('opens the app at %s (%s)', async (_, path) => {
+    await page.goto(`${harness.url}${path}`);
+    await page.getByTestId('color-page').waitFor();
+  });
+
+  it('searches, with the converters loaded from the cache', async () => {
+    await page.goto(harness.url);
+    await page.getByTestId('color-page').waitFor();
+    await page.keyboard.press('/');
+    const field = await focusedSearchField(page);
+    const target = colours[2];
+    await field.fill(target.name);
+    await page.getByText(target.name, { exact: true }).first().waitFor();
+  });
+});
+
+/** Follows the states of the origin's worker versions, from a blank page that no worker controls. */
+async function workerStates(blank: Page): Promise<{ newest(): string | undefined }> {
+  const cdp = await blank.context().newCDPSession(blank);
+  const states = new Map<number, string>();
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+    for (const version of versions as { versionId: string; status: string }[]) {
+      states.set(Number(version.versionId), version.status);
+    }
+  });
+  await cdp.send('ServiceWorker.enable');
+  return { newest: () => states.get(Math.max(...states.keys())) };
+}
+
+describe('a new version', () => {
+  let copy: string;
+  let served: { url: string; close(): Promise<void> };
+
+  beforeEach(async () => {
+    copy = mkdtempSync(join(tmpdir(), 'velmaro-web-'));
+    cpSync(dist, copy, { recursive: true });
+    served = await serveFolder(copy);
+  });
+  afterEach(async () => {
+    await served.close();
+    rmSync(copy, { recursive: true, force: true });
+  });
+
+  /** Publishes a new build: the shell marked with a version, and the worker made again for it. */
+  async function publish(version: string): Promise<void> {
+    const shell = join(copy, 'index.html');
+    const html = readFileSync(shell, 'utf8');
+    writeFileSync(
+      shell,
+      html.replace('</head>', `<meta name="app-version" content="${version}" /></head>`),
+    );
+    await buildPwa(copy, { log: () => undefined });
+  }
+
+  const shownVersion = (page: Page) =>
+    page.evaluate(
+      () => document.querySelector('meta[name="app-version"]')?.getAttribute('content') ?? 'first',
+    );
+
+  /** Visits once, publishes a new build, and comes back: the new version is fetched and waits. */
+  async function visitAcrossARelease(): Promise<Page> {
+    const context = await harness.newContext();
+    const page = await context.newPage();
+    await page.goto(served.url);
+    await page.getByTestId('color-page').waitFor();
+    await expectControlled(page);
+    await publish('second');
+    await page.reload();
+    await page.getByTestId('color-page').waitFor();
+    return page;
+  }
+
+  it('waits for the next start, while the running app stays as it was', async () => {
+    const page = await visitAcrossARelease();
+    const prompt = page.getByTestId('update-prompt');
+    await prompt.waitFor({ timeout: 20000 });
+    await prompt.getByRole('button', { name: extraTexts.updateLater.simplified }).click();
+    await prompt.waitFor({ state: 'detached' });
+    expect(await shownVersion(page)).toBe('first');
+
+    // The next start: every window of the app closed, then a new one.
+    const context = page.context();
+    const next = await context.newPage();
+    const workers = await workerStates(next);
+    await page.close();
+    await waitForValue(
+      async () => workers.newest(),
+      (state) => state === 'activated',
+      10000,
+    );
+    await next.goto(served.url);
+    await next.getByTestId('color-page').waitFor();
+    expect(await shownVersion(next)).toBe('second');
+  });
+
+  it('is taken at once from the quiet prompt', async () => {
+    const page = await visitAcrossARelease();
+    const prompt = page.getByTestId('update-prompt');
+    await prompt.waitFor({ timeout: 20000 });
+    // A quiet prompt: the colour page stays usable beneath it.
+    await swipeUp(page);
+    await expectColour(page, colours[1].name);
+    await prompt.getByRole('button', { name: extraTexts.updateNow.simplified }).click();
+    await waitForValue(
+      () => shownVersion(page).catch(() => 'reloading'),
+      (version) => version === 'second',
+      10000,
+    );
+    await page.getByTestId('color-page').waitFor();
+  });
+});
