@@ -1,0 +1,68 @@
+// Web: keyboard users move with Tab, so an opened screen or dialog takes the focus, a dialog keeps it, and
+// the focus comes back to where it was when it closes.
+import { useEffect } from 'react';
+
+import type { UseFocusScope, UseInert } from './types';
+
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+function controlsIn(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
+    (node) => !node.closest('[inert]') && node.getClientRects().length > 0,
+  );
+}
+
+export const useFocusScope: UseFocusScope = (scope, { trap = false } = {}) => {
+  useEffect(() => {
+    const root = scope.current as unknown as HTMLElement | null;
+    if (!root) return;
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!root.contains(document.activeElement)) {
+      const first = controlsIn(root)[0];
+      if (first) first.focus();
+      else {
+        if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
+        root.focus();
+      }
+    }
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const controls = controlsIn(root);
+      if (controls.length === 0) {
+        event.preventDefault();
+        return;
+      }
+      const first = controls[0];
+      const last = controls[controls.length - 1];
+      const active = document.activeElement;
+      if (!root.contains(active)) {
+        event.preventDefault();
+        (event.shiftKey ? last : first).focus();
+      } else if (event.shiftKey && active === first) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && active === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    if (trap) window.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      if (trap) window.removeEventListener('keydown', onKeyDown, true);
+      // Back to where the user was, unless the focus has gone somewhere new meanwhile.
+      const active = document.activeElement;
+      const isLost = !active || active === document.body || root.contains(active);
+      if (isLost && previous?.isConnected) previous.focus();
+    };
+  }, [scope, trap]);
+};
+
+export const useInert: UseInert = (subtree, inert) => {
+  useEffect(() => {
+    const node = subtree.current as unknown as HTMLElement | null;
+    if (!node) return;
+    node.toggleAttribute('inert', inert);
+    return () => node.removeAttribute('inert');
+  }, [subtree, inert]);
+};

@@ -1,0 +1,16 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+export type FocusScopeOptions = {
+  /** Keeps Tab and Shift+Tab inside the scope, as a modal dialog does. */
+  trap?: boolean;
+};
+
+/**
+ * While mounted, the scope holds the focus: it moves into the scope's first control (or the scope itself)
+ * when it opens, and goes back to where it was when it closes.
+ */
+export type UseFocusScope = (scope: RefObject<View | null>, options?: FocusScopeOptions) => void;
+
+/** Takes a subtree out of the focus order and out of the accessibility tree while `inert` holds. */
+export type UseInert = (subtree: RefObject<View | null>, inert: boolean) => void;

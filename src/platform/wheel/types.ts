@@ -1,0 +1,2 @@
+/** While mounted and `enabled`, pages one step for each wheel notch or trackpad flick. */
+export type UseWheelSteps = (onStep: (direction: 1 | -1) => void, enabled?: boolean) => void;
