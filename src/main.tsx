@@ -12,7 +12,9 @@ import { fonts } from '@/platform/assets/registry';
 import { setDocumentLanguage } from '@/platform/document';
 import { installGlobalErrorHandlers } from '@/platform/errors';
 import { getPreferences } from '@/platform/preferences';
+import { registerServiceWorker } from '@/platform/service-worker';
 import { telemetry } from '@/platform/telemetry';
+import { offerUpdate } from '@/app/updateOffer';
 
 /** Everything the first screen needs: the telemetry service, the locale's texts and the display font. */
 async function startUp(): Promise<void> {
@@ -40,6 +42,7 @@ function Root() {
     started.catch(reportFatal).finally(() => {
       setReady(true);
       SplashScreen.hideAsync().catch(() => undefined);
+      registerServiceWorker(offerUpdate);
     });
   }, []);
 

@@ -11,6 +11,7 @@ import { browserHistory } from '@/platform/history';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { LoadingHost } from '@/platform/loading';
 import { ToastHost } from '@/platform/toast';
+import { UpdatePrompt } from './UpdatePrompt';
 
 import { DialogHost, isDialogOpenInFront } from './dialogs';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -128,6 +129,7 @@ export function MyApp() {
         </NavigationContainer>
         <LoadingHost />
         <ToastHost />
+        <UpdatePrompt />
       </View>
     </SafeAreaProvider>
   );

@@ -19,4 +19,7 @@ export const extraTexts = {
   locate: { simplified: '定位当前颜色', traditional: '定位目前顏色' },
   albumPermission: { simplified: '没有保存到相册的权限', traditional: '沒有保存到相冊的權限' },
   albumDeclined: { simplified: '相册未接受这张图片', traditional: '相冊未接受這張圖片' },
+  updateReady: { simplified: '新版本已就绪', traditional: '新版本已就緒' },
+  updateNow: { simplified: '立即更新', traditional: '立即更新' },
+  updateLater: { simplified: '下次再说', traditional: '下次再說' },
 } as const satisfies Record<string, LocalText>;
