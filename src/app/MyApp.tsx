@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -76,6 +76,7 @@ export function MyApp() {
   const [routeKey, setRouteKey] = useState<string | undefined>();
   const linking = useMemo(() => browserHistory<StackParamList>(), []);
   const followRoute = useCallback(() => setRouteKey(navigationRef.getCurrentRoute()?.key), []);
+  const screens = useRef<View>(null);
 
   // Escape closes the screen on top, as the back control does (desktop web).
   useKeyboardShortcuts({
@@ -103,29 +104,31 @@ export function MyApp() {
           onReady={followRoute}
           onStateChange={followRoute}
         >
-          <Stack.Navigator
-            initialRouteName="/"
-            screenOptions={{
-              headerTintColor: '#000000',
-              headerStyle: { backgroundColor: '#FFFFFF' },
-              headerTitleStyle: { color: '#000000', fontSize: 20, fontWeight: '700' },
-              headerBackButtonDisplayMode: 'minimal',
-            }}
-          >
-            {routeEntries.map(({ name, entry, component }) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={component}
-                options={({ route }) =>
-                  typeof entry.options === 'function'
-                    ? entry.options(route.params?.arg as never)
-                    : (entry.options ?? {})
-                }
-              />
-            ))}
-          </Stack.Navigator>
-          <DialogHost currentRouteKey={routeKey} />
+          <View ref={screens} style={styles.root}>
+            <Stack.Navigator
+              initialRouteName="/"
+              screenOptions={{
+                headerTintColor: '#000000',
+                headerStyle: { backgroundColor: '#FFFFFF' },
+                headerTitleStyle: { color: '#000000', fontSize: 20, fontWeight: '700' },
+                headerBackButtonDisplayMode: 'minimal',
+              }}
+            >
+              {routeEntries.map(({ name, entry, component }) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={component}
+                  options={({ route }) =>
+                    typeof entry.options === 'function'
+                      ? entry.options(route.params?.arg as never)
+                      : (entry.options ?? {})
+                  }
+                />
+              ))}
+            </Stack.Navigator>
+          </View>
+          <DialogHost currentRouteKey={routeKey} underneath={screens} />
         </NavigationContainer>
         <LoadingHost />
         <ToastHost />

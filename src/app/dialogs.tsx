@@ -1,7 +1,9 @@
 // Modal dialogs over the navigation stack. A dialog belongs to the screen it was opened over: a screen pushed
 // above it covers it, and popping that screen shows the dialog again, unchanged.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { useFocusScope, useInert } from '@/platform/focus';
 
 import { navigationRef } from './navigation';
 
@@ -63,8 +65,42 @@ function topDialog(list: OpenDialog[], routeKey: string | undefined): OpenDialog
   return [...list].reverse().find((dialog) => dialog.routeKey === routeKey);
 }
 
-export function DialogHost({ currentRouteKey }: { currentRouteKey: string | undefined }) {
+type DialogLayerProps = { dialog: OpenDialog; isCovered: boolean };
+
+/** One open dialog over its dimmed background; it takes the focus, keeps it, and gives it back. */
+function DialogLayer({ dialog, isCovered }: DialogLayerProps) {
+  const content = useRef<View>(null);
+  useFocusScope(content, { trap: true });
+  return (
+    <View style={[StyleSheet.absoluteFill, isCovered && styles.covered]} pointerEvents="box-none">
+      <Pressable
+        testID="dialog-barrier"
+        accessible={false}
+        tabIndex={-1}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={dialog.options.barrierDismissible ? dialog.close : undefined}
+      />
+      <View ref={content} style={styles.center} pointerEvents="box-none">
+        {dialog.build(dialog.close)}
+      </View>
+    </View>
+  );
+}
+
+type DialogHostProps = {
+  currentRouteKey: string | undefined;
+  /** The screens: out of reach of focus and screen readers while a dialog is open over them. */
+  underneath?: RefObject<View | null>;
+};
+
+const nothingUnderneath: RefObject<View | null> = { current: null };
+
+export function DialogHost({ currentRouteKey, underneath = nothingUnderneath }: DialogHostProps) {
   const [list, setList] = useState(dialogs);
+  useInert(
+    underneath,
+    list.some((dialog) => dialog.routeKey === currentRouteKey),
+  );
 
   useEffect(() => {
     listeners.add(setList);
@@ -86,21 +122,11 @@ export function DialogHost({ currentRouteKey }: { currentRouteKey: string | unde
   return (
     <>
       {list.map((dialog) => (
-        <View
+        <DialogLayer
           key={dialog.id}
-          style={[StyleSheet.absoluteFill, dialog.routeKey !== currentRouteKey && styles.covered]}
-          pointerEvents="box-none"
-        >
-          <Pressable
-            testID="dialog-barrier"
-            accessible={false}
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={dialog.options.barrierDismissible ? dialog.close : undefined}
-          />
-          <View style={styles.center} pointerEvents="box-none">
-            {dialog.build(dialog.close)}
-          </View>
-        </View>
+          dialog={dialog}
+          isCovered={dialog.routeKey !== currentRouteKey}
+        />
       ))}
     </>
   );

@@ -12,7 +12,9 @@ import { useFavoriteNames } from '@/favourites/useFavorites';
 import { openColorList, openColorSearch } from '@/finding/openColorList';
 import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence';
 import { reportFatal } from '@/logging/reportError';
+import { useContextMenu } from '@/platform/context-menu';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
+import { useWheelSteps } from '@/platform/wheel';
 
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { exportImage } from './exportImage';
@@ -137,6 +139,14 @@ export function ColorPage({ load: startLoad }: ColorPageProps) {
     },
     colors.length > 0,
   );
+  // The desktop's ways to the long-press menu: right-click, the context-menu key and Shift+F10.
+  useContextMenu(
+    whenInFront(() => onLongPress(page)),
+    colors.length > 0,
+  );
+  useWheelSteps((direction) => {
+    if (isInFront()) page.step(direction);
+  }, colors.length > 0);
 
   if (load.status === 'pending') {
     return (
@@ -186,6 +196,10 @@ export function ColorPage({ load: startLoad }: ColorPageProps) {
           />
         </View>
         {buildInfo(color)}
+        {/* Read out on every change of colour, so a screen reader user knows where paging led. */}
+        <Text testID="color-announcement" aria-live="polite" style={styles.offScreen}>
+          {`${color.displayName}，${color.pinyin}，${color.hex}`}
+        </Text>
         <Animated.View testID="bar-layer" style={[styles.barLayer, { opacity: page.barOpacity }]}>
           <View
             style={[
@@ -217,6 +231,7 @@ const styles = StyleSheet.create({
   error: { textAlign: 'center' },
   fill: { flex: 1 },
   empty: { flex: 1, backgroundColor: '#FFFFFF' },
+  offScreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
   barLayer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   safeArea: { flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none' },
 });

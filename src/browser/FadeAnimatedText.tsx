@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { nativeDriver } from '@/platform/animation';
+import { isReduceMotionEnabled } from '@/platform/motion';
 
 import { graphemes } from './graphemes';
 
@@ -14,9 +15,12 @@ type AnimatedTextProps = { text: string; style?: StyleProp<TextStyle> };
 
 /** The name: fades in evenly from invisible, 300 ms per user-perceived character. */
 export function CustomFadeAnimatedText({ text, style }: AnimatedTextProps) {
-  const [waveAnim] = useState(() => new Animated.Value(0));
+  // Asked for less motion, the name shows at once.
+  const [isStill] = useState(isReduceMotionEnabled);
+  const [waveAnim] = useState(() => new Animated.Value(isStill ? 1 : 0));
 
   useEffect(() => {
+    if (isStill) return;
     const run = Animated.timing(waveAnim, {
       toValue: 1,
       duration: fadeMsPerCharacter * graphemes(text).length,
@@ -25,7 +29,7 @@ export function CustomFadeAnimatedText({ text, style }: AnimatedTextProps) {
     });
     run.start();
     return () => run.stop();
-  }, [waveAnim, text]);
+  }, [waveAnim, text, isStill]);
 
   return <Animated.Text style={[style, { opacity: waveAnim }]}>{text}</Animated.Text>;
 }
@@ -40,10 +44,12 @@ export function typedCount(elapsed: number, n: number): number {
 /** A value: typed out at 50 ms per character; the whole text stays once typed. */
 export function TypewriterAnimatedText({ text, style }: AnimatedTextProps) {
   const [characters] = useState(() => graphemes(text));
-  const [typed, setTyped] = useState(0);
+  // Asked for less motion, the value shows whole at once.
+  const [typed, setTyped] = useState(() => (isReduceMotionEnabled() ? characters.length : 0));
 
   useEffect(() => {
     const n = characters.length;
+    if (typed === n) return;
     const start = Date.now();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // One timer per character, each set for when the count changes (k + ½ characters in), never per frame.
@@ -55,6 +61,8 @@ export function TypewriterAnimatedText({ text, style }: AnimatedTextProps) {
     };
     if (n > 0) timer = setTimeout(tick, typeMsPerCharacter / 2);
     return () => clearTimeout(timer);
+    // Runs once per text: `typed` only tells whether there is anything left to type at the start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [characters]);
 
   return <Text style={style}>{characters.slice(0, typed).join('')}</Text>;

@@ -4,6 +4,7 @@ import { Animated, Easing, type View } from 'react-native';
 import { g_colors } from '@/catalogue/colors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { nativeDriver } from '@/platform/animation';
+import { isReduceMotionEnabled } from '@/platform/motion';
 import { updateSystemUI } from '@/platform/system-bars';
 
 import { randomIndex } from './pagerMath';
@@ -99,7 +100,7 @@ export function createColorPageController(): ColorPageController {
       fade = new Promise((done) => {
         Animated.timing(barOpacity, {
           toValue: hidden ? 0 : 1,
-          duration: barFadeMs,
+          duration: isReduceMotionEnabled() ? 0 : barFadeMs,
           easing: Easing.bezier(0.42, 0, 0.58, 1),
           useNativeDriver: nativeDriver,
         }).start(() => done());

@@ -1,6 +1,7 @@
 import { Animated, Easing, PanResponder, type GestureResponderHandlers } from 'react-native';
 
 import { nativeDriver } from '@/platform/animation';
+import { isReduceMotionEnabled } from '@/platform/motion';
 
 import {
   clampPosition,
@@ -78,6 +79,11 @@ export function createPagerEngine(
 
   const slide = (from: number, to: number, speedTowardsTarget: number) => {
     restPage = to;
+    if (isReduceMotionEnabled()) {
+      // Asked for less motion, the page changes at once.
+      position.setValue(to);
+      return;
+    }
     Animated.timing(position, {
       toValue: to,
       duration: snapDuration(to - from, settings.height, speedTowardsTarget),

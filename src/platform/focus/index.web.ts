@@ -27,7 +27,8 @@ export const useFocusScope: UseFocusScope = (scope, { trap = false } = {}) => {
       }
     }
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab') return;
+      // A scope covered by a screen pushed over it holds nothing until it shows again.
+      if (event.key !== 'Tab' || root.getClientRects().length === 0) return;
       const controls = controlsIn(root);
       if (controls.length === 0) {
         event.preventDefault();

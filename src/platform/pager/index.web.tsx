@@ -3,6 +3,8 @@
 import { useEffect, useImperativeHandle, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
+import { isReduceMotionEnabled } from '@/platform/motion';
+
 import type { PagerProps } from './types';
 
 const flickVelocity = 0.3;
@@ -21,7 +23,7 @@ function createTrack(layout: Layout) {
     page = target;
     Animated.timing(offset, {
       toValue: -target * width,
-      duration: 250,
+      duration: isReduceMotionEnabled() ? 0 : 250,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
