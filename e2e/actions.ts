@@ -157,9 +157,8 @@ export async function downloadFrom(
 export const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true });
 
-/** The native stack's back control in the header, named after the screen it goes back to. */
-export const headerBack = (page: Page, previousTitle: string) =>
-  page.getByRole('link', { name: `${previousTitle}, back`, exact: true });
+/** The back control in the header of the screen in front, named in the app's script. */
+export const headerBack = (page: Page) => page.getByTestId('header-back').filter({ visible: true });
 
 /** The first colour whose traditional name differs from its simplified one (the first colour if none). */
 export function colourWithTwoScripts(colours: CatalogueEntry[]): number {

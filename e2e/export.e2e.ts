@@ -93,17 +93,19 @@ describe('long-press menu and export', () => {
     // The screen opens on the image with values, and saving writes exactly that image.
     const shown = await shownImage(page);
     const withText = await downloadFrom(page, '保存到相册');
-    expect(withText.name).toBe('传统色卡.png');
+    // A download carries the colour's name, so that saving several colours keeps them all.
+    expect(withText.name).toBe(`传统色卡-${color.name}.png`);
     expect(withText.bytes.equals(shown)).toBe(true);
-    await page.getByText('保存成功，请往系统相册查看').waitFor();
+    // The web has no photo album: the toast says where the image went.
+    await page.getByText('图片已下载', { exact: true }).waitFor();
     const valuesImage = decodePng(withText.bytes);
     expect({ width: valuesImage.width, height: valuesImage.height }).toEqual(physical);
     expect(hexOf(valuesImage, 0, 0)).toBe(color.hex.toUpperCase());
     expect(distinctColors(valuesImage).size).toBeGreaterThan(2);
 
-    await page.getByRole('button', { name: '纯色', exact: true }).click();
+    await page.getByRole('tab', { name: '纯色', exact: true }).click();
     const original = await downloadFrom(page, '保存到相册');
-    expect(original.name).toBe('传统色卡.png');
+    expect(original.name).toBe(`传统色卡-${color.name}.png`);
     expect(original.bytes.equals(withText.bytes)).toBe(false);
     const plainImage = decodePng(original.bytes);
     expect({ width: plainImage.width, height: plainImage.height }).toEqual(physical);
@@ -165,7 +167,7 @@ describe('long-press menu and export', () => {
       () => (window as unknown as { shared: unknown[] }).shared.length > 0,
     );
     expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([
-      { name: '传统色卡.png', type: 'image/png', size: shown.length },
+      { name: `传统色卡-${catalogue()[0].name}.png`, type: 'image/png', size: shown.length },
     ]);
     expect(downloads).toBe(0);
   });

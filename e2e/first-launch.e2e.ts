@@ -131,7 +131,7 @@ describe('gesture guide', () => {
     await page.keyboard.press('ArrowLeft');
     await waitForActiveDot(page, 2);
 
-    await page.getByRole('button', { name: '关闭 Close' }).click();
+    await page.getByRole('button', { name: '关闭' }).click();
     await card.waitFor({ state: 'detached' });
     await page.keyboard.press('h');
     await card.waitFor();

@@ -20,6 +20,8 @@ import {
   valueRow,
   waitForValue,
 } from './actions';
+import { extraTexts } from '../src/l10n/localText';
+
 import { catalogue, startHarness } from './harness';
 import { decodePng } from './png';
 import {
@@ -94,7 +96,7 @@ describe('a first-time user', () => {
       await waitForActiveDot(page, index + 1);
       await page.getByText(caption, { exact: true }).waitFor();
     }
-    await page.getByRole('button', { name: '关闭 Close' }).click();
+    await page.getByRole('button', { name: '关闭' }).click();
     await card.waitFor({ state: 'detached' });
     await expectColour(page, first.name);
 
@@ -130,10 +132,10 @@ describe('a first-time user', () => {
     await barButton(page, 2).click();
     await expectShareScreen(page);
     const saved = await downloadFrom(page, zhCN.save_to_photo);
-    expect(saved.name).toBe(`${zhCN.tradition_color}.png`);
+    expect(saved.name).toBe(`${zhCN.tradition_color}-${second.name}.png`);
     expect(decodePng(saved.bytes)).toMatchObject({ width: 390 * 2, height: 844 * 2 });
-    await expectToast(page, zhCN.export_success);
-    await headerBack(page, zhCN.appName).click();
+    await expectToast(page, extraTexts.imageDownloaded.simplified);
+    await headerBack(page).click();
     await page.getByTestId('share-page').waitFor({ state: 'detached' });
     await expectColour(page, second.name);
 
@@ -147,7 +149,7 @@ describe('a first-time user', () => {
       await page.getByText(title, { exact: true }).click();
       await heading(page, title).waitFor();
       await documentFrame(page, doc);
-      await headerBack(page, zhCN.settings).click();
+      await headerBack(page).click();
       await heading(page, zhCN.settings).waitFor();
     }
     await page.getByText('关于我们', { exact: true }).click();
@@ -277,8 +279,11 @@ describe('a user reading in one script', () => {
       await page.getByText(text, { exact: true }).waitFor();
     }
     const saved = await downloadFrom(page, texts.save_to_photo);
-    expect(saved.name).toBe(locale === 'zh-CN' ? '传统色卡.png' : '傳統色卡.png');
-    await expectToast(page, texts.export_success);
+    expect(saved.name).toBe(`${texts.tradition_color}-${shown}.png`);
+    await expectToast(
+      page,
+      extraTexts.imageDownloaded[locale === 'zh-CN' ? 'simplified' : 'traditional'],
+    );
   });
 });
 

@@ -56,7 +56,7 @@ describe('MyApp', () => {
       result = pushRoute('./colorSearch', [color]);
     });
     await screen.findByText('pick 1');
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByText('pick 1'));
     await expect(result).resolves.toBe(color);
 
     act(() => {

@@ -3,10 +3,21 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { IconButton } from '@/finding/AppBar';
+import { extraTexts, localText } from '@/l10n/localText';
+import { useFocusScope } from '@/platform/focus';
 import { browserHistory } from '@/platform/history';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { LoadingHost } from '@/platform/loading';
@@ -36,6 +47,17 @@ const Stack = createNativeStackNavigator<StackParamList>();
 
 type StackScreenProps = NativeStackScreenProps<StackParamList, RouteName>;
 
+/** A pushed screen takes the focus when it opens and gives it back to the screen beneath when it closes. */
+function ScreenFocus({ children }: { children: ReactNode }) {
+  const scope = useRef<View>(null);
+  useFocusScope(scope);
+  return (
+    <View ref={scope} style={styles.root}>
+      {children}
+    </View>
+  );
+}
+
 function routeScreen(entry: ScreenEntry<RouteName>): ComponentType<StackScreenProps> {
   const Screen = entry.component as ComponentType<{
     arg: unknown;
@@ -57,11 +79,13 @@ function routeScreen(entry: ScreenEntry<RouteName>): ComponentType<StackScreenPr
       },
       [resultId],
     );
-    return (
+    const screen = (
       <ErrorBoundary>
         <Screen arg={route.params?.arg} close={close} />
       </ErrorBoundary>
     );
+    // The colour page is there from the start; the focus stays where the browser puts it.
+    return route.name === '/' ? screen : <ScreenFocus>{screen}</ScreenFocus>;
   };
 }
 
@@ -107,12 +131,21 @@ export function MyApp() {
           <View ref={screens} style={styles.root}>
             <Stack.Navigator
               initialRouteName="/"
-              screenOptions={{
+              screenOptions={({ navigation }) => ({
                 headerTintColor: '#000000',
                 headerStyle: { backgroundColor: '#FFFFFF' },
                 headerTitleStyle: { color: '#000000', fontSize: 20, fontWeight: '700' },
-                headerBackButtonDisplayMode: 'minimal',
-              }}
+                // Named in the app's script, as the other screens' back controls are.
+                headerLeft: ({ canGoBack }) =>
+                  canGoBack ? (
+                    <IconButton
+                      icon="arrow-back"
+                      label={localText(extraTexts.back)}
+                      onPress={navigation.goBack}
+                      testID="header-back"
+                    />
+                  ) : undefined,
+              })}
             >
               {routeEntries.map(({ name, entry, component }) => (
                 <Stack.Screen

@@ -74,7 +74,12 @@ export const InfoPanel = memo(function InfoPanel({ color }: InfoPanelProps) {
   const { name, pinyin, rows } = infoTexts(color);
   return (
     <View style={styles.column}>
-      <View testID="color-name" style={[styles.inset, styles.passThrough]}>
+      <View
+        testID="color-name"
+        role="heading"
+        aria-level={1}
+        style={[styles.inset, styles.passThrough]}
+      >
         {buildAnimatedText(name, textColor)}
       </View>
       <View style={[styles.inset, styles.passThrough]}>

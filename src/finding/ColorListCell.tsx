@@ -1,6 +1,7 @@
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { extraTexts, localText } from '@/l10n/localText';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
 
@@ -46,7 +47,15 @@ export const ColorListCell = memo(function ColorListCell({
   return (
     <Pressable
       accessibilityRole="button"
+      // Read out with its HEX; the colour that was on screen says so, as browsers drop a button's
+      // selected state.
+      accessibilityLabel={
+        isSelected
+          ? `${color.displayName} ${color.hex}，${localText(extraTexts.currentColor)}`
+          : `${color.displayName} ${color.hex}`
+      }
       aria-selected={isSelected || undefined}
+      aria-current={isSelected || undefined}
       onPress={() => {
         if (!guard?.isTapBlocked()) onChoose(color);
       }}

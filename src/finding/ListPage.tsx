@@ -217,7 +217,11 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
           <AppBar
             backLabel={labels.back}
             onBack={() => close()}
-            title={<Text style={styles.title}>{S.current.all_color}</Text>}
+            title={
+              <Text role="heading" style={styles.title}>
+                {S.current.all_color}
+              </Text>
+            }
             actions={
               <IconButton
                 icon="search"

@@ -4,6 +4,7 @@ import * as Font from 'expo-font';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { S } from '@/l10n/S';
+import { extraTexts, localText } from '@/l10n/localText';
 import { simplifiedTexts, traditionalTexts } from '@/l10n/messages';
 
 import { GuidePage, guideCardSide } from './GuidePage';
@@ -80,7 +81,7 @@ describe('GuidePage', () => {
   it('closes through its close button', () => {
     const onClose = jest.fn();
     render(<GuidePage onClose={onClose} />);
-    fireEvent.press(screen.getByRole('button', { name: '关闭 Close' }));
+    fireEvent.press(screen.getByRole('button', { name: localText(extraTexts.close) }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { imageAsset } from '@/platform/assets';
 import { useDialogKeyboardShortcuts } from '@/platform/keyboard';
@@ -89,7 +90,7 @@ export function GuidePage({ onClose }: GuidePageProps) {
       </View>
       <Pressable
         role="button"
-        accessibilityLabel="关闭 Close"
+        accessibilityLabel={localText(extraTexts.close)}
         onPress={onClose}
         style={styles.close}
       >

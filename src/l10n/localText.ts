@@ -19,6 +19,13 @@ export const extraTexts = {
   locate: { simplified: '定位当前颜色', traditional: '定位目前顏色' },
   albumPermission: { simplified: '没有保存到相册的权限', traditional: '沒有保存到相冊的權限' },
   albumDeclined: { simplified: '相册未接受这张图片', traditional: '相冊未接受這張圖片' },
+  close: { simplified: '关闭', traditional: '關閉' },
+  currentColor: { simplified: '当前颜色', traditional: '目前顏色' },
+  imageDownloaded: { simplified: '图片已下载', traditional: '圖片已下載' },
+  sharedAsDownload: {
+    simplified: '此浏览器无法分享文件，图片已下载',
+    traditional: '此瀏覽器無法分享檔案，圖片已下載',
+  },
   updateReady: { simplified: '新版本已就绪', traditional: '新版本已就緒' },
   updateNow: { simplified: '立即更新', traditional: '立即更新' },
   updateLater: { simplified: '下次再说', traditional: '下次再說' },

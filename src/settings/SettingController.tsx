@@ -35,9 +35,8 @@ export function SettingController() {
 
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.content}>
-      <Text role="heading" style={styles.header}>
-        {S.current.general}
-      </Text>
+      {/* The screen's one heading is its title in the app bar. */}
+      <Text style={styles.header}>{S.current.general}</Text>
       {tiles.map((tile) => (
         <Pressable
           key={tile.icon}

@@ -1,7 +1,4 @@
-import SegmentedControl, {
-  type SegmentedControlProps,
-} from '@react-native-segmented-control/segmented-control';
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -13,9 +10,11 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
+import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { files } from '@/platform/files';
-import { saveImage } from '@/platform/photo-album';
+import { saveImage, savesAsDownload } from '@/platform/photo-album';
+import { Segments } from '@/platform/segmented-control';
 import { shareFile } from '@/platform/share-sheet';
 import { showToast } from '@/platform/toast';
 
@@ -25,17 +24,18 @@ import { pngAspectRatio, pngDataUri } from './pngImage';
 
 const pngType = 'image/png';
 
-/** The export file's name: the current locale's `tradition_color` text. */
-export function exportFileName(): string {
-  return `${S.current.tradition_color}.png`;
+/**
+ * The export file's name: the current locale's `tradition_color` text. Where saving downloads the file, the
+ * colour's name follows, so that saving several colours keeps them all.
+ */
+export function exportFileName(colorName: string): string {
+  if (!savesAsDownload) return `${S.current.tradition_color}.png`;
+  // Characters that file systems refuse in a name become hyphens.
+  const safe = colorName.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '-');
+  return `${S.current.tradition_color}-${safe}.png`;
 }
 
 type Size = { width: number; height: number };
-
-// The control takes `testIDS` (its Android build reads them out as the segments' labels); its types lack it.
-const Segments = SegmentedControl as unknown as ComponentType<
-  SegmentedControlProps & { testIDS?: readonly string[] }
->;
 
 /** Shows one of the two exported images and shares it or saves it to the photo album. */
 export function SharePage({ arg }: ScreenProps<'/share'>) {
@@ -71,8 +71,10 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
     try {
       const directory = await files.documentsDirectory();
       console.log(directory);
-      const uri = await files.writeFile(directory, exportFileName(), pickedNow.current);
-      await shareFile(uri, pngType);
+      const uri = await files.writeFile(directory, exportFileName(arg.title), pickedNow.current);
+      if ((await shareFile(uri, pngType)) === 'downloaded') {
+        showToast(localText(extraTexts.sharedAsDownload), 2);
+      }
     } catch (error) {
       showToast(failureText(error), 2);
     }
@@ -81,10 +83,14 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
   async function saveToPhoto(): Promise<void> {
     try {
       const directory = await files.documentsDirectory();
-      const uri = await files.writeFile(directory, exportFileName(), pickedNow.current);
+      const uri = await files.writeFile(directory, exportFileName(arg.title), pickedNow.current);
       const saved = await saveImage(uri);
-      if (saved === true) showToast(S.current.export_success, 2);
-      else if (saved === false) showToast(failureText(new PhotoAlbumDeclinedError()), 2);
+      if (saved === true) {
+        showToast(
+          savesAsDownload ? localText(extraTexts.imageDownloaded) : S.current.export_success,
+          2,
+        );
+      } else if (saved === false) showToast(failureText(new PhotoAlbumDeclinedError()), 2);
     } catch (error) {
       showToast(failureText(error), 2);
     }
@@ -102,7 +108,6 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
     >
       <Segments
         values={labels}
-        testIDS={labels}
         testID="share-segments"
         selectedIndex={selectedSegment}
         onChange={(event) => setSelectedSegment(event.nativeEvent.selectedSegmentIndex)}

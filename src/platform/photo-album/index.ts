@@ -2,9 +2,11 @@
 import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
 
 import { PhotoAlbumPermissionError } from './PhotoAlbumPermissionError';
-import type { SaveImage } from './types';
+import type { SaveImage, SavesAsDownload } from './types';
 
 export { PhotoAlbumPermissionError } from './PhotoAlbumPermissionError';
+
+export const savesAsDownload: SavesAsDownload = false;
 
 export const saveImage: SaveImage = async (uri) => {
   const permission = await requestPermissionsAsync(true, ['photo']);

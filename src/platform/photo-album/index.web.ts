@@ -2,9 +2,11 @@
 // downloads.
 import { downloadWrittenFile } from '@/platform/files/index.web';
 
-import type { SaveImage } from './types';
+import type { SaveImage, SavesAsDownload } from './types';
 
 export { PhotoAlbumPermissionError } from './PhotoAlbumPermissionError';
+
+export const savesAsDownload: SavesAsDownload = true;
 
 export const saveImage: SaveImage = async (uri) => {
   downloadWrittenFile(uri, 'image/png');

@@ -5,4 +5,5 @@ import type { ShareFile } from './types';
 
 export const shareFile: ShareFile = async (uri, mimeType) => {
   await shareAsync(uri, { mimeType, UTI: mimeType === 'image/png' ? 'public.png' : undefined });
+  return 'shared';
 };

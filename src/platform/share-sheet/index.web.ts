@@ -9,13 +9,13 @@ export const shareFile: ShareFile = async (uri, mimeType) => {
   const data = { files: [file] };
   if (typeof navigator.canShare !== 'function' || !navigator.canShare(data)) {
     downloadWrittenFile(uri, mimeType);
-    return;
+    return 'downloaded';
   }
   try {
     await navigator.share(data);
   } catch (error) {
     // The user closed the sheet: an outcome, not a failed hand-over.
-    if (error instanceof DOMException && error.name === 'AbortError') return;
-    throw error;
+    if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
   }
+  return 'shared';
 };
