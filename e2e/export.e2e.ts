@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { extraTexts } from '../src/l10n/localText';
+
 import { downloadFrom } from './actions';
 import { catalogue, startHarness } from './harness';
 import { decodePng, distinctColors, type DecodedPng } from './png';
@@ -132,8 +134,10 @@ describe('long-press menu and export', () => {
       // Headless Chromium has no share sheet; where one exists the download path is not taken.
       expect(canShareFiles).toBe(false);
       const shared = await downloadFrom(page, '分享');
-      expect(shared.name).toBe('傳統色卡.png');
+      expect(shared.name).toBe(`傳統色卡-${catalogue()[0].traditional_name}.png`);
       expect(decodePng(shared.bytes)).toMatchObject(physical);
+      // The share button says that it downloaded instead.
+      await page.getByText(extraTexts.sharedAsDownload.traditional, { exact: true }).waitFor();
     },
   );
 

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { telemetry } from '@/platform/telemetry';
 
@@ -25,6 +26,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
   const [loadFailed, setLoadFailed] = useState(false);
   // The field's text as last typed, for the search that runs once the converters arrive.
   const typed = useRef('');
+  const field = useRef<TextInput>(null);
   const rowHeight = useColorRowHeight();
   const insets = useSafeAreaInsets();
   const labels = controlLabels();
@@ -76,6 +78,8 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
     typed.current = '';
     setText('');
     search('');
+    // Typing goes on where it was: the press must not leave the focus on the button.
+    field.current?.focus();
   };
 
   const choose = useCallback((color: TraditionalColor) => close(color), [close]);
@@ -91,6 +95,10 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
 
   return (
     <View style={styles.screen}>
+      {/* The screen's one heading, for screen readers: the field in its bar has no visible title. */}
+      <Text role="heading" style={styles.offScreen}>
+        {labels.search}
+      </Text>
       <AppBar
         backLabel={labels.back}
         onBack={() => close()}
@@ -100,7 +108,13 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
               <MaterialIcons name="search" size={24} color="#9E9E9E" />
             </View>
             <TextInput
+              ref={field}
               testID="color-search-field"
+              aria-label={labels.search}
+              // Escape leaves the search even while typing, as it leaves every other screen.
+              onKeyPress={({ nativeEvent }) => {
+                if (nativeEvent.key === 'Escape') close();
+              }}
               value={text}
               onChangeText={onChangeText}
               autoFocus
@@ -130,6 +144,13 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
         keyExtractor={(color) => keys.get(color) ?? `${color.hex}${color.name}`}
         getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          text.replaceAll(' ', '') === '' ? null : (
+            <Text testID="color-search-empty" role="status" style={styles.empty}>
+              {localText(extraTexts.noMatch)}
+            </Text>
+          )
+        }
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         style={styles.list}
       />
@@ -163,4 +184,6 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   list: { flex: 1 },
+  empty: { padding: 24, fontSize: 16, textAlign: 'center', color: 'rgba(0, 0, 0, 0.54)' },
+  offScreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
 });

@@ -98,3 +98,57 @@ describe('nextResults', () => {
     expect(nextResults(previous, 'yue', colors, pinyins, converters.toSimplified)).toEqual([moon]);
   });
 });
+
+describe('search by values', () => {
+  // Two colours whose HEX share a beginning, and a third apart.
+  const pink = new TraditionalColor(
+    '#F0C9CF',
+    '银红',
+    'yín hóng',
+    '銀紅',
+    [0, 16, 14, 6],
+    [240, 201, 207],
+  );
+  const rose = new TraditionalColor(
+    '#F0A1A8',
+    '粉红',
+    'fěn hóng',
+    '粉紅',
+    [0, 33, 30, 6],
+    [240, 161, 168],
+  );
+  const ink = new TraditionalColor(
+    '#1E2732',
+    '墨灰',
+    'mò huī',
+    '墨灰',
+    [40, 22, 0, 80],
+    [30, 39, 50],
+  );
+  const palette = [pink, rose, ink];
+  const find = (query: string) =>
+    searchColors(query, palette, joinPinyin(palette, converters.toPinyin), converters.toSimplified);
+
+  it.each([
+    ['#F0C9CF', [pink]],
+    ['f0c9cf', [pink]],
+    ['#f0c9cf', [pink]],
+    ['  #F0C9CF ', [pink]],
+    ['#F0', [pink, rose]],
+    ['#1e', [ink]],
+    ['240,201,207', [pink]],
+    ['240 201 207', [pink]],
+    ['240, 161, 168', [rose]],
+    ['30,39,50', [ink]],
+    ['240,201', []],
+    ['#F0C9CG', []],
+    ['999 999 999', []],
+  ])('%j finds %j', (query, expected) => {
+    expect(find(query)).toEqual(expected);
+  });
+
+  it('still finds by name and pinyin', () => {
+    expect(find('墨')).toEqual([ink]);
+    expect(find('hong')).toEqual([pink, rose]);
+  });
+});

@@ -23,10 +23,30 @@ export function joinPinyin(
 }
 
 /**
+ * A test of a colour's values when the query is written as one: a HEX (with "#" the colours whose HEX begins
+ * with the digits, without it the six digits in full; any case), or an RGB triple ("240,201,207" or
+ * "240 201 207"). Null for any other query.
+ */
+export function valueMatcher(query: string): ((color: TraditionalColor) => boolean) | null {
+  const text = query.trim();
+  const hex = /^#([0-9a-f]{1,6})$/i.exec(text) ?? /^([0-9a-f]{6})$/i.exec(text);
+  if (hex) {
+    const digits = `#${hex[1].toUpperCase()}`;
+    return (color) => color.hex.toUpperCase().startsWith(digits);
+  }
+  const rgb = /^(\d{1,3})(?:\s*,\s*|\s+)(\d{1,3})(?:\s*,\s*|\s+)(\d{1,3})$/.exec(text);
+  if (rgb) {
+    const wanted = rgb.slice(1).map(Number);
+    return (color) => color.rgb.every((channel, index) => channel === wanted[index]);
+  }
+  return null;
+}
+
+/**
  * The colours matching `query`, in the order of `colors`: U+0020 spaces are dropped and the rest converted to
  * simplified script; an empty key matches every colour (and yields `colors` itself), any other key the colours
- * whose `name` or joined pinyin contains it, case-sensitively. Throws when a conversion fails, including the
- * pinyin of any colour.
+ * whose `name` or joined pinyin contains it, case-sensitively, and those whose values the query spells out
+ * (`valueMatcher`). Throws when a conversion fails, including the pinyin of any colour.
  */
 export function searchColors(
   query: string,
@@ -36,12 +56,15 @@ export function searchColors(
 ): readonly TraditionalColor[] {
   const key = toSimplified(query.replaceAll(' ', ''));
   if (key === '') return colors;
+  const hasValues = valueMatcher(query) ?? (() => false);
   const found: TraditionalColor[] = [];
   colors.forEach((color, index) => {
     const entry = pinyins[index];
     if (!entry) throw new RangeError(`No pinyin for colour ${index}`);
     if ('error' in entry) throw entry.error;
-    if (color.name.includes(key) || entry.pinyin.includes(key)) found.push(color);
+    if (color.name.includes(key) || entry.pinyin.includes(key) || hasValues(color)) {
+      found.push(color);
+    }
   });
   return found;
 }

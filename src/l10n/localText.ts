@@ -21,6 +21,7 @@ export const extraTexts = {
   albumDeclined: { simplified: '相册未接受这张图片', traditional: '相冊未接受這張圖片' },
   close: { simplified: '关闭', traditional: '關閉' },
   currentColor: { simplified: '当前颜色', traditional: '目前顏色' },
+  noMatch: { simplified: '没有找到相符的颜色', traditional: '沒有找到相符的顏色' },
   imageDownloaded: { simplified: '图片已下载', traditional: '圖片已下載' },
   sharedAsDownload: {
     simplified: '此浏览器无法分享文件，图片已下载',
