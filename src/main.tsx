@@ -9,7 +9,7 @@ import { loadAppLocale } from '@/l10n/deviceLocale';
 import { localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
 import { fonts } from '@/platform/assets/registry';
-import { setDocumentLanguage } from '@/platform/document';
+import { keepSwipesInApp, setDocumentLanguage } from '@/platform/document';
 import { installGlobalErrorHandlers } from '@/platform/errors';
 import { getPreferences } from '@/platform/preferences';
 import { registerServiceWorker } from '@/platform/service-worker';
@@ -51,6 +51,7 @@ function Root() {
 
 /** The entry point: errors that nobody catches are reported as fatal, and the app keeps running. */
 export function main(): void {
+  keepSwipesInApp();
   installGlobalErrorHandlers(reportFatal);
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(Root);

@@ -80,7 +80,7 @@ function DialogLayer({ dialog, isCovered }: DialogLayerProps) {
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={dialog.options.barrierDismissible ? dialog.close : undefined}
       />
-      <View ref={content} style={styles.center} pointerEvents="box-none">
+      <View ref={content} testID="dialog-layer" style={styles.center} pointerEvents="box-none">
         {dialog.build(dialog.close)}
       </View>
     </View>

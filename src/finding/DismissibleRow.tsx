@@ -1,6 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { moveFocusPast } from '@/platform/focus';
+import { useKeysWithin } from '@/platform/keyboard';
 
 import { TapGuardContext, type TapGuard } from './tapGuard';
 
@@ -74,6 +77,7 @@ export function DismissibleRow({
   const [size] = useState(() => new Animated.Value(1));
   const [isLeaving, setLeaving] = useState(false);
   const [drag] = useState(() => new DragState());
+  const frame = useRef<View>(null);
 
   const leave = (animation: Animated.CompositeAnimation) => {
     setLeaving(true);
@@ -81,6 +85,14 @@ export function DismissibleRow({
       if (finished) onDismissed();
     });
   };
+
+  // On the keyboard, Delete removes the focused row; the focus goes on to the next one.
+  const removeByKey = () => {
+    if (isLeaving) return;
+    moveFocusPast(frame);
+    leave(collapse());
+  };
+  useKeysWithin(frame, { Delete: removeByKey, Backspace: removeByKey });
 
   const collapse = () =>
     Animated.timing(size, {
@@ -139,6 +151,7 @@ export function DismissibleRow({
 
   return (
     <Animated.View
+      ref={frame}
       testID={testID}
       accessibilityActions={[{ name: 'dismiss', label: dismissLabel }]}
       onAccessibilityAction={(event) => {

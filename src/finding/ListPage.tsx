@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
@@ -21,6 +21,7 @@ import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { removeFavorite } from '@/favourites/actions';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { S } from '@/l10n/S';
+import { useInert } from '@/platform/focus';
 
 import { AppBar, IconButton } from './AppBar';
 import { ColorRow, useColorRowHeight } from './ColorListCell';
@@ -56,6 +57,17 @@ export function favoritesInCatalogueOrder(
   names: ReadonlySet<string>,
 ): TraditionalColor[] {
   return colors.filter((color) => names.has(color.name));
+}
+
+/** A tab's page; the one not shown is out of the focus order and hidden from screen readers. */
+function TabScene({ isHidden, children }: { isHidden: boolean; children: ReactNode }) {
+  const scene = useRef<View>(null);
+  useInert(scene, isHidden);
+  return (
+    <View ref={scene} style={styles.scene}>
+      {children}
+    </View>
+  );
 }
 
 /** All colours and the favourites, in two tabs; closes with the colour the user picks. */
@@ -157,7 +169,11 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
     [rowHeight],
   );
 
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
+    <TabScene isHidden={route.key !== routes[index]?.key}>{renderTab(route)}</TabScene>
+  );
+
+  const renderTab = (route: TabRoute) => {
     if (route.key === 'all') {
       return (
         <FlatList
@@ -200,7 +216,7 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
 
   // The swipeable rows need the gesture root; the list is the only screen with them.
   return (
-    <GestureHandlerRootView style={styles.screen}>
+    <GestureHandlerRootView style={styles.screen} testID="list-page">
       <TabView<TabRoute>
         navigationState={{ index, routes }}
         onIndexChange={setIndex}
@@ -267,6 +283,7 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
 }
 
 const styles = StyleSheet.create({
+  scene: { flex: 1 },
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   title: { color: '#000000', fontWeight: 'bold', fontSize: 20 },
   tabBar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },

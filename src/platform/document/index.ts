@@ -1,4 +1,6 @@
 // Android and iOS: the system knows the app's language from the device; there is no document to tell.
-import type { SetDocumentLanguage } from './types';
+import type { KeepSwipesInApp, SetDocumentLanguage } from './types';
 
 export const setDocumentLanguage: SetDocumentLanguage = () => undefined;
+
+export const keepSwipesInApp: KeepSwipesInApp = () => undefined;

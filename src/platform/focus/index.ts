@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
-import type { UseFocusScope, UseInert } from './types';
+import type { MoveFocusPast, UseFocusScope, UseInert } from './types';
 
 export const useFocusScope: UseFocusScope = (scope) => {
   useEffect(() => {
@@ -13,3 +13,5 @@ export const useFocusScope: UseFocusScope = (scope) => {
 };
 
 export const useInert: UseInert = () => undefined;
+
+export const moveFocusPast: MoveFocusPast = () => undefined;

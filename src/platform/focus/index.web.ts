@@ -2,7 +2,7 @@
 // the focus comes back to where it was when it closes.
 import { useEffect } from 'react';
 
-import type { UseFocusScope, UseInert } from './types';
+import type { MoveFocusPast, UseFocusScope, UseInert } from './types';
 
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -66,4 +66,23 @@ export const useInert: UseInert = (subtree, inert) => {
     node.toggleAttribute('inert', inert);
     return () => node.removeAttribute('inert');
   }, [subtree, inert]);
+};
+
+export const moveFocusPast: MoveFocusPast = (subtree) => {
+  const node = subtree.current as unknown as HTMLElement | null;
+  if (!node?.contains(document.activeElement)) return;
+  const controls = controlsIn(document.body);
+  const after = controls.find(
+    (control) =>
+      !node.contains(control) &&
+      node.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING,
+  );
+  const before = controls
+    .filter(
+      (control) =>
+        !node.contains(control) &&
+        node.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_PRECEDING,
+    )
+    .pop();
+  (after ?? before)?.focus();
 };

@@ -14,3 +14,6 @@ export type UseFocusScope = (scope: RefObject<View | null>, options?: FocusScope
 
 /** Takes a subtree out of the focus order and out of the accessibility tree while `inert` holds. */
 export type UseInert = (subtree: RefObject<View | null>, inert: boolean) => void;
+
+/** Moves the focus from inside a subtree that is about to go to the next control after it, else the one before. */
+export type MoveFocusPast = (subtree: RefObject<View | null>) => void;

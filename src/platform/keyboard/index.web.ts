@@ -2,7 +2,12 @@
 // held (browser and system shortcuts), are left alone.
 import { useEffect, useRef } from 'react';
 
-import type { KeyboardShortcuts, UseDialogKeyboardShortcuts, UseKeyboardShortcuts } from './types';
+import type {
+  KeyboardShortcuts,
+  UseDialogKeyboardShortcuts,
+  UseKeyboardShortcuts,
+  UseKeysWithin,
+} from './types';
 
 function isTyping(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
@@ -36,5 +41,27 @@ export const useKeyboardShortcuts: UseKeyboardShortcuts = (shortcuts, enabled = 
 // The capture phase comes before every screen's listener; the key, once taken, reads as handled there.
 export const useDialogKeyboardShortcuts: UseDialogKeyboardShortcuts = (shortcuts) =>
   useShortcutListener(shortcuts, true, true);
+
+export const useKeysWithin: UseKeysWithin = (target, shortcuts) => {
+  const latest = useRef<KeyboardShortcuts>(shortcuts);
+  useEffect(() => {
+    latest.current = shortcuts;
+  });
+
+  useEffect(() => {
+    const node = target.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
+      if (isTyping(event.target)) return;
+      const action = latest.current[event.key];
+      if (!action) return;
+      event.preventDefault();
+      action();
+    };
+    node.addEventListener('keydown', onKeyDown);
+    return () => node.removeEventListener('keydown', onKeyDown);
+  }, [target]);
+};
 
 export type { KeyboardShortcuts } from './types';

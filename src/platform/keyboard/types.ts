@@ -1,8 +1,14 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
 /** Key name (KeyboardEvent.key, such as "ArrowDown", "l", "?") to action. */
 export type KeyboardShortcuts = Readonly<Record<string, () => void>>;
 
 /** While mounted and `enabled`, runs the action of each pressed key that has one. */
 export type UseKeyboardShortcuts = (shortcuts: KeyboardShortcuts, enabled?: boolean) => void;
+
+/** Runs the action of each pressed key that has one while the focus is inside `target`. */
+export type UseKeysWithin = (target: RefObject<View | null>, shortcuts: KeyboardShortcuts) => void;
 
 /** Like `UseKeyboardShortcuts`, for a dialog: its keys are taken before those of the screen beneath it. */
 export type UseDialogKeyboardShortcuts = (shortcuts: KeyboardShortcuts) => void;

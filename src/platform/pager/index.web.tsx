@@ -1,7 +1,7 @@
 // Web has no native pager: the pages slide on a track that follows a drag of the mouse or a finger, and
 // settle on the nearest page, or the next one after a quick flick.
 import { useEffect, useImperativeHandle, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isReduceMotionEnabled } from '@/platform/motion';
 
@@ -96,6 +96,7 @@ export function Pager({ width, height, pages, onPageSelected, ref, testID }: Pag
 export type { PagerHandle, PagerProps } from './types';
 
 const styles = StyleSheet.create({
-  viewport: { overflow: 'hidden', userSelect: 'none' },
+  // Sideways drags belong to the pager, not to the browser's scrolling or history swipes.
+  viewport: { overflow: 'hidden', userSelect: 'none', touchAction: 'pan-y' } as ViewStyle,
   track: { flexDirection: 'row' },
 });

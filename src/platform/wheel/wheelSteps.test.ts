@@ -37,6 +37,16 @@ describe('wheel steps', () => {
     ['one flick up', flick(0, -1), [-1]],
     ['two flicks with a pause between', [...flick(0), ...flick(3000, -1)], [1, -1]],
     [
+      'a second flick while the first dies away',
+      [...flick(0), ...flick(flick(0).length * 16)],
+      [1, 1],
+    ],
+    [
+      'a flick back while the first dies away',
+      [...flick(0).slice(0, 30), ...flick(30 * 16, -1)],
+      [1, -1],
+    ],
+    [
       'a resting finger drifting',
       [0, 16, 32, 48].map((time) => ({ deltaX: 0, deltaY: 2, deltaMode: 0, time })),
       [],

@@ -17,6 +17,8 @@ const notchGapMs = 40;
 const notchPixels = 50;
 // Smaller drifts of a resting finger on a trackpad page nothing.
 const stepPixels = 10;
+// Momentum only ever dies away: a delta this many times the smallest since the peak is a new push.
+const pushFactor = 3;
 const lineHeight = 16;
 const pageHeight = 800;
 
@@ -26,6 +28,16 @@ export function createWheelStepper(onStep: (direction: 1 | -1) => void): WheelSt
   let lastTime = -Infinity;
   let travelled = 0;
   let hasStepped = false;
+  // The largest delta of the gesture, and the smallest one since it.
+  let peak = 0;
+  let floor = 0;
+
+  const startGesture = () => {
+    travelled = 0;
+    hasStepped = false;
+    peak = 0;
+    floor = 0;
+  };
 
   return {
     feed({ deltaX, deltaY, deltaMode, time }) {
@@ -34,10 +46,20 @@ export function createWheelStepper(onStep: (direction: 1 | -1) => void): WheelSt
       if (Math.abs(deltaX) > Math.abs(deltaY)) return;
       const scale = deltaMode === 1 ? lineHeight : deltaMode === 2 ? pageHeight : 1;
       const delta = deltaY * scale;
-      const isNotch = deltaMode !== 0 || Math.abs(delta) >= notchPixels;
-      if (gap > gestureGapMs || (isNotch && gap >= notchGapMs)) {
-        travelled = 0;
-        hasStepped = false;
+      const size = Math.abs(delta);
+      const isNotch = deltaMode !== 0 || size >= notchPixels;
+      // A flick that comes while the last one's momentum dies away, or one the other way.
+      const isNewPush =
+        hasStepped &&
+        size >= stepPixels &&
+        ((size >= pushFactor * floor && floor <= peak / pushFactor) ||
+          Math.sign(delta) !== Math.sign(travelled));
+      if (gap > gestureGapMs || (isNotch && gap >= notchGapMs) || isNewPush) startGesture();
+      if (size > peak) {
+        peak = size;
+        floor = size;
+      } else {
+        floor = Math.min(floor, size);
       }
       travelled += delta;
       if (hasStepped || Math.abs(travelled) < stepPixels) return;
