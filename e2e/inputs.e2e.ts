@@ -432,3 +432,93 @@ describe('searching by value', () => {
     await page.getByTestId('color-search-results').getByText(colours[0].name).first().waitFor();
   });
 });
+
+describe('window sizes', () => {
+  // The colour whose name is longest, where clipping would show first.
+  const longest = colours.reduce((best, entry) =>
+    [...entry.name].length > [...best.name].length ? entry : best,
+  );
+
+  /** Whether a box lies wholly inside the window. */
+  const inside = (
+    box: { x: number; y: number; width: number; height: number } | null,
+    size: { width: number; height: number },
+  ) =>
+    !!box &&
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= size.width + 0.5 &&
+    box.y + box.height <= size.height + 0.5;
+
+  it.each([
+    ['a laptop', { width: 1280, height: 720 }],
+    ['a phone at 200 % zoom', { width: 195, height: 422 }],
+    ['a phone', { width: 390, height: 844 }],
+  ])('clips nothing on %s (%j)', async (_, viewport) => {
+    const page = await openApp(harness, { viewport });
+    await page.keyboard.press('/');
+    const field = await focusedSearchField(page);
+    await field.fill(longest.name);
+    await page.getByTestId('color-search-results').getByText(longest.name, { exact: true }).click();
+    await expectColour(page, longest.name);
+    await page.waitForFunction(() => {
+      const name = document.querySelector('[data-testid="color-name"] > *');
+      return name !== null && getComputedStyle(name).opacity === '1';
+    });
+    expect(inside(await page.getByTestId('color-name').boundingBox(), viewport)).toBe(true);
+    for (const text of [longest.hex, longest.RGB.join(', '), longest.CMYK.join(', ')]) {
+      const row = valueRow(page, text);
+      await waitForValue(
+        () => row.textContent(),
+        (shown) => shown?.endsWith(text) ?? false,
+      );
+      expect(inside(await row.boundingBox(), viewport)).toBe(true);
+    }
+    // Every bar button is on screen and takes a click at its centre.
+    for (const position of [0, 1, 2, 3, 4] as const) {
+      const button = barButton(page, position);
+      const box = await button.boundingBox();
+      expect(inside(box, viewport)).toBe(true);
+      expect(
+        await button.evaluate(
+          (node, point) => node.contains(document.elementFromPoint(point.x, point.y)),
+          { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+        ),
+      ).toBe(true);
+    }
+  });
+
+  it('scales the panel on a desktop, keeps dialogs readable, and names the bar buttons on hover', async () => {
+    const nameSize = (page: Page) =>
+      page
+        .getByTestId('color-name')
+        .evaluate((node) => parseFloat(getComputedStyle(node.firstElementChild!).fontSize));
+    const phone = await openApp(harness);
+    expect(await nameSize(phone)).toBe(68);
+
+    const desktop = await openApp(harness, { viewport: { width: 1440, height: 900 } });
+    expect(await nameSize(desktop)).toBeGreaterThan(68 * 1.5);
+    // Dialogs keep about 480 px at most.
+    await desktop.keyboard.press('ContextMenu');
+    const menu = desktop.getByRole('dialog', { name: texts.choose_future });
+    expect((await menu.boundingBox())!.width).toBeLessThanOrEqual(480);
+    await desktop.keyboard.press('Escape');
+    await desktop.keyboard.press('h');
+    expect((await desktop.getByTestId('guide-card').boundingBox())!.width).toBeLessThanOrEqual(480);
+    await desktop.keyboard.press('Escape');
+    // Pointing at a bar button shows its name.
+    await barButton(desktop, 3).hover();
+    await desktop.getByTestId('bar-tooltip').getByText(texts.all_color, { exact: true }).waitFor();
+    await desktop.mouse.move(720, 300);
+    await desktop.getByTestId('bar-tooltip').waitFor({ state: 'detached' });
+
+    const firstStart = await harness.newPage({
+      returning: false,
+      viewport: { width: 1440, height: 900 },
+    });
+    await firstStart.goto(harness.url);
+    const notice = firstStart.getByRole('dialog');
+    await notice.waitFor();
+    expect((await notice.boundingBox())!.width).toBeLessThanOrEqual(480);
+  });
+});

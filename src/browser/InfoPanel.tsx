@@ -1,5 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type PressableStateCallbackType,
+  type ViewStyle,
+} from 'react-native';
 
 import { black, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
@@ -9,6 +17,7 @@ import { setClipboardText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 
 import { CustomFadeAnimatedText, TypewriterAnimatedText } from './FadeAnimatedText';
+import { panelScale } from './panelScale';
 
 export const fontFamily = 'minti';
 
@@ -52,13 +61,21 @@ export function copyValue(text: string, message: CopyMessage): void {
 }
 
 /** The name, fading in; keyed by its text so that only a new text fades in anew. */
-export function buildAnimatedText(text: string, color: string) {
-  return <CustomFadeAnimatedText key={text} text={text} style={[styles.name, { color }]} />;
+export function buildAnimatedText(text: string, color: string, fontSize = 68) {
+  return (
+    <CustomFadeAnimatedText key={text} text={text} style={[styles.name, { color, fontSize }]} />
+  );
 }
 
 /** One value, typed out; keyed by its text so that only a new text is typed anew. */
-export function buildNumberAnimatedText(text: string, color: string) {
-  return <TypewriterAnimatedText key={text} text={text} style={[styles.small, { color }]} />;
+export function buildNumberAnimatedText(text: string, color: string, fontSize = 20) {
+  return (
+    <TypewriterAnimatedText
+      key={text}
+      text={text}
+      style={[styles.small, styles.value, { color, fontSize }]}
+    />
+  );
 }
 
 type InfoPanelProps = { color: TraditionalColor };
@@ -72,18 +89,18 @@ export const InfoPanel = memo(function InfoPanel({ color }: InfoPanelProps) {
   const textColor = toCssColor(textValue);
   const pressedColor = textValue === black ? 'rgba(0, 0, 0, 0.12)' : 'rgba(255, 255, 255, 0.16)';
   const { name, pinyin, rows } = infoTexts(color);
+  const window = useWindowDimensions();
+  const scale = panelScale(window.width, window.height);
+  // A name or pinyin too long for a narrow window wraps instead of running off its edge.
+  const inset = { marginLeft: 16 * scale, maxWidth: window.width - 32 * scale };
+  const small = { fontSize: 20 * scale };
   return (
     <View style={styles.column}>
-      <View
-        testID="color-name"
-        role="heading"
-        aria-level={1}
-        style={[styles.inset, styles.passThrough]}
-      >
-        {buildAnimatedText(name, textColor)}
+      <View testID="color-name" role="heading" aria-level={1} style={[inset, styles.passThrough]}>
+        {buildAnimatedText(name, textColor, 68 * scale)}
       </View>
-      <View style={[styles.inset, styles.passThrough]}>
-        <Text style={[styles.small, { color: textColor }]}>{pinyin}</Text>
+      <View style={[inset, styles.passThrough]}>
+        <Text style={[styles.small, small, { color: textColor }]}>{pinyin}</Text>
       </View>
       {rows.map((row, index) => (
         <Pressable
@@ -91,15 +108,16 @@ export const InfoPanel = memo(function InfoPanel({ color }: InfoPanelProps) {
           accessibilityRole="button"
           accessibilityLabel={`${row.label.trim()} ${row.shown}`}
           onPress={() => copyValue(row.copied, row.message)}
-          style={({ pressed }) => [
-            styles.inset,
+          style={({ pressed, hovered }: PressableStateCallbackType & { hovered?: boolean }) => [
+            inset,
             styles.row,
-            index === 0 && styles.firstRow,
-            pressed && { backgroundColor: pressedColor },
+            { minWidth: 64 * scale, minHeight: 36 * scale },
+            index === 0 && { marginTop: 16 * scale },
+            (pressed || hovered) && { backgroundColor: pressedColor },
           ]}
         >
-          <Text style={[styles.small, { color: textColor }]}>{row.label}</Text>
-          {buildNumberAnimatedText(row.shown, textColor)}
+          <Text style={[styles.small, small, { color: textColor }]}>{row.label}</Text>
+          {buildNumberAnimatedText(row.shown, textColor, 20 * scale)}
         </Pressable>
       ))}
     </View>
@@ -123,7 +141,6 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   passThrough: { pointerEvents: 'none' },
-  inset: { marginLeft: 16 },
   name: { fontFamily, fontSize: 68 },
   small: { fontFamily, fontSize: 20 },
   // A flat text button with no inner space: at least Material's 64 × 36, its content centre-left.
@@ -136,5 +153,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     cursor: 'pointer',
   } satisfies ViewStyle,
-  firstRow: { marginTop: 16 },
+  value: { flexShrink: 1 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showDialog } from '@/app/dialogs';
 import { addFavorite } from '@/favourites/actions';
@@ -41,8 +41,16 @@ type LongPressMenuProps = { target: ExportTarget; close: () => void };
 function LongPressMenu({ target, close }: LongPressMenuProps) {
   // Escape is the web's back action, which closes the menu.
   useDialogKeyboardShortcuts({ Escape: close });
+  const { width } = useWindowDimensions();
+  // Material's 280 at the least where the window allows it, and a readable 480 at the most.
+  const fit = { minWidth: Math.min(280, width - 24), marginHorizontal: width < 360 ? 12 : 40 };
   return (
-    <View style={styles.dialog} role="dialog" aria-modal aria-label={S.current.choose_future}>
+    <View
+      style={[styles.dialog, fit]}
+      role="dialog"
+      aria-modal
+      aria-label={S.current.choose_future}
+    >
       <Text style={styles.title} role="heading">
         {S.current.choose_future}
       </Text>
@@ -84,9 +92,7 @@ export function showLongPressDialog(target: ExportTarget): void {
 
 const styles = StyleSheet.create({
   dialog: {
-    minWidth: 280,
-    maxWidth: 560,
-    marginHorizontal: 40,
+    maxWidth: 480,
     backgroundColor: '#FFFFFF',
     borderRadius: 4,
     elevation: 24,

@@ -61,7 +61,8 @@ export function PrivacyView({ onAgree, onClose }: PrivacyViewProps) {
       aria-modal
       accessibilityViewIsModal
       aria-label="用户隐私政策概要"
-      style={[styles.dialog, { width: width * 0.8, height: height * 0.6 }]}
+      // Wide windows keep the notice at a readable measure.
+      style={[styles.dialog, { width: Math.min(width * 0.8, 480), height: height * 0.6 }]}
     >
       <View style={styles.titleBar}>
         <Text role="heading" style={styles.title}>
