@@ -136,6 +136,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       contactEmail: settings.contactEmail,
+      ...(settings.easProjectId ? { eas: { projectId: settings.easProjectId } } : {}),
       // Absent, not null: the config's serialisation turns null into an empty object.
       ...(firebase ? { firebase } : {}),
     },
