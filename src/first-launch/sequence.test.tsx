@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Font from 'expo-font';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Platform } from 'react-native';
 import RNExitApp from 'react-native-exit-app';
 
 import { DialogHost } from '@/app/dialogs';
@@ -145,10 +146,15 @@ describe('privacy dialog', () => {
   });
 
   it('disagree: ends the app and writes nothing', async () => {
+    // Android leaves by finishing its task; iOS ends the process.
+    const exit =
+      Platform.OS === 'android'
+        ? jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined)
+        : RNExitApp.exitApp;
     await start();
     fireEvent.press(screen.getByText('不同意'));
     await flush();
-    expect(RNExitApp.exitApp).toHaveBeenCalledTimes(1);
+    expect(exit).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
