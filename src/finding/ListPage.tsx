@@ -1,9 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -21,8 +19,10 @@ import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { removeFavorite } from '@/favourites/actions';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { S } from '@/l10n/S';
+import { IconButton } from '@/ui/IconButton';
+import { palette, sizes } from '@/ui/theme';
 
-import { AppBar, IconButton } from './AppBar';
+import { AppBar } from './AppBar';
 import { ColorRow, useColorRowHeight } from './ColorListCell';
 import { controlLabels } from './controlLabels';
 import { DismissibleRow } from './DismissibleRow';
@@ -232,9 +232,9 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
                 <PageSettleListener position={props.position} onSettle={onTabSettled} />
                 <TabBar
                   {...props}
-                  activeColor="#000000"
-                  inactiveColor="rgba(0, 0, 0, 0.7)"
-                  pressColor="rgba(0, 0, 0, 0.12)"
+                  activeColor={palette.black}
+                  inactiveColor={palette.textInactive}
+                  pressColor={palette.pressed}
                   indicatorStyle={styles.indicator}
                   style={styles.tabBar}
                 />
@@ -244,50 +244,39 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
         )}
       />
       {!hideLocation && (
-        <Pressable
-          testID="location-button"
-          accessibilityRole="button"
-          accessibilityLabel={labels.locate}
+        <IconButton
+          icon="my-location"
+          label={labels.locate}
+          preset="floating"
           onPress={locationAction}
-          style={({ pressed }) => [
-            styles.locationButton,
-            pressed && styles.locationButtonPressed,
-            { bottom: 16 + insets.bottom, right: 16 + insets.right },
-          ]}
-        >
-          <MaterialIcons name="my-location" size={24} color="#000000" />
-        </Pressable>
+          testID="location-button"
+          style={[styles.location, { bottom: 16 + insets.bottom, right: 16 + insets.right }]}
+        />
       )}
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { color: '#000000', fontWeight: 'bold', fontSize: 20 },
-  tabBar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
-  tabLabel: { fontSize: 18 },
-  indicator: { backgroundColor: '#000000', height: 4 },
+  screen: { flex: 1, backgroundColor: palette.background },
+  title: { color: palette.black, fontWeight: 'bold', fontSize: sizes.textTitle },
+  tabBar: {
+    backgroundColor: palette.background,
+    elevation: 0,
+    shadowOpacity: 0,
+    boxShadow: 'none',
+  },
+  tabLabel: { fontSize: sizes.textLarge },
+  indicator: { backgroundColor: palette.black, height: 4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyTitle: { color: '#000000', fontSize: 18 },
-  emptyTip: { color: 'rgba(0, 0, 0, 0.54)', fontSize: 16, padding: 8 },
+  emptyTitle: { color: palette.black, fontSize: sizes.textLarge },
+  emptyTip: { color: palette.textSecondary, fontSize: sizes.textItem, padding: 8 },
   removeBand: {
     flex: 1,
-    backgroundColor: '#F44336',
+    backgroundColor: palette.danger,
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-  removeText: { color: '#FFFFFF', fontWeight: 'bold', padding: 12 },
-  locationButton: {
-    position: 'absolute',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.3)',
-  },
-  locationButtonPressed: { backgroundColor: '#E0E0E0' },
+  removeText: { color: palette.white, fontWeight: 'bold', padding: 12 },
+  location: { position: 'absolute' },
 });
