@@ -1,38 +1,21 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MyApp } from '@/app/MyApp';
 import { S } from '@/l10n/S';
-import { loadLocale } from '@/testing/fixtures';
 import { resetPreferencesForTests } from '@/platform/preferences';
-import { flush, goBack, packagedDocuments as documents, shownDocument } from '@/testing/screens';
+import {
+  flush,
+  goBack,
+  packagedDocuments as documents,
+  setUpReturningApp,
+  shownDocument,
+} from '@/testing/screens';
 
 import { kPrivacyKeys } from './privacyText';
 import { resetFirstLaunchForTests, startFirstLaunchSequence } from './sequence';
 
-beforeAll(async () => {
-  await Font.loadAsync(MaterialIcons.font);
-  await loadLocale();
-});
-
 // A returning user's app, whose notice is then brought back as on a first start.
-beforeEach(async () => {
-  await AsyncStorage.multiSet([
-    ['kShouldShowPrivacyKey', 'true'],
-    ['first_help', 'true'],
-  ]);
-  render(<MyApp />);
-  await screen.findByTestId('color-page');
-});
-
-afterEach(async () => {
-  act(() => resetFirstLaunchForTests());
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-});
+setUpReturningApp();
 
 describe('privacy notice', () => {
   it('opens the document each key phrase names, and going back shows the notice again', async () => {

@@ -1,21 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { MyApp } from '@/app/MyApp';
 import { contactEmail } from '@/config';
-import { resetFirstLaunchForTests } from '@/first-launch/sequence';
 import { S } from '@/l10n/S';
 import { MissingAssetError } from '@/platform/assets';
-import { resetPreferencesForTests } from '@/platform/preferences';
 import { telemetry } from '@/platform/telemetry';
-import { loadLocale } from '@/testing/fixtures';
 import {
   flush,
   goBack,
   open,
   packagedDocuments as documents,
+  setUpReturningApp,
   shownDocument,
 } from '@/testing/screens';
 
@@ -27,26 +21,7 @@ function appBarTitle(): string | undefined {
   return headers[headers.length - 1]?.props.title;
 }
 
-beforeAll(async () => {
-  await Font.loadAsync(MaterialIcons.font);
-  await loadLocale();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.multiSet([
-    ['kShouldShowPrivacyKey', 'true'],
-    ['first_help', 'true'],
-  ]);
-  render(<MyApp />);
-  await screen.findByTestId('color-page');
-});
-
-afterEach(async () => {
-  act(() => resetFirstLaunchForTests());
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-});
+setUpReturningApp();
 
 describe('settings', () => {
   it.each(['/settings', './settings'] as const)('%s lists the general section', async (name) => {

@@ -2,9 +2,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { act, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 
+import { MyApp } from '@/app/MyApp';
 import { navigationRef, pushRoute } from '@/app/navigation';
+import { resetFirstLaunchForTests } from '@/first-launch/sequence';
+import { resetPreferencesForTests } from '@/platform/preferences';
+
+import { loadLocale } from './fixtures';
 
 /** The packaged documents, as the document screen should show them. */
 export const packagedDocuments = {
@@ -38,4 +46,32 @@ export function shownDocument(): { title: string; html: string | null } {
     title: view.props.accessibilityLabel as string,
     html: uri?.startsWith(prefix) ? decodeURIComponent(uri.slice(prefix.length)) : null,
   };
+}
+
+/**
+ * Each test of the file gets the whole app of a returning user (consent given, guide seen) on its colour page,
+ * in the simplified locale; afterwards storage and the first-launch sequence are as on a first start.
+ */
+export function setUpReturningApp(): void {
+  beforeAll(async () => {
+    // Icons whose font is loaded render at once instead of updating later.
+    await Font.loadAsync(MaterialIcons.font);
+    await loadLocale();
+  });
+
+  beforeEach(async () => {
+    await AsyncStorage.multiSet([
+      ['kShouldShowPrivacyKey', 'true'],
+      ['first_help', 'true'],
+    ]);
+    render(<MyApp />);
+    await screen.findByTestId('color-page');
+  });
+
+  afterEach(async () => {
+    act(() => resetFirstLaunchForTests());
+    resetPreferencesForTests();
+    await AsyncStorage.clear();
+    jest.restoreAllMocks();
+  });
 }
