@@ -1,4 +1,5 @@
 import { getDefaultLocale } from '@/l10n/intl';
+import { isSimplifiedLocale } from '@/l10n/localText';
 
 import { black, white, type ColorValue } from './hexColor';
 
@@ -14,8 +15,7 @@ let traditionalFlag: boolean | undefined;
 /** Traditional names everywhere but the simplified-Chinese locales; fixed at its first read. */
 export function isTraditionalChinese(): boolean {
   if (traditionalFlag === undefined) {
-    const name = getDefaultLocale();
-    traditionalFlag = !(name === 'zh_Hans' || name === 'zh_CN');
+    traditionalFlag = !isSimplifiedLocale(getDefaultLocale());
   }
   return traditionalFlag;
 }
