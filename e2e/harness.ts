@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { TraditionalColorJson } from '../src/catalogue/TraditionalColor';
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { startServer } = require('../scripts/serve.js') as {
   startServer(options: { dir: string; port: number }): Promise<{ server: Server; url: string }>;
@@ -111,14 +113,7 @@ export function startHarness(): Harness {
   return harness;
 }
 
-export type CatalogueEntry = {
-  name: string;
-  traditional_name: string;
-  hex: string;
-  pinyin: string;
-  RGB: number[];
-  CMYK: number[];
-};
+export type CatalogueEntry = TraditionalColorJson;
 
 /** The packaged catalogue, as the app reads it. */
 export function catalogue(): CatalogueEntry[] {

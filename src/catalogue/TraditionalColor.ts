@@ -47,6 +47,16 @@ function list(json: Record<string, unknown>, key: string): readonly unknown[] {
   return value;
 }
 
+/** A colour as the packaged catalogue writes it: one element of its JSON array. */
+export type TraditionalColorJson = {
+  name: string;
+  traditional_name: string;
+  hex: string;
+  pinyin: string;
+  RGB: number[];
+  CMYK: number[];
+};
+
 /** One catalogue colour; found again by `hex` and `name`, kept among the favourites by `name`. */
 export class TraditionalColor {
   constructor(
