@@ -11,7 +11,7 @@ import { browserHistory } from '@/platform/history';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { LoadingHost } from '@/platform/loading';
 import { ToastHost } from '@/platform/toast';
-import { palette } from '@/ui/theme';
+import { palette, sizes } from '@/ui/theme';
 
 import { DialogHost, isDialogOpenInFront } from './dialogs';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -113,7 +113,11 @@ export function MyApp() {
             screenOptions={{
               headerTintColor: palette.black,
               headerStyle: { backgroundColor: palette.background },
-              headerTitleStyle: { color: palette.black, fontSize: 20, fontWeight: '700' },
+              headerTitleStyle: {
+                color: palette.black,
+                fontSize: sizes.textTitle,
+                fontWeight: '700',
+              },
               headerBackButtonDisplayMode: 'minimal',
             }}
           >

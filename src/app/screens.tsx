@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ColorPage } from '@/browser/ColorPage';
 import { S } from '@/l10n/S';
-import { palette } from '@/ui/theme';
+import { palette, sizes } from '@/ui/theme';
 
 import { loadAppData } from './appData';
 import type { RouteArgs, RouteName, ScreenProps } from './routes';
@@ -48,7 +48,7 @@ const SettingController = lazyScreen<'/settings' | './settings'>(() =>
   import('@/settings/SettingController').then((module) => module.SettingController),
 );
 
-const documentTitleStyle = { color: palette.black, fontSize: 20 } as const;
+const documentTitleStyle = { color: palette.black, fontSize: sizes.textTitle } as const;
 
 /** The screens this build has, by route name; a name missing here yields no route. */
 export const screens: { [K in RouteName]?: ScreenEntry<K> } = {

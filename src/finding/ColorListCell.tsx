@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
-import { palette, displayFont } from '@/ui/theme';
+import { displayFont, palette, sizes } from '@/ui/theme';
 
 import { TapGuardContext } from './tapGuard';
 
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   pinyin: {
     flexShrink: 0,
     fontFamily: displayFont,
-    fontSize: 14,
+    fontSize: sizes.textBody,
     paddingLeft: 4,
     paddingRight: 12,
   },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { palette } from '@/ui/theme';
+import { palette, sizes } from '@/ui/theme';
 
 import { split } from './privacyText';
 
@@ -38,5 +38,5 @@ export function PrivacyContentView({
 }
 
 const styles = StyleSheet.create({
-  text: { paddingHorizontal: 8, color: palette.text, fontSize: 14, lineHeight: 22 },
+  text: { paddingHorizontal: 8, color: palette.text, fontSize: sizes.textBody, lineHeight: 22 },
 });

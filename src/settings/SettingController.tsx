@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pushRoute } from '@/app/navigation';
 import { S } from '@/l10n/S';
 import { reportFatal } from '@/logging/reportError';
-import { palette } from '@/ui/theme';
+import { palette, sizes } from '@/ui/theme';
 
 import { privacyPolicyDocument, termsOfUseDocument } from './documents';
 
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   header: {
     color: palette.header,
-    fontSize: 14,
+    fontSize: sizes.textBody,
     fontWeight: '500',
     paddingHorizontal: 16,
     paddingTop: 16,
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: palette.pressedLight },
   titleBox: { flex: 1, marginLeft: 32, paddingVertical: 8 },
-  title: { color: palette.text, fontSize: 16 },
+  title: { color: palette.text, fontSize: sizes.textItem },
 });

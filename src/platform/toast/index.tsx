@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '@/ui/theme';
+import { palette, sizes } from '@/ui/theme';
 
 type Toast = { id: number; text: string; seconds: number };
 
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     maxWidth: 360,
   },
-  text: { color: palette.white, fontSize: 14, textAlign: 'center' },
+  text: { color: palette.white, fontSize: sizes.textBody, textAlign: 'center' },
 });
