@@ -11,6 +11,7 @@ import { browserHistory } from '@/platform/history';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { LoadingHost } from '@/platform/loading';
 import { ToastHost } from '@/platform/toast';
+import { palette, sizes } from '@/ui/theme';
 
 import { DialogHost, isDialogOpenInFront } from './dialogs';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -28,7 +29,12 @@ export const appTitle = 'Velmaro';
 // The default theme with a white primary colour; app bars are white with black text.
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: '#FFFFFF', card: '#FFFFFF' },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: palette.white,
+    background: palette.background,
+    card: palette.background,
+  },
 };
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -105,9 +111,13 @@ export function MyApp() {
           <Stack.Navigator
             initialRouteName="/"
             screenOptions={{
-              headerTintColor: '#000000',
-              headerStyle: { backgroundColor: '#FFFFFF' },
-              headerTitleStyle: { color: '#000000', fontSize: 20, fontWeight: '700' },
+              headerTintColor: palette.black,
+              headerStyle: { backgroundColor: palette.background },
+              headerTitleStyle: {
+                color: palette.black,
+                fontSize: sizes.textTitle,
+                fontWeight: '700',
+              },
               headerBackButtonDisplayMode: 'minimal',
             }}
           >

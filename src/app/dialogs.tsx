@@ -3,6 +3,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/ui/theme';
+
 import { navigationRef } from './navigation';
 
 export type DialogOptions = {
@@ -108,6 +110,6 @@ export function DialogHost({ currentRouteKey }: { currentRouteKey: string | unde
 
 const styles = StyleSheet.create({
   covered: { display: 'none' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)', cursor: 'auto' },
+  barrier: { backgroundColor: palette.scrim, cursor: 'auto' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

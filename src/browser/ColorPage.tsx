@@ -13,6 +13,7 @@ import { openColorList, openColorSearch } from '@/finding/openColorList';
 import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence';
 import { reportFatal } from '@/logging/reportError';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
+import { palette } from '@/ui/theme';
 
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { exportImage } from './exportImage';
@@ -212,11 +213,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.background,
   },
   error: { textAlign: 'center' },
   fill: { flex: 1 },
-  empty: { flex: 1, backgroundColor: '#FFFFFF' },
+  empty: { flex: 1, backgroundColor: palette.background },
   barLayer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   safeArea: { flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none' },
 });

@@ -7,10 +7,9 @@ import { S } from '@/l10n/S';
 import { reportFatal } from '@/logging/reportError';
 import { setClipboardText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
+import { palette, sizes, displayFont } from '@/ui/theme';
 
 import { CustomFadeAnimatedText, TypewriterAnimatedText } from './FadeAnimatedText';
-
-export const fontFamily = 'minti';
 
 type CopyMessage = 'hex_copy_message' | 'rgb_copy_message' | 'cmyk_copy_message';
 
@@ -70,7 +69,7 @@ type InfoPanelProps = { color: TraditionalColor };
 export const InfoPanel = memo(function InfoPanel({ color }: InfoPanelProps) {
   const textValue = color.recommendTextColor();
   const textColor = toCssColor(textValue);
-  const pressedColor = textValue === black ? 'rgba(0, 0, 0, 0.12)' : 'rgba(255, 255, 255, 0.16)';
+  const pressedColor = textValue === black ? palette.pressed : palette.pressedOnDark;
   const { name, pinyin, rows } = infoTexts(color);
   return (
     <View style={styles.column}>
@@ -119,8 +118,8 @@ const styles = StyleSheet.create({
   },
   passThrough: { pointerEvents: 'none' },
   inset: { marginLeft: 16 },
-  name: { fontFamily, fontSize: 68 },
-  small: { fontFamily, fontSize: 20 },
+  name: { fontFamily: displayFont, fontSize: 68 },
+  small: { fontFamily: displayFont, fontSize: sizes.textTitle },
   // A flat text button with no inner space: at least Material's 64 × 36, its content centre-left.
   row: {
     minWidth: 64,

@@ -1,17 +1,9 @@
 import { resetMessageLibraryForTests } from '@/l10n/intl';
 import { S } from '@/l10n/S';
+import { moonWhiteEntry as entry } from '@/testing/fixtures';
 
 import { black, FormatError, HexColor, toCssColor, white } from './hexColor';
 import { resetTraditionalChineseForTests, TraditionalColor } from './TraditionalColor';
-
-const entry = {
-  name: '月白',
-  traditional_name: '月白',
-  hex: '#D6ECF0',
-  pinyin: 'yuè bái',
-  RGB: [214, 236, 240],
-  CMYK: [11, 2, 0, 6],
-};
 
 function withRgb(rgb: unknown[]): TraditionalColor {
   return TraditionalColor.fromJson({ ...entry, RGB: rgb });

@@ -1,4 +1,5 @@
 import { getDefaultLocale } from '@/l10n/intl';
+import { isSimplifiedLocale } from '@/l10n/localText';
 
 import { black, white, type ColorValue } from './hexColor';
 
@@ -14,8 +15,7 @@ let traditionalFlag: boolean | undefined;
 /** Traditional names everywhere but the simplified-Chinese locales; fixed at its first read. */
 export function isTraditionalChinese(): boolean {
   if (traditionalFlag === undefined) {
-    const name = getDefaultLocale();
-    traditionalFlag = !(name === 'zh_Hans' || name === 'zh_CN');
+    traditionalFlag = !isSimplifiedLocale(getDefaultLocale());
   }
   return traditionalFlag;
 }
@@ -46,6 +46,16 @@ function list(json: Record<string, unknown>, key: string): readonly unknown[] {
   }
   return value;
 }
+
+/** A colour as the packaged catalogue writes it: one element of its JSON array. */
+export type TraditionalColorJson = {
+  name: string;
+  traditional_name: string;
+  hex: string;
+  pinyin: string;
+  RGB: number[];
+  CMYK: number[];
+};
 
 /** One catalogue colour; found again by `hex` and `name`, kept among the favourites by `name`. */
 export class TraditionalColor {

@@ -7,9 +7,9 @@ import RNExitApp from 'react-native-exit-app';
 
 import { DialogHost } from '@/app/dialogs';
 import { resetConsentForTests, startEvent } from '@/first-launch/consent';
-import { S } from '@/l10n/S';
-import { resetPreferencesForTests } from '@/platform/preferences';
 import { telemetry } from '@/platform/telemetry';
+import { loadLocale, resetStores } from '@/testing/fixtures';
+import { flush } from '@/testing/screens';
 
 import { kFirstHelpKey, kShouldShowPrivacyKey } from './keys';
 import {
@@ -21,16 +21,11 @@ import {
 
 const privacyTitle = '用户隐私政策概要';
 
-async function flush() {
-  for (let i = 0; i < 5; i++) await act(async () => undefined);
-}
-
 /** A fresh start of the app over the stored values. */
 async function start(stored: Record<string, string> = {}) {
-  resetPreferencesForTests();
   resetFirstLaunchForTests();
   resetConsentForTests();
-  await AsyncStorage.clear();
+  await resetStores();
   await AsyncStorage.multiSet(Object.entries(stored));
   render(<DialogHost currentRouteKey={undefined} />);
   startFirstLaunchSequence();
@@ -43,7 +38,7 @@ const privacyShown = () => screen.queryByText(privacyTitle) !== null;
 beforeAll(async () => {
   // Icons whose font is loaded render at once instead of updating later.
   await Font.loadAsync(MaterialIcons.font);
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+  await loadLocale();
 });
 
 beforeEach(() => {
