@@ -8,6 +8,7 @@ import path from 'path';
 import { black, contrastRatio, relativeLuminance } from '@/catalogue/hexColor';
 import { TraditionalColor } from '@/catalogue/TraditionalColor';
 
+import { toLab } from './colour';
 import {
   BIG_STEP,
   FILES,
@@ -143,6 +144,22 @@ describe('shipped catalogue', () => {
       .filter((f: string, i: number, all: string[]) => i === 0 || all[i - 1] !== f);
     expect(runs.filter((f: string) => f === 'neutral')).toHaveLength(1);
     expect(new Set(runs).size).toBe(runs.length);
+  });
+
+  // Dyers rank their dips and painters their grinds; the renderings must keep those ranks.
+  it.each([
+    ['the dips of 《尔雅》 and 《考工记》', ['縓', '赪', '纁', '緅', '缁']],
+    ['the grinds of azurite', ['三青', '二青', '头青']],
+    ['the grinds of malachite', ['三绿', '二绿', '头绿']],
+  ])('darkens along %s', (_, names) => {
+    const lightness = names.map((name) => {
+      const entry = shipped.find((colour) => colour.name === name);
+      return entry ? toLab(entry.RGB)[0] : NaN;
+    });
+    const unranked = names.filter(
+      (name, i) => !(i === 0 || lightness[i] < lightness[i - 1]) || Number.isNaN(lightness[i]),
+    );
+    expect(unranked).toEqual([]);
   });
 
   it('gives every colour text of at least 4.5:1 contrast, the better of black and white', () => {
