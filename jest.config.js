@@ -23,6 +23,8 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      // The content checks hold the shipped catalogue against the app's own rules.
+      moduleNameMapper: app.moduleNameMapper,
     },
   ],
 };
