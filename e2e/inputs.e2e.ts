@@ -508,9 +508,9 @@ describe('window sizes', () => {
     await desktop.keyboard.press('Escape');
     // Pointing at a bar button shows its name.
     await barButton(desktop, 3).hover();
-    await desktop.getByTestId('bar-tooltip').getByText(texts.all_color, { exact: true }).waitFor();
+    await desktop.getByTestId('tooltip').getByText(texts.all_color, { exact: true }).waitFor();
     await desktop.mouse.move(720, 300);
-    await desktop.getByTestId('bar-tooltip').waitFor({ state: 'detached' });
+    await desktop.getByTestId('tooltip').waitFor({ state: 'detached' });
 
     const firstStart = await harness.newPage({
       returning: false,

@@ -1,22 +1,16 @@
 // Benchmarks of the web build: bundle weight and start-up time to the first colour, in Chromium with the CPU
 // slowed fourfold (a mid-range phone). Run with `npm run bench`; builds dist/ first when it is missing.
-const { execFileSync, execSync } = require('node:child_process');
+const { execSync } = require('node:child_process');
 const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 const { gzipSync } = require('node:zlib');
 
+const { chromiumPath } = require('./chromium.js');
 const { startServer } = require('./serve.js');
 
 const root = join(__dirname, '..');
 const dist = join(root, 'dist');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {

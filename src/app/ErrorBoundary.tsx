@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { extraTexts, localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
+import { IconButton } from '@/ui/IconButton';
+import { palette } from '@/ui/theme';
 
 type ErrorBoundaryProps = { children: ReactNode };
 
@@ -26,20 +27,25 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.fallback}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={localText(extraTexts.retry)}
+        <IconButton
+          icon="refresh"
+          label={localText(extraTexts.retry)}
+          preset="plain"
+          size={36}
           onPress={() => this.setState({ failed: false })}
           style={styles.retry}
-        >
-          <MaterialIcons name="refresh" size={36} color="#000000" />
-        </Pressable>
+        />
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  retry: { padding: 16, borderRadius: 32, backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  fallback: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.background,
+  },
+  retry: { padding: 16, borderRadius: 32, backgroundColor: palette.pressedLight },
 });

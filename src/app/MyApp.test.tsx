@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { TraditionalColor } from '@/catalogue/TraditionalColor';
-import { S } from '@/l10n/S';
-
 import { telemetry } from '@/platform/telemetry';
+import { loadLocale, moonWhite as color } from '@/testing/fixtures';
 
 import { navigationRef, pushRoute, UnknownRouteError } from './navigation';
 import type { ScreenProps } from './routes';
@@ -30,16 +28,8 @@ screens['./aboutUs'] = { component: FailingScreen };
 
 // Loaded after the stand-ins are registered: the route table is read once, when the root module loads.
 const { MyApp } = require('./MyApp') as typeof import('./MyApp');
-const color = new TraditionalColor(
-  '#D6ECF0',
-  '月白',
-  'yuè bái',
-  '月白',
-  [11, 2, 0, 6],
-  [214, 236, 240],
-);
 
-beforeAll(() => S.load({ languageCode: 'zh', countryCode: 'CN' }));
+beforeAll(() => loadLocale());
 
 describe('MyApp', () => {
   it('opens on the colour page', async () => {

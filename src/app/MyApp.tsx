@@ -15,7 +15,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { IconButton } from '@/finding/AppBar';
+import { IconButton } from '@/ui/IconButton';
 import { extraTexts, localText } from '@/l10n/localText';
 import { useFocusScope } from '@/platform/focus';
 import { browserHistory } from '@/platform/history';
@@ -23,6 +23,7 @@ import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { LoadingHost } from '@/platform/loading';
 import { ToastHost } from '@/platform/toast';
 import { UpdatePrompt } from './UpdatePrompt';
+import { palette, sizes } from '@/ui/theme';
 
 import { DialogHost, isDialogOpenInFront } from './dialogs';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -40,7 +41,12 @@ export const appTitle = 'Velmaro';
 // The default theme with a white primary colour; app bars are white with black text.
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: '#FFFFFF', card: '#FFFFFF' },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: palette.white,
+    background: palette.background,
+    card: palette.background,
+  },
 };
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -132,9 +138,13 @@ export function MyApp() {
             <Stack.Navigator
               initialRouteName="/"
               screenOptions={({ navigation }) => ({
-                headerTintColor: '#000000',
-                headerStyle: { backgroundColor: '#FFFFFF' },
-                headerTitleStyle: { color: '#000000', fontSize: 20, fontWeight: '700' },
+                headerTintColor: palette.black,
+                headerStyle: { backgroundColor: palette.background },
+                headerTitleStyle: {
+                  color: palette.black,
+                  fontSize: sizes.textTitle,
+                  fontWeight: '700',
+                },
                 // Named in the app's script, as the other screens' back controls are.
                 headerLeft: ({ canGoBack }) =>
                   canGoBack ? (

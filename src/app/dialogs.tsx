@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useFocusScope, useInert } from '@/platform/focus';
+import { palette } from '@/ui/theme';
 
 import { navigationRef } from './navigation';
 
@@ -134,6 +135,6 @@ export function DialogHost({ currentRouteKey, underneath = nothingUnderneath }: 
 
 const styles = StyleSheet.create({
   covered: { display: 'none' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)', cursor: 'auto' },
+  barrier: { backgroundColor: palette.scrim, cursor: 'auto' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ColorPage } from '@/browser/ColorPage';
 import { S } from '@/l10n/S';
+import { palette, sizes } from '@/ui/theme';
 
 import { loadAppData } from './appData';
 import type { RouteArgs, RouteName, ScreenProps } from './routes';
@@ -47,7 +48,7 @@ const SettingController = lazyScreen<'/settings' | './settings'>(() =>
   import('@/settings/SettingController').then((module) => module.SettingController),
 );
 
-const documentTitleStyle = { color: '#000000', fontSize: 20 } as const;
+const documentTitleStyle = { color: palette.black, fontSize: sizes.textTitle } as const;
 
 /** The screens this build has, by route name; a name missing here yields no route. */
 export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
@@ -97,4 +98,4 @@ export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
   },
 };
 
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: palette.background } });

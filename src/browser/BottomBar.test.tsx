@@ -3,31 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetTraditionalChineseForTests, TraditionalColor } from '@/catalogue/TraditionalColor';
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { useFavoriteNames } from '@/favourites/useFavorites';
 import { S } from '@/l10n/S';
-import { resetPreferencesForTests } from '@/platform/preferences';
 import { ToastHost } from '@/platform/toast';
+import { indigo as dark, loadLocale, resetStores, silverRed as light } from '@/testing/fixtures';
 
 import { BottomBar, type BottomBarActions } from './BottomBar';
-
-const light = new TraditionalColor(
-  '#F0C9CF',
-  '银红',
-  'yín hóng',
-  '銀紅',
-  [0, 16, 14, 6],
-  [240, 201, 207],
-);
-const dark = new TraditionalColor(
-  '#1F2040',
-  '黛蓝',
-  'dài lán',
-  '黛藍',
-  [52, 50, 0, 75],
-  [31, 32, 64],
-);
 
 const labels = ['设置', '手势说明', '导出图片', '全部颜色'];
 
@@ -74,16 +57,11 @@ const favouriteSaves = () =>
 
 jest.useFakeTimers();
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
-  resetTraditionalChineseForTests();
-});
+beforeAll(() => loadLocale());
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await resetStores();
   jest.mocked(AsyncStorage.setItem).mockClear();
-  resetPreferencesForTests();
-  FavorSharedPref.resetForTests();
 });
 
 describe('BottomBar', () => {

@@ -1,13 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
@@ -15,8 +6,8 @@ import { toggleFavorite } from '@/favourites/actions';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { reportFatal } from '@/logging/reportError';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { IconButton, type IconName } from '@/ui/IconButton';
+import { sizes } from '@/ui/theme';
 
 export type BottomBarActions = {
   openSettings(): void;
@@ -24,56 +15,6 @@ export type BottomBarActions = {
   exportImage(): void;
   openList(): void;
 };
-
-type BarButtonProps = {
-  icon: IconName;
-  label: string;
-  onPress(): void;
-  selected?: boolean;
-  tint: string;
-  /** Where the tooltip sits: over the middle, or kept inside the screen at either end. */
-  align: 'start' | 'center' | 'end';
-  /** Narrow windows shrink the buttons below the toolkit's minimum so that all five stay on screen. */
-  minWidth: number;
-};
-
-/** One of the bar's icon buttons; pointing at it or focusing it shows its name above it. */
-function BarButton({ icon, label, onPress, selected, tint, align, minWidth }: BarButtonProps) {
-  const [isHovered, setHovered] = useState(false);
-  const [isFocused, setFocused] = useState(false);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      onPress={onPress}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      hitSlop={4}
-      style={({ pressed }) => [
-        styles.button,
-        { minWidth, paddingHorizontal: minWidth < 64 ? 0 : 8 },
-        (pressed || isHovered) && styles.pressed,
-      ]}
-    >
-      <MaterialIcons name={icon} size={28} color={tint} />
-      {(isHovered || isFocused) && (
-        <View
-          testID="bar-tooltip"
-          aria-hidden
-          pointerEvents="none"
-          style={[styles.tooltip, tooltipPlace[align]]}
-        >
-          <Text numberOfLines={1} style={styles.tooltipText}>
-            {label}
-          </Text>
-        </View>
-      )}
-    </Pressable>
-  );
-}
 
 type BottomBarProps = {
   color: TraditionalColor;
@@ -97,16 +38,22 @@ export function BottomBar({ color, isFavorite, actions }: BottomBarProps) {
     },
   ];
   const { width } = useWindowDimensions();
-  const minWidth = Math.min(64, Math.floor((width - 24) / buttons.length));
+  const minWidth = Math.min(sizes.buttonMinWidth, Math.floor((width - 24) / buttons.length));
   return (
     <View style={styles.row} testID="bottom-bar">
       {buttons.map((button, index) => (
-        <BarButton
+        <IconButton
           key={button.icon.startsWith('bookmark') ? 'bookmark' : button.icon}
-          {...button}
-          tint={tint}
-          minWidth={minWidth}
-          align={index === 0 ? 'start' : index === buttons.length - 1 ? 'end' : 'center'}
+          icon={button.icon}
+          label={button.label}
+          isSelected={button.selected}
+          onPress={button.onPress}
+          preset="bar"
+          size={28}
+          color={tint}
+          // Narrow windows shrink the buttons below Material's minimum so that all five stay on screen.
+          style={{ minWidth, paddingHorizontal: minWidth < sizes.buttonMinWidth ? 0 : 8 }}
+          tooltip={index === 0 ? 'start' : index === buttons.length - 1 ? 'end' : 'center'}
         />
       ))}
     </View>
@@ -121,30 +68,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     alignSelf: 'stretch',
   },
-  // A flat text button's minimum size around its icon.
-  button: {
-    minWidth: 64,
-    minHeight: 36,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  pressed: { backgroundColor: 'rgba(127, 127, 127, 0.16)' },
-  tooltip: {
-    position: 'absolute',
-    bottom: '100%',
-    marginBottom: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 4,
-    backgroundColor: 'rgba(33, 33, 33, 0.9)',
-  },
-  tooltipText: { color: '#FFFFFF', fontSize: 12, whiteSpace: 'nowrap' } as TextStyle,
-});
-
-const tooltipPlace = StyleSheet.create({
-  start: { left: 0 },
-  center: { alignSelf: 'center' },
-  end: { right: 0 },
 });

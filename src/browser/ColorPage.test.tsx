@@ -6,10 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadAppData } from '@/app/appData';
 import { setColors } from '@/catalogue/colors';
-import { resetTraditionalChineseForTests } from '@/catalogue/TraditionalColor';
-import { FavorSharedPref } from '@/favourites/FavorSharedPref';
-import { S } from '@/l10n/S';
-import { resetPreferencesForTests } from '@/platform/preferences';
+import { loadLocale, resetStores } from '@/testing/fixtures';
 
 import { ColorPage } from './ColorPage';
 
@@ -47,17 +44,14 @@ const pagerAction = (actionName: string) =>
   fireEvent(screen.getByRole('slider'), 'accessibilityAction', { nativeEvent: { actionName } });
 
 beforeAll(async () => {
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
-  resetTraditionalChineseForTests();
+  await loadLocale();
   jest.spyOn(File.prototype, 'text').mockResolvedValue(JSON.stringify(catalogue));
 });
 
 beforeEach(async () => {
   jest.useFakeTimers();
   setColors([]);
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  FavorSharedPref.resetForTests();
+  await resetStores();
 });
 
 afterEach(() => jest.useRealTimers());

@@ -15,6 +15,7 @@ import { reportFatal } from '@/logging/reportError';
 import { useContextMenu } from '@/platform/context-menu';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { useWheelSteps } from '@/platform/wheel';
+import { palette } from '@/ui/theme';
 
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { exportImage } from './exportImage';
@@ -226,11 +227,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.background,
   },
   error: { textAlign: 'center' },
   fill: { flex: 1 },
-  empty: { flex: 1, backgroundColor: '#FFFFFF' },
+  empty: { flex: 1, backgroundColor: palette.background },
   offScreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
   barLayer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   safeArea: { flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none' },

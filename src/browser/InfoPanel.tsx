@@ -15,11 +15,10 @@ import { S } from '@/l10n/S';
 import { reportFatal } from '@/logging/reportError';
 import { setClipboardText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
+import { palette, sizes, displayFont } from '@/ui/theme';
 
 import { CustomFadeAnimatedText, TypewriterAnimatedText } from './FadeAnimatedText';
 import { panelScale } from './panelScale';
-
-export const fontFamily = 'minti';
 
 type CopyMessage = 'hex_copy_message' | 'rgb_copy_message' | 'cmyk_copy_message';
 
@@ -87,13 +86,13 @@ type InfoPanelProps = { color: TraditionalColor };
 export const InfoPanel = memo(function InfoPanel({ color }: InfoPanelProps) {
   const textValue = color.recommendTextColor();
   const textColor = toCssColor(textValue);
-  const pressedColor = textValue === black ? 'rgba(0, 0, 0, 0.12)' : 'rgba(255, 255, 255, 0.16)';
+  const pressedColor = textValue === black ? palette.pressed : palette.pressedOnDark;
   const { name, pinyin, rows } = infoTexts(color);
   const window = useWindowDimensions();
   const scale = panelScale(window.width, window.height);
   // A name or pinyin too long for a narrow window wraps instead of running off its edge.
   const inset = { marginLeft: 16 * scale, maxWidth: window.width - 32 * scale };
-  const small = { fontSize: 20 * scale };
+  const small = { fontSize: sizes.textTitle * scale };
   return (
     <View style={styles.column}>
       <View testID="color-name" role="heading" aria-level={1} style={[inset, styles.passThrough]}>
@@ -141,8 +140,8 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   passThrough: { pointerEvents: 'none' },
-  name: { fontFamily, fontSize: 68 },
-  small: { fontFamily, fontSize: 20 },
+  name: { fontFamily: displayFont, fontSize: 68 },
+  small: { fontFamily: displayFont, fontSize: sizes.textTitle },
   // A flat text button with no inner space: at least Material's 64 × 36, its content centre-left.
   row: {
     minWidth: 64,

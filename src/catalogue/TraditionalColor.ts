@@ -1,6 +1,7 @@
 import { getDefaultLocale } from '@/l10n/intl';
+import { isSimplifiedLocale } from '@/l10n/localText';
 
-import { black, white, type ColorValue } from './hexColor';
+import { black, contrastRatio, relativeLuminance, white, type ColorValue } from './hexColor';
 
 export class CatalogueEntryError extends Error {
   constructor(message: string) {
@@ -14,8 +15,7 @@ let traditionalFlag: boolean | undefined;
 /** Traditional names everywhere but the simplified-Chinese locales; fixed at its first read. */
 export function isTraditionalChinese(): boolean {
   if (traditionalFlag === undefined) {
-    const name = getDefaultLocale();
-    traditionalFlag = !(name === 'zh_Hans' || name === 'zh_CN');
+    traditionalFlag = !isSimplifiedLocale(getDefaultLocale());
   }
   return traditionalFlag;
 }
@@ -47,6 +47,16 @@ function list(json: Record<string, unknown>, key: string): readonly unknown[] {
   return value;
 }
 
+/** A colour as the packaged catalogue writes it: one element of its JSON array. */
+export type TraditionalColorJson = {
+  name: string;
+  traditional_name: string;
+  hex: string;
+  pinyin: string;
+  RGB: number[];
+  CMYK: number[];
+};
+
 /** One catalogue colour; found again by `hex` and `name`, kept among the favourites by `name`. */
 export class TraditionalColor {
   constructor(
@@ -72,15 +82,18 @@ export class TraditionalColor {
     return isTraditionalChinese() ? this.traditionalName : this.name;
   }
 
-  /** Black on light colours, white on dark ones (the green weight 0.578 is deliberate). */
+  /**
+   * Black or white, whichever has the higher WCAG 2 contrast with the colour: at least 4.58:1 for any colour,
+   * since the two ratios multiply to 21. Black wins a tie.
+   */
   recommendTextColor(): ColorValue {
     if (this.rgb.length < 3) throw new RangeError('A colour needs three RGB values');
-    const [red, green, blue] = this.rgb;
-    for (const channel of [red, green, blue]) {
+    const channels = this.rgb.slice(0, 3);
+    for (const channel of channels) {
       if (!Number.isInteger(channel))
         throw new TypeError(`RGB value ${String(channel)} is not an integer`);
     }
-    const sum = red * 0.299 + green * 0.578 + blue * 0.114;
-    return sum >= 192 ? black : white;
+    const luminance = relativeLuminance(channels);
+    return contrastRatio(luminance, 0) >= contrastRatio(luminance, 1) ? black : white;
   }
 }

@@ -1,17 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { resetPreferencesForTests } from '@/platform/preferences';
+import { namedColor, resetStores } from '@/testing/fixtures';
 
 import { FavorSharedPref } from './FavorSharedPref';
 
 const key = 'font_favor_list';
 
-function colour(name: string): TraditionalColor {
-  return new TraditionalColor('#F9F4DC', name, 'pin yin', name, [0, 0, 0, 0], [249, 244, 220]);
-}
-
-const [a, b, c] = ['月白', '藤黄', '竹青'].map(colour);
+const [a, b, c] = ['月白', '藤黄', '竹青'].map(namedColor);
 
 const setItem = AsyncStorage.setItem as jest.Mock;
 let log: jest.SpyInstance;
@@ -31,9 +27,7 @@ function logLines(prefix: string): string[] {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  FavorSharedPref.resetForTests();
+  await resetStores();
   setItem.mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

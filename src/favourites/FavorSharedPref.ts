@@ -26,7 +26,7 @@ export class FavorSharedPref {
     return FavorSharedPref.instance;
   }
 
-  /** Shared, never copied: the catalogue load replaces it wholesale; only the store changes it in place. */
+  /** Shared, never copied: the start-up load replaces it wholesale; only the store changes it in place. */
   fontNamesSet: Set<string> = new Set();
 
   private readonly listeners: (() => void)[] = [];

@@ -2,8 +2,9 @@ import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { extraTexts, localText } from '@/l10n/localText';
-import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { displayFont, palette, sizes } from '@/ui/theme';
 
 import { TapGuardContext } from './tapGuard';
 
@@ -113,10 +114,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   // Material's flat-button highlight, in the button's white foreground.
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  pressed: { backgroundColor: palette.pressedRowOnDark },
   name: {
     flexShrink: 1,
-    fontFamily: 'minti',
+    fontFamily: displayFont,
     fontSize: 26,
     lineHeight: nameLineHeight,
     paddingLeft: 16,
@@ -126,8 +127,8 @@ const styles = StyleSheet.create({
   },
   pinyin: {
     flexShrink: 0,
-    fontFamily: 'minti',
-    fontSize: 14,
+    fontFamily: displayFont,
+    fontSize: sizes.textBody,
     paddingLeft: 4,
     paddingRight: 12,
   },

@@ -1,31 +1,23 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { g_colors, setColors } from '@/catalogue/colors';
-import { catalogueKey, parseCatalogue } from '@/catalogue/loadColorJson';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { S } from '@/l10n/S';
-import { resetPreferencesForTests } from '@/platform/preferences';
+import { loadLocale, packagedCatalogue, resetStores } from '@/testing/fixtures';
 
 import { ListPage } from './ListPage';
 
 beforeAll(async () => {
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
-  setColors(parseCatalogue(readFileSync(join(__dirname, '..', '..', catalogueKey), 'utf8')));
+  await loadLocale();
+  setColors(packagedCatalogue());
   expect(g_colors.length).toBeGreaterThanOrEqual(3);
 });
 
-beforeEach(async () => {
-  FavorSharedPref.resetForTests();
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-});
+beforeEach(() => resetStores());
 
 function favor(...colors: TraditionalColor[]) {
   FavorSharedPref.getInstance().fontNamesSet = new Set(colors.map((color) => color.name));

@@ -3,10 +3,14 @@ import { getDefaultLocale } from './intl';
 /** A text in both scripts, for the few places (spoken labels, platform reasons) the message tables lack. */
 export type LocalText = { readonly simplified: string; readonly traditional: string };
 
-/** The text in the script of the current locale's messages: simplified for zh_CN, traditional otherwise. */
+/** The app's one rule of script: the texts of zh_CN (and zh_Hans) are simplified, every other locale's traditional. */
+export function isSimplifiedLocale(localeName: string | undefined): boolean {
+  return localeName === 'zh_CN' || localeName === 'zh_Hans';
+}
+
+/** The text in the script of the current locale's messages. */
 export function localText(text: LocalText): string {
-  const name = getDefaultLocale();
-  return name === 'zh_CN' || name === 'zh_Hans' ? text.simplified : text.traditional;
+  return isSimplifiedLocale(getDefaultLocale()) ? text.simplified : text.traditional;
 }
 
 export const extraTexts = {

@@ -1,13 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { extraTexts, localText } from '@/l10n/localText';
@@ -17,6 +9,8 @@ import { saveImage, savesAsDownload } from '@/platform/photo-album';
 import { Segments } from '@/platform/segmented-control';
 import { shareFile } from '@/platform/share-sheet';
 import { showToast } from '@/platform/toast';
+import { FlatButton } from '@/ui/FlatButton';
+import { palette, sizes } from '@/ui/theme';
 
 import { failureText, PhotoAlbumDeclinedError } from './failureText';
 import { shareButtonWidth, shareImageHeight } from './layout';
@@ -122,51 +116,33 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
         accessibilityLabel={arg.title}
         testID="share-image"
       />
-      <Pressable
-        role="button"
+      <FlatButton
+        label={S.current.save_to_photo}
+        preset="filled"
         onPress={() => runAlone(saveToPhoto)}
-        style={({ pressed }) => [
-          styles.button,
-          styles.filled,
-          { width: buttonWidth },
-          pressed && styles.filledPressed,
-        ]}
-      >
-        <Text style={styles.filledText}>{S.current.save_to_photo}</Text>
-      </Pressable>
-      <Pressable
-        role="button"
+        style={[styles.save, { width: buttonWidth }]}
+      />
+      <FlatButton
+        label={S.current.share}
+        preset="outlined"
         onPress={() => runAlone(share)}
-        style={({ pressed }) => [
-          styles.button,
-          styles.outlined,
-          { width: buttonWidth },
-          pressed && styles.outlinedPressed,
-        ]}
-      >
-        <Text style={styles.outlinedText}>{S.current.share}</Text>
-      </Pressable>
+        style={[styles.share, { width: buttonWidth }]}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  unmeasured: { opacity: 0 },
-  segment: { paddingHorizontal: 8 },
-  segmentText: { color: '#000000', fontSize: 14 },
-  image: { marginTop: 8 },
-  button: {
-    minHeight: 40,
-    paddingHorizontal: 16,
-    borderRadius: 4,
+  screen: {
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: palette.background,
   },
-  filled: { marginTop: 20, backgroundColor: '#000000' },
-  filledPressed: { backgroundColor: '#333333' },
-  filledText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
-  outlined: { margin: 4, borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.38)' },
-  outlinedPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  outlinedText: { color: '#000000', fontSize: 14, fontWeight: '500' },
+  unmeasured: { opacity: 0 },
+  segment: { paddingHorizontal: 8 },
+  segmentText: { color: palette.black, fontSize: sizes.textBody },
+  image: { marginTop: 8 },
+  save: { marginTop: 20 },
+  share: { margin: 4 },
 });

@@ -3,6 +3,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '@/ui/theme';
+
 import { linkFromMessage, withLinkBridge } from './linkBridge';
 import type { DocumentViewProps } from './types';
 
@@ -42,4 +44,4 @@ export type { DocumentViewProps } from './types';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: palette.background } });

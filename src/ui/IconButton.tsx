@@ -1,0 +1,149 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ComponentProps } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { palette, sizes } from './theme';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * `round`: a 48-point circle (app bars). `bar`: Material's smallest flat button around the icon (the colour
+ * page's bar). `floating`: a small white disc with a shadow. `plain`: the icon alone; the caller shapes it.
+ */
+export type IconButtonPreset = 'round' | 'bar' | 'floating' | 'plain';
+
+export type IconButtonProps = {
+  icon: IconName;
+  /** The spoken name: an icon has no text of its own. */
+  label: string;
+  onPress: () => void;
+  size?: number;
+  color?: string;
+  preset?: IconButtonPreset;
+  /** Announced as selected: the on state of a toggle. */
+  isSelected?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /**
+   * Shows the label above the button while a pointer rests on it or it has the focus, placed over its
+   * middle or kept inside the screen at either end.
+   */
+  tooltip?: 'start' | 'center' | 'end';
+  testID?: string;
+};
+
+// The two small presets reach a little beyond their box, as their neighbours sit close.
+const hitSlops: Record<IconButtonPreset, number | undefined> = {
+  round: 4,
+  bar: 4,
+  floating: undefined,
+  plain: undefined,
+};
+
+/** A button that shows one Material icon. */
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  size = sizes.icon,
+  color = palette.black,
+  preset = 'round',
+  isSelected,
+  style,
+  tooltip,
+  testID,
+}: IconButtonProps) {
+  const [isHovered, setHovered] = useState(false);
+  const [isFocused, setFocused] = useState(false);
+  return (
+    <Pressable
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      testID={testID}
+      role="button"
+      accessibilityLabel={label}
+      aria-selected={isSelected}
+      hitSlop={hitSlops[preset]}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles[preset],
+        style,
+        (pressed || isHovered) && pressedStyles[preset],
+      ]}
+    >
+      <MaterialIcons name={icon} size={size} color={color} />
+      {tooltip && (isHovered || isFocused) && (
+        <View
+          testID="tooltip"
+          aria-hidden
+          pointerEvents="none"
+          style={[styles.tooltip, tooltipPlaces[tooltip]]}
+        >
+          <Text numberOfLines={1} style={styles.tooltipText}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const centred = { alignItems: 'center', justifyContent: 'center' } as const;
+
+const styles = StyleSheet.create({
+  round: {
+    ...centred,
+    width: sizes.touchTarget,
+    height: sizes.touchTarget,
+    borderRadius: sizes.touchTarget / 2,
+  },
+  bar: {
+    ...centred,
+    minWidth: sizes.buttonMinWidth,
+    minHeight: sizes.buttonMinHeight,
+    paddingHorizontal: 8,
+    borderRadius: sizes.buttonRadius,
+  },
+  floating: {
+    ...centred,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.background,
+    elevation: 6,
+    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.3)',
+  },
+  plain: centred,
+  tooltip: {
+    position: 'absolute',
+    bottom: '100%',
+    marginBottom: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: sizes.buttonRadius,
+    backgroundColor: palette.tooltip,
+  },
+  tooltipText: { color: palette.white, fontSize: 12, whiteSpace: 'nowrap' } as TextStyle,
+});
+
+const tooltipPlaces = StyleSheet.create({
+  start: { left: 0 },
+  center: { alignSelf: 'center' },
+  end: { right: 0 },
+});
+
+const pressedStyles = StyleSheet.create({
+  round: { backgroundColor: palette.pressed },
+  bar: { backgroundColor: palette.pressedNeutral },
+  floating: { backgroundColor: palette.pressedFloating },
+  plain: {},
+});
