@@ -302,7 +302,7 @@ describe("a screen reader, through Chromium's accessibility tree", () => {
     );
   });
 
-  it("names the guide's close button in the user's script", async () => {
+  it("names the guide and its close button in the user's script", async () => {
     for (const [locale, close] of [
       ['zh-CN', extraTexts.close.simplified],
       ['zh-TW', extraTexts.close.traditional],
@@ -313,6 +313,10 @@ describe("a screen reader, through Chromium's accessibility tree", () => {
       const cdp = await page.context().newCDPSession(page);
       const buttons = (await accessibilityTree(cdp)).filter((node) => node.role === 'button');
       expect(buttons.map((node) => node.name)).toContain(close);
+      // The guide is the one thing in front: its own heading, and nothing of the page beneath.
+      expect(await headings(cdp)).toEqual([
+        locale === 'zh-CN' ? extraTexts.help.simplified : extraTexts.help.traditional,
+      ]);
     }
   });
 });

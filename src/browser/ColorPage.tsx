@@ -15,7 +15,7 @@ import { reportFatal } from '@/logging/reportError';
 import { useContextMenu } from '@/platform/context-menu';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { useWheelSteps } from '@/platform/wheel';
-import { palette } from '@/ui/theme';
+import { palette, visuallyHidden } from '@/ui/theme';
 
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { exportImage } from './exportImage';
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   error: { textAlign: 'center' },
   fill: { flex: 1 },
   empty: { flex: 1, backgroundColor: palette.background },
-  offScreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
+  offScreen: visuallyHidden,
   barLayer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   safeArea: { flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none' },
 });

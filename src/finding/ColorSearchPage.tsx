@@ -9,7 +9,7 @@ import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { telemetry } from '@/platform/telemetry';
 import { IconButton } from '@/ui/IconButton';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes, visuallyHidden } from '@/ui/theme';
 
 import { AppBar } from './AppBar';
 import { ColorRow, useColorRowHeight } from './ColorListCell';
@@ -186,5 +186,5 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   empty: { padding: 24, fontSize: 16, textAlign: 'center', color: 'rgba(0, 0, 0, 0.54)' },
-  offScreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
+  offScreen: visuallyHidden,
 });

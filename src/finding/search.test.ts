@@ -1,5 +1,7 @@
 import { TraditionalColor } from '@/catalogue/TraditionalColor';
 
+import { indigo, silverRed } from '@/testing/fixtures';
+
 import { loadConverters, type Converters } from './converters';
 import { joinPinyin, nextResults, searchColors, typedPinyin } from './search';
 
@@ -149,15 +151,9 @@ describe('nextResults', () => {
 });
 
 describe('search by values', () => {
-  // Two colours whose HEX share a beginning, and a third apart.
-  const pink = new TraditionalColor(
-    '#F0C9CF',
-    '银红',
-    'yín hóng',
-    '銀紅',
-    [0, 16, 14, 6],
-    [240, 201, 207],
-  );
+  // A second pink whose HEX begins as silverRed's does: a "#F0" query must find both, a full HEX one.
+  const pink = silverRed;
+  const ink = indigo;
   const rose = new TraditionalColor(
     '#F0A1A8',
     '粉红',
@@ -165,14 +161,6 @@ describe('search by values', () => {
     '粉紅',
     [0, 33, 30, 6],
     [240, 161, 168],
-  );
-  const ink = new TraditionalColor(
-    '#1E2732',
-    '墨灰',
-    'mò huī',
-    '墨灰',
-    [40, 22, 0, 80],
-    [30, 39, 50],
   );
   const palette = [pink, rose, ink];
   const find = (query: string) =>
@@ -184,11 +172,11 @@ describe('search by values', () => {
     ['#f0c9cf', [pink]],
     ['  #F0C9CF ', [pink]],
     ['#F0', [pink, rose]],
-    ['#1e', [ink]],
+    ['#1f', [ink]],
     ['240,201,207', [pink]],
     ['240 201 207', [pink]],
     ['240, 161, 168', [rose]],
-    ['30,39,50', [ink]],
+    ['31,32,64', [ink]],
     ['240,201', []],
     ['#F0C9CG', []],
     ['999 999 999', []],
@@ -197,7 +185,7 @@ describe('search by values', () => {
   });
 
   it('still finds by name and pinyin', () => {
-    expect(find('墨')).toEqual([ink]);
+    expect(find('黛')).toEqual([ink]);
     expect(find('hong')).toEqual([pink, rose]);
   });
 });

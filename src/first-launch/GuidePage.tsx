@@ -7,7 +7,7 @@ import { imageAsset } from '@/platform/assets';
 import { useDialogKeyboardShortcuts } from '@/platform/keyboard';
 import { Pager, type PagerHandle } from '@/platform/pager';
 import { IconButton } from '@/ui/IconButton';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes, visuallyHidden } from '@/ui/theme';
 
 /** One page of the guide. */
 export type HelpModel = { caption: string; imageAsset: string };
@@ -52,8 +52,19 @@ export function GuidePage({ onClose }: GuidePageProps) {
     Escape: onClose,
   });
 
+  const title = localText(extraTexts.help);
   return (
-    <View style={styles.column} pointerEvents="box-none">
+    <View
+      style={styles.column}
+      pointerEvents="box-none"
+      role="dialog"
+      aria-modal
+      aria-label={title}
+    >
+      {/* The guide's one heading, for screen readers; the card shows pictures and captions only. */}
+      <Text role="heading" style={styles.offScreen}>
+        {title}
+      </Text>
       <View style={{ width: side, height: side }} testID="guide-card">
         <View style={styles.card}>
           <Pager
@@ -103,6 +114,7 @@ export function GuidePage({ onClose }: GuidePageProps) {
 }
 
 const styles = StyleSheet.create({
+  offScreen: visuallyHidden,
   column: { alignItems: 'center', justifyContent: 'center' },
   card: { flex: 1, backgroundColor: palette.background, borderRadius: 12, overflow: 'hidden' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },

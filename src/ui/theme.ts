@@ -58,3 +58,12 @@ export const sizes = {
 
 /** The packaged display font of the colours' names and values. */
 export const displayFont: keyof typeof fonts = 'minti';
+
+/** Kept for screen readers only: a heading or an announcement that the screen shows in other ways. */
+export const visuallyHidden = {
+  position: 'absolute',
+  left: -10000,
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+} as const;

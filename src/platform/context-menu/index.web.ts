@@ -1,12 +1,9 @@
 // Web: the long-press menu answers the desktop's context-menu requests in place of the browser's menu.
 import { useEffect, useRef } from 'react';
 
-import type { UseContextMenu } from './types';
+import { isTyping } from '@/platform/keyboard/isTyping';
 
-function isTyping(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
-}
+import type { UseContextMenu } from './types';
 
 export const useContextMenu: UseContextMenu = (onOpen, enabled = true) => {
   const latest = useRef(onOpen);

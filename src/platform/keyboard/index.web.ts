@@ -8,11 +8,7 @@ import type {
   UseKeyboardShortcuts,
   UseKeysWithin,
 } from './types';
-
-function isTyping(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
-}
+import { isTyping } from './isTyping';
 
 function useShortcutListener(shortcuts: KeyboardShortcuts, enabled: boolean, capture: boolean) {
   const latest = useRef<KeyboardShortcuts>(shortcuts);
