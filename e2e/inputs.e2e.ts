@@ -189,16 +189,17 @@ describe('the keyboard alone', () => {
     );
   });
 
-  it('leaves the hidden tab out of the focus order', async () => {
+  it('leaves the hidden tab and the screen beneath out of the focus order', async () => {
     const page = await openApp(harness, {
       storage: { font_favor_list: JSON.stringify([colours[1].name]) },
     });
     await page.keyboard.press('l');
     await page.getByTestId(`favorite-row-${colours[1].name}`).waitFor();
-    // The favourites tab is shown; no row of the all-colours tab takes the focus.
+    // The favourites tab is shown; no row of the all-colours tab, nor the colour page beneath, takes the focus.
     for (let step = 0; step < 10; step++) {
       await page.keyboard.press('Tab');
       expect(await activeIsInside(page, 'all-colors-list')).toBe(false);
+      expect(await activeIsInside(page, 'color-page')).toBe(false);
     }
   });
 });

@@ -58,7 +58,7 @@ function ScreenFocus({ children }: { children: ReactNode }) {
   const scope = useRef<View>(null);
   useFocusScope(scope);
   return (
-    <View ref={scope} style={styles.root}>
+    <View ref={scope} collapsable={false} style={styles.root}>
       {children}
     </View>
   );

@@ -81,7 +81,13 @@ function DialogLayer({ dialog, isCovered }: DialogLayerProps) {
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={dialog.options.barrierDismissible ? dialog.close : undefined}
       />
-      <View ref={content} testID="dialog-layer" style={styles.center} pointerEvents="box-none">
+      <View
+        ref={content}
+        collapsable={false}
+        testID="dialog-layer"
+        style={styles.center}
+        pointerEvents="box-none"
+      >
         {dialog.build(dialog.close)}
       </View>
     </View>

@@ -14,6 +14,9 @@ export const registerServiceWorker: RegisterServiceWorker = (onUpdateReady) => {
       workbox.messageSkipWaiting();
     });
   });
+  // Registered once the page has loaded, so the precache's downloads never compete with the first colour.
   // Without a worker the app still runs online; there is nothing to tell the user.
-  workbox.register().catch(() => undefined);
+  const register = () => void workbox.register().catch(() => undefined);
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 };
