@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadAppData } from '@/app/appData';
@@ -125,4 +125,18 @@ it('shows the error of a failed load as text, and nothing else', async () => {
   expect(screen.queryByTestId('color-page')).toBeNull();
   expect(screen.queryByRole('slider')).toBeNull();
   expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+it('tells a screen reader the new colour after every page, not the first one on opening', async () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  announce.mockClear();
+  renderPage();
+  await screen.findByText('灰0');
+  pagerAction('increment');
+  expect(await screen.findByText('灰1')).toBeTruthy();
+  const text = `灰1，hui 1，${catalogue[1].hex}`;
+  // Android reads the live region; iOS, which has none, is handed the same text.
+  expect(screen.getByTestId('color-announcement')).toHaveTextContent(text);
+  expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [[text]] : []);
+  announce.mockRestore();
 });

@@ -12,6 +12,7 @@ import { useFavoriteNames } from '@/favourites/useFavorites';
 import { openColorList, openColorSearch } from '@/finding/openColorList';
 import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence';
 import { reportFatal } from '@/logging/reportError';
+import { announce } from '@/platform/announce';
 import { useContextMenu } from '@/platform/context-menu';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { useWheelSteps } from '@/platform/wheel';
@@ -149,6 +150,16 @@ export function ColorPage({ load: startLoad }: ColorPageProps) {
     if (isInFront()) page.step(direction);
   }, colors.length > 0);
 
+  // Read out on every change of colour, so a screen reader user knows where paging led.
+  const shown = colors[currentIndex];
+  const announcement = shown ? `${shown.displayName}，${shown.pinyin}，${shown.hex}` : '';
+  const isFirstColor = useRef(true);
+  useEffect(() => {
+    if (!announcement) return;
+    if (isFirstColor.current) isFirstColor.current = false;
+    else announce(announcement);
+  }, [announcement]);
+
   if (load.status === 'pending') {
     return (
       <View style={styles.center}>
@@ -197,9 +208,8 @@ export function ColorPage({ load: startLoad }: ColorPageProps) {
           />
         </View>
         {buildInfo(color)}
-        {/* Read out on every change of colour, so a screen reader user knows where paging led. */}
         <Text testID="color-announcement" aria-live="polite" style={styles.offScreen}>
-          {`${color.displayName}，${color.pinyin}，${color.hex}`}
+          {announcement}
         </Text>
         <Animated.View testID="bar-layer" style={[styles.barLayer, { opacity: page.barOpacity }]}>
           <View
