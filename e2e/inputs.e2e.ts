@@ -42,10 +42,24 @@ const activeIsInside = (page: Page, testId: string) =>
 describe('a mouse wheel and a trackpad', () => {
   // Chromium sends a notch as one event; a flick comes as a stream of frames whose momentum dies away.
   const notch = async (page: Page, deltaY: number) => page.mouse.wheel(0, deltaY);
+  // The frames go out together, as a trackpad sends them, not each after a round trip to the test: on a
+  // loaded machine such round trips would put pauses into the flick that no trackpad makes.
   const flick = async (page: Page, sign: 1 | -1) => {
     const deltas = [4, 12, 26, 40, 44];
     for (let delta = 44; delta > 1; delta *= 0.85) deltas.push(delta);
-    for (const delta of deltas) await page.mouse.wheel(0, sign * delta);
+    const cdp = await page.context().newCDPSession(page);
+    await Promise.all(
+      deltas.map((delta) =>
+        cdp.send('Input.dispatchMouseEvent', {
+          type: 'mouseWheel',
+          x: 720,
+          y: 450,
+          deltaX: 0,
+          deltaY: sign * delta,
+        }),
+      ),
+    );
+    await cdp.detach();
   };
 
   it.each([
@@ -330,7 +344,8 @@ describe('less motion', () => {
     await page.getByTestId('color-page').waitFor();
     await page.keyboard.press('ArrowDown');
     const second = colours[1];
-    // One look, without waiting: the page is in place, the name opaque and the values typed in full.
+    await expectColour(page, second.name);
+    // One look as soon as the new colour is there: the page in place, the name opaque, the values typed.
     const look = await page.evaluate(
       (hex) => ({
         fillTop: document.querySelector('[data-testid="color-fill-1"]')?.getBoundingClientRect().y,
