@@ -1,0 +1,92 @@
+// The stored form of the favourites and the one way a change is written: applied to the list as it is stored
+// at that moment, so a change made elsewhere (another tab) since this one was read is never overwritten.
+
+export const favouritesKey = 'font_favor_list';
+
+/**
+ * Where a stored value that could not be read is kept, unchanged, before the favourites key is next written.
+ * Only the latest such value is kept.
+ */
+export const favouritesBackupKey = 'font_favor_list_backup';
+
+export type FavouriteChange = { readonly name: string; readonly isFavourite: boolean };
+
+export type DecodedFavourites = {
+  /** Every name that could be read, each once, at its first position. */
+  readonly names: readonly string[];
+  /** Why the stored text is not a clean list of names; absent when it is (or nothing is stored). */
+  readonly fault?: string;
+};
+
+/** Reads the stored text, keeping every valid name even when some elements are not names. */
+export function decodeFavourites(text: string | null): DecodedFavourites {
+  if (text === null) return { names: [] };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    return { names: [], fault: `Stored favourites are not JSON: ${String(error)}` };
+  }
+  if (!Array.isArray(value))
+    return { names: [], fault: `Stored favourites are not a list: ${text}` };
+  const names = [
+    ...new Set(value.filter((element): element is string => typeof element === 'string')),
+  ];
+  const bad = value.filter((element) => typeof element !== 'string');
+  return bad.length === 0
+    ? { names }
+    : {
+        names,
+        fault: `Stored favourites hold ${bad.length} element(s) that are not names: ${text}`,
+      };
+}
+
+export function encodeFavourites(names: Iterable<string>): string {
+  return JSON.stringify([...names]);
+}
+
+/** The list with the change applied: an added name goes last, a removed one goes; otherwise unchanged. */
+export function applyFavouriteChange(
+  names: readonly string[],
+  { name, isFavourite }: FavouriteChange,
+): readonly string[] {
+  const has = names.includes(name);
+  if (isFavourite === has) return names;
+  return isFavourite ? [...names, name] : names.filter((other) => other !== name);
+}
+
+/** The stored list with the changes not yet written laid over it, in their order. */
+export function withPendingChanges(
+  names: readonly string[],
+  pending: readonly FavouriteChange[],
+): readonly string[] {
+  return pending.reduce(applyFavouriteChange, names);
+}
+
+/** The key-value operations a write needs; each reads or writes the device's storage itself, not a copy. */
+export type FavouritesStorage = {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+};
+
+/**
+ * Applies one change to the list as stored now and writes it; yields the list that is stored afterwards.
+ * A stored value that could not be read is first copied to the backup key; if that copy fails, nothing is
+ * overwritten. A change the stored list already has writes nothing.
+ */
+export async function writeFavouriteChange(
+  storage: FavouritesStorage,
+  change: FavouriteChange,
+): Promise<readonly string[]> {
+  const raw = await storage.read(favouritesKey);
+  const stored = decodeFavourites(raw);
+  const next = applyFavouriteChange(stored.names, change);
+  if (next === stored.names) return stored.names;
+  if (stored.fault !== undefined && raw !== null) {
+    if ((await storage.read(favouritesBackupKey)) !== raw) {
+      await storage.write(favouritesBackupKey, raw);
+    }
+  }
+  await storage.write(favouritesKey, encodeFavourites(next));
+  return next;
+}
