@@ -12,6 +12,7 @@ import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { LoadingHost } from '@/platform/loading';
 import { ToastHost } from '@/platform/toast';
 import { palette, sizes } from '@/ui/theme';
+import { useTextsRevision } from '@/l10n/textsRevision';
 
 import { DialogHost, isDialogOpenInFront } from './dialogs';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -47,6 +48,8 @@ function routeScreen(entry: ScreenEntry<RouteName>): ComponentType<StackScreenPr
     close: (result?: unknown) => void;
   }>;
   return function RouteScreen({ route, navigation }: StackScreenProps) {
+    // The navigator keeps screens from drawing again with the app; texts loaded again must reach them.
+    useTextsRevision();
     const resultId = route.params?.resultId;
     const close = useCallback(
       (result?: unknown) => {
@@ -78,6 +81,8 @@ setAvailableRoutes(routeEntries.map((route) => route.name));
 
 /** The app root: theme, localized texts, the route table, and the overlay, dialog and toast layers. */
 export function MyApp() {
+  // Texts loaded again (a new device language): the headers and layers draw again with them.
+  useTextsRevision();
   const [routeKey, setRouteKey] = useState<string | undefined>();
   const linking = useMemo(() => browserHistory<StackParamList>(), []);
   const followRoute = useCallback(() => setRouteKey(navigationRef.getCurrentRoute()?.key), []);
@@ -136,11 +141,18 @@ export function MyApp() {
           </Stack.Navigator>
           <DialogHost currentRouteKey={routeKey} />
         </NavigationContainer>
-        <LoadingHost />
-        <ToastHost />
+        {/* A layer that fails to draw goes; the screens beneath stay. */}
+        <ErrorBoundary fallback={noLayer}>
+          <LoadingHost />
+        </ErrorBoundary>
+        <ErrorBoundary fallback={noLayer}>
+          <ToastHost />
+        </ErrorBoundary>
       </View>
     </SafeAreaProvider>
   );
 }
+
+const noLayer = () => null;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -11,6 +11,7 @@ import { toggleFavorite } from '@/favourites/actions';
 import { useFavoriteNames } from '@/favourites/useFavorites';
 import { openColorList, openColorSearch } from '@/finding/openColorList';
 import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence';
+import { extraTexts, localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { palette } from '@/ui/theme';
@@ -68,7 +69,10 @@ function useSettled<T>(promise: Promise<T>): Settled<T> {
     let isLive = true;
     promise.then(
       (value) => isLive && setSettled({ status: 'fulfilled', value }),
-      (reason: unknown) => isLive && setSettled({ status: 'rejected', reason }),
+      (reason: unknown) => {
+        reportFatal(reason);
+        if (isLive) setSettled({ status: 'rejected', reason });
+      },
     );
     return () => {
       isLive = false;
@@ -149,12 +153,18 @@ export function ColorPage({ load: startLoad }: ColorPageProps) {
   if (load.status === 'rejected') {
     return (
       <View style={styles.center}>
-        <Text style={styles.error}>{String(load.reason)}</Text>
+        <Text style={styles.error}>{localText(extraTexts.catalogueFailed)}</Text>
       </View>
     );
   }
   const color = colors[currentIndex];
-  if (!color) return <View testID="color-page" style={styles.empty} />;
+  if (!color) {
+    return (
+      <View testID="color-page" style={styles.center}>
+        <Text style={styles.error}>{localText(extraTexts.emptyCatalogue)}</Text>
+      </View>
+    );
+  }
 
   return (
     <View testID="color-page" style={[styles.fill, { backgroundColor: fills[currentIndex] }]}>

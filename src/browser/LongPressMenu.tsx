@@ -3,12 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '@/app/dialogs';
 import { addFavorite } from '@/favourites/actions';
 import { S } from '@/l10n/S';
-import { errorMessage } from '@/logging/errorMessage';
 import { setClipboardText } from '@/platform/clipboard';
 import { useDialogKeyboardShortcuts } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
 import { FlatButton } from '@/ui/FlatButton';
 import { palette, sizes } from '@/ui/theme';
+import { extraTexts } from '@/l10n/localText';
+import { userMessage } from '@/l10n/userMessage';
 
 import { allValuesText } from './allValuesText';
 import { exportImage, type ExportTarget } from './exportImage';
@@ -31,7 +32,7 @@ function menuEntries(target: ExportTarget): MenuEntry[] {
         if (!color) return;
         setClipboardText(allValuesText(color)).then(
           () => showToast(S.current.copy_message, 2),
-          (error: unknown) => showToast(errorMessage(error), 2),
+          (error: unknown) => showToast(userMessage(error, extraTexts.clipboardFailed), 2),
         );
       },
     },

@@ -23,4 +23,28 @@ export const extraTexts = {
   locate: { simplified: '定位当前颜色', traditional: '定位目前顏色' },
   albumPermission: { simplified: '没有保存到相册的权限', traditional: '沒有保存到相冊的權限' },
   albumDeclined: { simplified: '相册未接受这张图片', traditional: '相冊未接受這張圖片' },
+  storageFull: {
+    simplified: '存储空间已满，收藏未能保存',
+    traditional: '儲存空間已滿，收藏未能儲存',
+  },
+  storageBlocked: {
+    simplified: '浏览器设置不允许本站存储数据，收藏暂不可用',
+    traditional: '瀏覽器設定不允許本站儲存資料，收藏暫不可用',
+  },
+  favouritesNotStored: {
+    simplified: '收藏未能保存，请再试一次',
+    traditional: '收藏未能儲存，請再試一次',
+  },
+  chunkFailed: {
+    simplified: '内容未能加载，请检查网络后重试',
+    traditional: '內容未能載入，請檢查網路後重試',
+  },
+  screenFailed: { simplified: '此页面出了问题', traditional: '此頁面出了問題' },
+  emptyCatalogue: { simplified: '暂无可显示的颜色', traditional: '暫無可顯示的顏色' },
+  catalogueFailed: { simplified: '颜色目录未能读取', traditional: '顏色目錄未能讀取' },
+  clipboardFailed: { simplified: '未能复制到剪贴板', traditional: '未能複製到剪貼簿' },
+  tryAgain: { simplified: '出了点问题，请再试一次', traditional: '出了點問題，請再試一次' },
+  retryLater: { simplified: '请再试一次', traditional: '請再試一次' },
+  exportFailed: { simplified: '图片未能导出，请再试一次', traditional: '圖片未能匯出，請再試一次' },
+  close: { simplified: '关闭', traditional: '關閉' },
 } as const satisfies Record<string, LocalText>;

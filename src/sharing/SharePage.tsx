@@ -6,6 +6,7 @@ import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } 
 
 import type { ScreenProps } from '@/app/routes';
 import { S } from '@/l10n/S';
+import { reportFatal } from '@/logging/reportError';
 import { files } from '@/platform/files';
 import { saveImage } from '@/platform/photo-album';
 import { shareFile } from '@/platform/share-sheet';
@@ -68,6 +69,7 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
       const uri = await files.writeFile(directory, exportFileName(), pickedNow.current);
       await shareFile(uri, pngType);
     } catch (error) {
+      reportFatal(error);
       showToast(failureText(error), 2);
     }
   }
@@ -80,6 +82,7 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
       if (saved === true) showToast(S.current.export_success, 2);
       else if (saved === false) showToast(failureText(new PhotoAlbumDeclinedError()), 2);
     } catch (error) {
+      reportFatal(error);
       showToast(failureText(error), 2);
     }
   }
