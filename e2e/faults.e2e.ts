@@ -52,18 +52,20 @@ async function listedFavourites(page: Page): Promise<string[]> {
 
 type ChunkFault = 'abort' | 'truncate';
 
+type ChunkMatcher = (url: string, code: string) => boolean;
+
 /**
- * Breaks the code chunks whose text matches, until healed: the request fails on the network, or the chunk
- * arrives cut in half so it throws when it runs.
+ * Breaks the code chunks that match, until healed: the request fails on the network, or the chunk arrives
+ * cut in half so it throws when it runs.
  */
-async function breakChunks(page: Page, matches: RegExp, fault: ChunkFault) {
+async function breakChunks(page: Page, matches: ChunkMatcher, fault: ChunkFault) {
   let isBroken = true;
   let hits = 0;
   const handler = async (route: Route) => {
     if (!isBroken) return route.continue();
     const response = await route.fetch();
     const body = await response.text();
-    if (!matches.test(body)) return route.fulfill({ response, body });
+    if (!matches(route.request().url(), body)) return route.fulfill({ response, body });
     hits += 1;
     if (fault === 'abort') return route.abort('internetdisconnected');
     return route.fulfill({ response, body: body.slice(0, body.length / 2) });
@@ -77,9 +79,9 @@ async function breakChunks(page: Page, matches: RegExp, fault: ChunkFault) {
   };
 }
 
-// The share screen's own code, and the capture library that the export loads on first use.
-const shareScreenCode = /\bSharePage\b/;
-const captureCode = /html2canvas/;
+// The share screen's own chunk, and the capture library that the export loads on first use.
+const shareScreenCode: ChunkMatcher = (url) => /\/SharePage-[^/]*\.js/.test(url);
+const captureCode: ChunkMatcher = (_url, code) => /html2canvas/.test(code);
 
 async function startExport(page: Page): Promise<void> {
   await barButton(page, 2).click();

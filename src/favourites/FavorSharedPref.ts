@@ -5,13 +5,18 @@ import { classifyStorageFailure, type StorageFailure } from '@/platform/preferen
 import { watchStoredValue } from '@/platform/preferences/storedValueChanges';
 
 import {
+  changesMissed,
   decodeFavourites,
   favouritesKey,
   withPendingChanges,
   writeFavouriteChange,
   type FavouriteChange,
   type FavouritesStorage,
+  type WrittenChange,
 } from './favouriteList';
+
+// Enough to cover the writes another tab can miss in the moment before each learns of the other's.
+const writtenKept = 20;
 
 /** A change the storage did not keep; the set shows what is stored again. */
 export class FavouritesNotStoredError extends Error {
@@ -61,6 +66,8 @@ export class FavorSharedPref {
   /** The list as last read from or written to storage, and the changes whose writes have not finished. */
   private stored: readonly string[] = [];
   private readonly pending: FavouriteChange[] = [];
+  /** Our writes that no other tab's write is known to have built on yet, oldest first. */
+  private written: WrittenChange[] = [];
   private writing: Promise<unknown> = Promise.resolve();
   private stopWatching: (() => void) | undefined;
 
@@ -129,8 +136,12 @@ export class FavorSharedPref {
     if (change.isFavourite) this.fontNamesSet.add(change.name);
     else this.fontNamesSet.delete(change.name);
     this.notifyListeners();
+    return this.queueWrite(change);
+  }
+
+  // One write at a time, in the order of the changes.
+  private queueWrite(change: FavouriteChange): Promise<void> {
     this.pending.push(change);
-    // One write at a time, in the order of the changes.
     const written = this.writing.then(() => this.write(change));
     this.writing = written.catch(() => undefined);
     return written;
@@ -139,7 +150,9 @@ export class FavorSharedPref {
   private async write(change: FavouriteChange): Promise<void> {
     let failure: unknown;
     try {
-      this.stored = await writeFavouriteChange(storageOf(await getPreferences()), change);
+      const { names, text } = await writeFavouriteChange(storageOf(await getPreferences()), change);
+      this.stored = names;
+      if (text !== null) this.written = [...this.written, { text, change }].slice(-writtenKept);
     } catch (error) {
       failure = error;
       console.log('favor result: false');
@@ -159,11 +172,24 @@ export class FavorSharedPref {
     }
   }
 
-  /** Another tab changed the stored list: show it, with this tab's own changes still on their way. */
+  /**
+   * Another tab changed the stored list: show it, with this tab's own changes still on their way. A write
+   * made without our latest writes (each tab read the list before the other's write reached it) lost them:
+   * they are written again on top of it.
+   */
   private watch(): void {
-    this.stopWatching ??= watchStoredValue(favouritesKey, (text) => {
-      this.stored = decodeFavourites(text).names;
-      this.install(withPendingChanges(this.stored, this.pending));
+    this.stopWatching ??= watchStoredValue(favouritesKey, ({ oldText, newText }) => {
+      const missed = newText === null ? [] : changesMissed(this.written, oldText);
+      this.written = [];
+      this.stored = decodeFavourites(newText).names;
+      // Only the last change of each name counts, and only where the stored list differs from it.
+      const lost = missed.filter(
+        ({ name, isFavourite }, index) =>
+          missed.findLastIndex((other) => other.name === name) === index &&
+          this.stored.includes(name) !== isFavourite,
+      );
+      this.install(withPendingChanges(withPendingChanges(this.stored, lost), this.pending));
+      for (const change of lost) this.queueWrite(change).catch(reportFatal);
     });
   }
 

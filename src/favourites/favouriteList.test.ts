@@ -1,4 +1,5 @@
 import {
+  changesMissed,
   decodeFavourites,
   favouritesBackupKey,
   favouritesKey,
@@ -54,8 +55,8 @@ describe('writeFavouriteChange', () => {
     // Both tabs read ["月白"] at start; each then adds its own colour.
     const first = await writeFavouriteChange(device.storage, add('藤黄'));
     const second = await writeFavouriteChange(device.storage, add('竹青'));
-    expect(first).toEqual(['月白', '藤黄']);
-    expect(second).toEqual(['月白', '藤黄', '竹青']);
+    expect(first).toEqual({ names: ['月白', '藤黄'], text: '["月白","藤黄"]' });
+    expect(second.names).toEqual(['月白', '藤黄', '竹青']);
     expect(device.values.get(favouritesKey)).toBe('["月白","藤黄","竹青"]');
 
     await writeFavouriteChange(device.storage, remove('月白'));
@@ -65,15 +66,18 @@ describe('writeFavouriteChange', () => {
 
   it('writes nothing when the stored list already has the change', async () => {
     const device = sharedStorage({ [favouritesKey]: '["月白"]' });
-    expect(await writeFavouriteChange(device.storage, add('月白'))).toEqual(['月白']);
-    expect(await writeFavouriteChange(device.storage, remove('藤黄'))).toEqual(['月白']);
+    expect(await writeFavouriteChange(device.storage, add('月白'))).toEqual({
+      names: ['月白'],
+      text: null,
+    });
+    expect((await writeFavouriteChange(device.storage, remove('藤黄'))).text).toBeNull();
     expect(device.writes).toEqual([]);
   });
 
   it('keeps every valid name of a faulty list and the raw text under the backup key', async () => {
     const raw = '["月白",7,"竹青"]';
     const device = sharedStorage({ [favouritesKey]: raw });
-    expect(await writeFavouriteChange(device.storage, add('藤黄'))).toEqual([
+    expect((await writeFavouriteChange(device.storage, add('藤黄'))).names).toEqual([
       '月白',
       '竹青',
       '藤黄',
@@ -113,4 +117,21 @@ it('lays changes not yet written over the stored list, in order', () => {
       [add('竹青'), remove('月白'), add('月白'), remove('不在')],
     ),
   ).toEqual(['藤黄', '竹青', '月白']);
+});
+
+describe('changesMissed', () => {
+  const written = [
+    { text: '["月白"]', change: add('月白') },
+    { text: '["月白","藤黄"]', change: add('藤黄') },
+    { text: '["藤黄"]', change: remove('月白') },
+  ];
+
+  it.each([
+    ['our latest text', '["藤黄"]', []],
+    ['an earlier text of ours', '["月白"]', [add('藤黄'), remove('月白')]],
+    ['a text we never wrote', '["竹青"]', [add('月白'), add('藤黄'), remove('月白')]],
+    ['nothing stored', null, [add('月白'), add('藤黄'), remove('月白')]],
+  ])('a write made on %s missed the changes after it', (_, base, missed) => {
+    expect(changesMissed(written, base)).toEqual(missed);
+  });
 });

@@ -69,24 +69,47 @@ export type FavouritesStorage = {
   write(key: string, value: string): Promise<void>;
 };
 
+export type WrittenFavourites = {
+  /** The list stored afterwards. */
+  readonly names: readonly string[];
+  /** The text written, or null when the stored list already had the change. */
+  readonly text: string | null;
+};
+
 /**
- * Applies one change to the list as stored now and writes it; yields the list that is stored afterwards.
- * A stored value that could not be read is first copied to the backup key; if that copy fails, nothing is
- * overwritten. A change the stored list already has writes nothing.
+ * Applies one change to the list as stored now and writes it. A stored value that could not be read is first
+ * copied to the backup key; if that copy fails, nothing is overwritten.
  */
 export async function writeFavouriteChange(
   storage: FavouritesStorage,
   change: FavouriteChange,
-): Promise<readonly string[]> {
+): Promise<WrittenFavourites> {
   const raw = await storage.read(favouritesKey);
   const stored = decodeFavourites(raw);
   const next = applyFavouriteChange(stored.names, change);
-  if (next === stored.names) return stored.names;
+  if (next === stored.names) return { names: stored.names, text: null };
   if (stored.fault !== undefined && raw !== null) {
     if ((await storage.read(favouritesBackupKey)) !== raw) {
       await storage.write(favouritesBackupKey, raw);
     }
   }
-  await storage.write(favouritesKey, encodeFavourites(next));
-  return next;
+  const text = encodeFavourites(next);
+  await storage.write(favouritesKey, text);
+  return { names: next, text };
+}
+
+/** A change this app instance wrote, and the text it wrote. */
+export type WrittenChange = { readonly text: string; readonly change: FavouriteChange };
+
+/**
+ * The changes of ours that another writer missed. Two tabs may each read the list before the other's write
+ * reaches them; a write made on top of `baseText` saw our writes up to the one that produced that text, and
+ * none after it (all of them, when it saw none of our texts).
+ */
+export function changesMissed(
+  written: readonly WrittenChange[],
+  baseText: string | null,
+): FavouriteChange[] {
+  const seen = written.map((entry) => entry.text).lastIndexOf(baseText as string);
+  return written.slice(seen + 1).map((entry) => entry.change);
 }
