@@ -21,7 +21,7 @@ const loaders: (() => Promise<unknown>)[] = [];
 
 // Only the colour page is in the first bundle; every other screen loads when it is first opened. A load that
 // fails is not kept: the screen says so with a retry, and the next opening loads it afresh.
-function lazyScreen<K extends RouteName>(
+export function lazyScreen<K extends RouteName>(
   load: () => Promise<ComponentType<ScreenProps<K>>>,
 ): ComponentType<ScreenProps<K>> {
   let loaded: ComponentType<ScreenProps<K>> | undefined;

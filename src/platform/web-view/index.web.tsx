@@ -23,9 +23,9 @@ export function DocumentView({ html, title, onShouldStartLoad, testID }: Documen
     if (!frame) return;
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.contentWindow) return;
-      // Only a user's own click in the frame counts: a click lends the page a brief activation, which a
-      // script in the document cannot fake.
-      if (!hasUserActivation()) return;
+      // Only a user's own click in the frame counts: it gives the frame the focus and the page a brief
+      // activation, neither of which a script in the document can take by itself.
+      if (document.activeElement !== frame || !hasUserActivation()) return;
       const url = linkFromMessage(event.data);
       if (url !== null) onShouldStartLoad(url);
     };
