@@ -143,7 +143,10 @@ describe('texts follow the browser language', () => {
       .waitFor();
     // The colour's name follows the texts' script.
     const [first] = catalogue();
-    await page.getByTestId('color-name').getByText(first.traditional_name, { exact: true }).waitFor();
+    await page
+      .getByTestId('color-name')
+      .getByText(first.traditional_name, { exact: true })
+      .waitFor();
     await openSettingsFromBar(page);
     await heading(page, textsFor('zh-TW').settings).waitFor();
   });
