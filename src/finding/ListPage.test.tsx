@@ -149,6 +149,19 @@ describe('ListPage', () => {
       await waitFor(async () => expect(await AsyncStorage.getItem('font_favor_list')).toBe('[]'));
     });
 
+    it('brings the row back when the storage refuses the removal', async () => {
+      await favor(g_colors[0], g_colors[1]);
+      await open();
+      const refused = Object.assign(new Error('denied'), { name: 'SecurityError' });
+      jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(refused);
+      await swipeAway(g_colors[0], -200);
+      await waitFor(() => expect(favoriteRows()).toHaveLength(2));
+      expect(FavorSharedPref.getInstance().containerFont(g_colors[0])).toBe(true);
+      expect(JSON.parse((await AsyncStorage.getItem('font_favor_list'))!)).toEqual(
+        [g_colors[0], g_colors[1]].map((color) => color.name),
+      );
+    });
+
     it('keeps a row dragged less than 40 % of the way', async () => {
       await favor(g_colors[0]);
       await open();
