@@ -5,6 +5,16 @@ import { namedColor, resetStores } from '@/testing/fixtures';
 
 import { FavorSharedPref } from './FavorSharedPref';
 
+// Another tab's writes reach this one as storage events, on the web only; here the test sends them.
+let sendStorageEvent: (change: { oldText: string | null; newText: string | null }) => void = () =>
+  undefined;
+jest.mock('@/platform/preferences/storedValueChanges', () => ({
+  watchStoredValue: (_key: string, onChange: typeof sendStorageEvent) => {
+    sendStorageEvent = onChange;
+    return () => undefined;
+  },
+}));
+
 const key = 'font_favor_list';
 
 const [a, b, c] = ['月白', '藤黄', '竹青'].map(namedColor);
@@ -239,5 +249,40 @@ describe('changes', () => {
     expect(store.containerFont(a)).toBe(false);
     expect(listener).not.toHaveBeenCalled();
     expect(setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('another tab', () => {
+  /** Another tab's write: stored, then announced to this one. */
+  async function otherTabWrites(oldText: string, newText: string) {
+    await AsyncStorage.setItem(key, newText);
+    sendStorageEvent({ oldText, newText });
+    await settle();
+  }
+
+  it('shows the other tab’s toggle, and writes nothing itself', async () => {
+    const store = FavorSharedPref.getInstance();
+    store.fontNamesSet = await store.read();
+    await store.add(a);
+    setItem.mockClear();
+    const listener = jest.fn();
+    store.addListener(listener);
+    await otherTabWrites('["月白"]', '["月白","藤黄"]');
+    expect([...store.fontNamesSet]).toEqual(['月白', '藤黄']);
+    expect(listener).toHaveBeenCalledTimes(1);
+    await otherTabWrites('["月白","藤黄"]', '["藤黄"]');
+    expect([...store.fontNamesSet]).toEqual(['藤黄']);
+    // Only the other tab's two writes.
+    expect(setItem.mock.calls.map((call) => call[1])).toEqual(['["月白","藤黄"]', '["藤黄"]']);
+  });
+
+  it('writes again a change that a tab writing at the same moment dropped', async () => {
+    const store = FavorSharedPref.getInstance();
+    store.fontNamesSet = await store.read();
+    await store.add(a);
+    // The other tab read the list before this tab's write reached it, and added its own colour to that.
+    await otherTabWrites('["月白"]', '["藤黄"]');
+    expect(await stored()).toEqual(['藤黄', '月白']);
+    expect([...store.fontNamesSet]).toEqual(['藤黄', '月白']);
   });
 });

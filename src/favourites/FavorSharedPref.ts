@@ -5,18 +5,14 @@ import { classifyStorageFailure, type StorageFailure } from '@/platform/preferen
 import { watchStoredValue } from '@/platform/preferences/storedValueChanges';
 
 import {
-  changesMissed,
   decodeFavourites,
   favouritesKey,
+  namesChanged,
   withPendingChanges,
   writeFavouriteChange,
   type FavouriteChange,
   type FavouritesStorage,
-  type WrittenChange,
 } from './favouriteList';
-
-// Enough to cover the writes another tab can miss in the moment before each learns of the other's.
-const writtenKept = 20;
 
 /** A change the storage did not keep; the set shows what is stored again. */
 export class FavouritesNotStoredError extends Error {
@@ -66,8 +62,8 @@ export class FavorSharedPref {
   /** The list as last read from or written to storage, and the changes whose writes have not finished. */
   private stored: readonly string[] = [];
   private readonly pending: FavouriteChange[] = [];
-  /** Our writes that no other tab's write is known to have built on yet, oldest first. */
-  private written: WrittenChange[] = [];
+  /** Our changes written since another tab's write last came in, oldest first. */
+  private written: FavouriteChange[] = [];
   private writing: Promise<unknown> = Promise.resolve();
   private stopWatching: (() => void) | undefined;
 
@@ -152,7 +148,7 @@ export class FavorSharedPref {
     try {
       const { names, text } = await writeFavouriteChange(storageOf(await getPreferences()), change);
       this.stored = names;
-      if (text !== null) this.written = [...this.written, { text, change }].slice(-writtenKept);
+      if (text !== null) this.written.push(change);
     } catch (error) {
       failure = error;
       console.log('favor result: false');
@@ -174,14 +170,16 @@ export class FavorSharedPref {
 
   /**
    * Another tab changed the stored list: show it, with this tab's own changes still on their way. A write
-   * made without our latest writes (each tab read the list before the other's write reached it) lost them:
-   * they are written again on top of it.
+   * that changed more than one name was made without seeing the list it replaced (each tab read the list
+   * before the other's write reached it): the changes of ours that it dropped are written again on top.
    */
   private watch(): void {
     this.stopWatching ??= watchStoredValue(favouritesKey, ({ oldText, newText }) => {
-      const missed = newText === null ? [] : changesMissed(this.written, oldText);
-      this.written = [];
+      const replaced = decodeFavourites(oldText).names;
       this.stored = decodeFavourites(newText).names;
+      const isBlind = newText !== null && namesChanged(replaced, this.stored) > 1;
+      const missed = isBlind ? this.written : [];
+      this.written = [];
       // Only the last change of each name counts, and only where the stored list differs from it.
       const lost = missed.filter(
         ({ name, isFavourite }, index) =>

@@ -1,8 +1,8 @@
 import {
-  changesMissed,
   decodeFavourites,
   favouritesBackupKey,
   favouritesKey,
+  namesChanged,
   withPendingChanges,
   writeFavouriteChange,
   type FavouritesStorage,
@@ -119,19 +119,11 @@ it('lays changes not yet written over the stored list, in order', () => {
   ).toEqual(['藤黄', '竹青', '月白']);
 });
 
-describe('changesMissed', () => {
-  const written = [
-    { text: '["月白"]', change: add('月白') },
-    { text: '["月白","藤黄"]', change: add('藤黄') },
-    { text: '["藤黄"]', change: remove('月白') },
-  ];
-
-  it.each([
-    ['our latest text', '["藤黄"]', []],
-    ['an earlier text of ours', '["月白"]', [add('藤黄'), remove('月白')]],
-    ['a text we never wrote', '["竹青"]', [add('月白'), add('藤黄'), remove('月白')]],
-    ['nothing stored', null, [add('月白'), add('藤黄'), remove('月白')]],
-  ])('a write made on %s missed the changes after it', (_, base, missed) => {
-    expect(changesMissed(written, base)).toEqual(missed);
-  });
+it.each([
+  ['one toggle made on top of the list', ['月白'], ['月白', '藤黄'], 1],
+  ['a removal made on top of the list', ['月白', '藤黄'], ['藤黄'], 1],
+  ['a write that changes nothing', ['月白'], ['月白'], 0],
+  ['a write made without seeing the list it replaced', ['月白', '藤黄'], ['月白', '竹青'], 2],
+])('namesChanged: %s', (_, before, after, count) => {
+  expect(namesChanged(before, after)).toBe(count);
 });

@@ -98,18 +98,12 @@ export async function writeFavouriteChange(
   return { names: next, text };
 }
 
-/** A change this app instance wrote, and the text it wrote. */
-export type WrittenChange = { readonly text: string; readonly change: FavouriteChange };
-
 /**
- * The changes of ours that another writer missed. Two tabs may each read the list before the other's write
- * reaches them; a write made on top of `baseText` saw our writes up to the one that produced that text, and
- * none after it (all of them, when it saw none of our texts).
+ * How many names a write changed. A write applies one change to the list it read, so more than one means
+ * that the writer never saw the list it replaced: each tab read the list before the other's write reached it.
  */
-export function changesMissed(
-  written: readonly WrittenChange[],
-  baseText: string | null,
-): FavouriteChange[] {
-  const seen = written.map((entry) => entry.text).lastIndexOf(baseText as string);
-  return written.slice(seen + 1).map((entry) => entry.change);
+export function namesChanged(before: readonly string[], after: readonly string[]): number {
+  const added = after.filter((name) => !before.includes(name));
+  const removed = before.filter((name) => !after.includes(name));
+  return added.length + removed.length;
 }
