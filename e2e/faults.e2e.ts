@@ -179,6 +179,13 @@ describe('faults and what the user is left with', () => {
     await toggleOn(page, second.name, false);
     await expectToast(page, extraTexts.storageBlocked.simplified);
     await expectBookmark(page, false, zhCN);
+    // The list's favourites say why they are empty.
+    await barButton(page, 3).click();
+    await page.getByTestId('tab-favored').click();
+    await page
+      .getByText(extraTexts.storageBlocked.simplified, { exact: true })
+      .and(page.locator(':not([data-testid="toast"])'))
+      .waitFor();
 
     const stored = await page.evaluate(() =>
       JSON.stringify(
