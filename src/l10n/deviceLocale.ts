@@ -1,6 +1,5 @@
 import { getLocales } from 'expo-localization';
 
-import { regionForScript } from './chineseScript';
 import { getDefaultLocale } from './intl';
 import { localeToString, resolveLocale, type Locale } from './locale';
 import { AppLocalizationDelegate, type S } from './S';
@@ -15,9 +14,9 @@ export function deviceLocales(): Locale[] {
   }));
 }
 
-/** The supported locale for the user's preferred ones; a Chinese script counts as the region that writes it. */
+/** The supported locale for the user's preferred ones. */
 export function appLocale(preferred: readonly Locale[] = deviceLocales()): Locale {
-  return resolveLocale(preferred.map(regionForScript));
+  return resolveLocale(preferred);
 }
 
 /** Picks the app's locale among the supported ones and loads its texts. */

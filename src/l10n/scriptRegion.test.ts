@@ -1,8 +1,8 @@
-import { regionForScript } from './chineseScript';
 import { parseLanguageTag, resolveLocale } from './locale';
 
+// A device may name the Chinese script (zh-Hant) or a region without a table of its own (Macau).
 const chosen = (...preferred: string[]) => {
-  const locale = resolveLocale(preferred.map(parseLanguageTag).map(regionForScript));
+  const locale = resolveLocale(preferred.map(parseLanguageTag));
   return [locale.languageCode, locale.countryCode].filter(Boolean).join('_');
 };
 
