@@ -14,7 +14,7 @@ import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence'
 import { extraTexts, localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
-import { palette } from '@/ui/theme';
+import { palette, sizes } from '@/ui/theme';
 
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { exportImage } from './exportImage';
@@ -153,7 +153,7 @@ export function ColorPage({ load: startLoad }: ColorPageProps) {
   if (load.status === 'rejected') {
     return (
       <View style={styles.center}>
-        <Text style={styles.error}>{localText(extraTexts.catalogueFailed)}</Text>
+        <Text style={styles.message}>{localText(extraTexts.catalogueFailed)}</Text>
       </View>
     );
   }
@@ -161,7 +161,7 @@ export function ColorPage({ load: startLoad }: ColorPageProps) {
   if (!color) {
     return (
       <View testID="color-page" style={styles.center}>
-        <Text style={styles.error}>{localText(extraTexts.emptyCatalogue)}</Text>
+        <Text style={styles.message}>{localText(extraTexts.emptyCatalogue)}</Text>
       </View>
     );
   }
@@ -225,9 +225,8 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: palette.background,
   },
-  error: { textAlign: 'center' },
+  message: { fontSize: sizes.textItem, color: palette.text, textAlign: 'center' },
   fill: { flex: 1 },
-  empty: { flex: 1, backgroundColor: palette.background },
   barLayer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   safeArea: { flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none' },
 });
