@@ -46,5 +46,4 @@ export const extraTexts = {
   tryAgain: { simplified: '出了点问题，请再试一次', traditional: '出了點問題，請再試一次' },
   retryLater: { simplified: '请再试一次', traditional: '請再試一次' },
   exportFailed: { simplified: '图片未能导出，请再试一次', traditional: '圖片未能匯出，請再試一次' },
-  close: { simplified: '关闭', traditional: '關閉' },
 } as const satisfies Record<string, LocalText>;
