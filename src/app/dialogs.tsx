@@ -3,10 +3,10 @@
 import { Component, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/ui/theme';
 import { extraTexts, localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
 import { showToast } from '@/platform/toast';
+import { palette } from '@/ui/theme';
 
 import { navigationRef } from './navigation';
 

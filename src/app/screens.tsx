@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ColorPage } from '@/browser/ColorPage';
 import { S } from '@/l10n/S';
-import { palette, sizes } from '@/ui/theme';
 import { userMessage } from '@/l10n/userMessage';
 import { reportFatal } from '@/logging/reportError';
+import { palette, sizes } from '@/ui/theme';
 
 import { loadAppData } from './appData';
 import { FailureView } from './ErrorBoundary';

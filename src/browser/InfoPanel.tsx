@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { black, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { extraTexts } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { useTextsRevision } from '@/l10n/textsRevision';
+import { userMessage } from '@/l10n/userMessage';
 import { reportFatal } from '@/logging/reportError';
 import { setClipboardText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { palette, sizes, displayFont } from '@/ui/theme';
-import { extraTexts } from '@/l10n/localText';
-import { userMessage } from '@/l10n/userMessage';
 
 import { CustomFadeAnimatedText, TypewriterAnimatedText } from './FadeAnimatedText';
 

@@ -2,14 +2,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '@/app/dialogs';
 import { addFavorite } from '@/favourites/actions';
+import { extraTexts } from '@/l10n/localText';
 import { S } from '@/l10n/S';
+import { userMessage } from '@/l10n/userMessage';
 import { setClipboardText } from '@/platform/clipboard';
 import { useDialogKeyboardShortcuts } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
 import { FlatButton } from '@/ui/FlatButton';
 import { palette, sizes } from '@/ui/theme';
-import { extraTexts } from '@/l10n/localText';
-import { userMessage } from '@/l10n/userMessage';
 
 import { allValuesText } from './allValuesText';
 import { exportImage, type ExportTarget } from './exportImage';
