@@ -88,7 +88,7 @@ async function startExport(page: Page): Promise<void> {
 }
 
 describe('faults and what the user is left with', () => {
-  it('two tabs toggling: each tab shows the other tab’s change, and the stored list keeps both', async () => {
+  it('two tabs toggling | sees: each tab shows the other’s change | stored: both changes', async () => {
     const context = await harness.newContext({ storage: { font_favor_list: seeded } });
     const left = await open(context);
     const right = await open(context);
@@ -98,9 +98,11 @@ describe('faults and what the user is left with', () => {
     await Promise.all([toggleOn(left, first.name, false), toggleOn(right, second.name, false)]);
     await expectToast(left, zhCN.favored_success);
     await expectToast(right, zhCN.favored_success);
+    // A tab in the background runs its timers slowly; the repair of a write that raced may take a while.
     await waitForValue(
       () => storedFavourites(left),
       (names) => Array.isArray(names) && names.length === 3,
+      10000,
     );
     expect(new Set((await storedFavourites(left)) as string[])).toEqual(
       new Set([third.name, first.name, second.name]),
@@ -119,7 +121,7 @@ describe('faults and what the user is left with', () => {
     expect(await storedFavourites(right)).toEqual([third.name, second.name]);
   });
 
-  it('storage full: the toggle is not confirmed, the bar and list show what is stored, the toast says why', async () => {
+  it('storage full | sees: no confirmation, bar and list as stored, a toast with the reason | stored: the list as it was', async () => {
     const context = await harness.newContext({ storage: { font_favor_list: seeded } });
     const page = await open(context);
     // Fill the origin's storage to the last byte, as another part of the site might.
@@ -153,7 +155,7 @@ describe('faults and what the user is left with', () => {
     expect(await storedFavourites(page)).toEqual([third.name, first.name]);
   });
 
-  it('storage blocked by a browser setting: a clear message, and the app runs without favourites', async () => {
+  it('storage blocked by a browser setting | sees: a clear message, the app runs without favourites | stored: untouched', async () => {
     const context = await harness.newContext({ storage: { font_favor_list: seeded } });
     // As Chromium does when the user blocks site data: touching localStorage throws a SecurityError. The
     // profile's data stays reachable for the test's own look at it.
@@ -197,7 +199,7 @@ describe('faults and what the user is left with', () => {
     expect(JSON.parse(stored)).toEqual({ ...returningUserStorage, font_favor_list: seeded });
   });
 
-  it('a stored list with a bad element: every valid name is kept, the raw value is backed up before the next write', async () => {
+  it('a stored list with a bad element | sees: every valid name as a favourite | stored: the raw value backed up, then the valid names and the change', async () => {
     const raw = JSON.stringify([second.name, 7, third.name, null]);
     const context = await harness.newContext({ storage: { font_favor_list: raw } });
     const page = await open(context);
@@ -220,7 +222,7 @@ describe('faults and what the user is left with', () => {
     ['a chunk that fails to load (the capture library, request aborted)', captureCode, 'abort'],
     ['a chunk that throws (the share screen, cut in half)', shareScreenCode, 'truncate'],
   ] as const)(
-    '%s: a message in the user’s script, and the next attempt loads it',
+    '%s | sees: a message in the user’s script, and the next attempt loads it | stored: untouched',
     async (_, code, fault) => {
       const context = await harness.newContext({ storage: { font_favor_list: seeded } });
       const page = await context.newPage();
@@ -251,7 +253,7 @@ describe('faults and what the user is left with', () => {
     },
   );
 
-  it('an empty catalogue: a message instead of a blank page', async () => {
+  it('an empty catalogue | sees: a message instead of a blank page | stored: untouched', async () => {
     const context = await harness.newContext();
     const page = await context.newPage();
     await page.route('**/slide*.mp3*', (route) => route.fulfill({ status: 200, body: '[]' }));
