@@ -14,6 +14,9 @@ import {
   type FavouritesStorage,
 } from './favouriteList';
 
+// A tab misses only the writes of the moment before the other's reach it; these are plenty.
+const writtenKept = 20;
+
 /** A change the storage did not keep; the set shows what is stored again. */
 export class FavouritesNotStoredError extends Error {
   constructor(
@@ -148,7 +151,7 @@ export class FavorSharedPref {
     try {
       const { names, text } = await writeFavouriteChange(storageOf(await getPreferences()), change);
       this.stored = names;
-      if (text !== null) this.written.push(change);
+      if (text !== null) this.written = [...this.written, change].slice(-writtenKept);
     } catch (error) {
       failure = error;
       console.log('favor result: false');
