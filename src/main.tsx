@@ -5,12 +5,14 @@ import { useEffect, useState } from 'react';
 
 import { MyApp } from '@/app/MyApp';
 import { startTelemetryIfConsented } from '@/first-launch/consent';
-import { loadAppLocale } from '@/l10n/deviceLocale';
+import { loadAppLocale, reloadAppLocale } from '@/l10n/deviceLocale';
 import { localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
 import { fonts } from '@/platform/assets/registry';
+import { installChunkLoader } from '@/platform/chunks';
 import { keepSwipesInApp, setDocumentLanguage } from '@/platform/document';
 import { installGlobalErrorHandlers } from '@/platform/errors';
+import { watchLocaleChanges } from '@/platform/locale-change';
 import { getPreferences } from '@/platform/preferences';
 import { registerServiceWorker } from '@/platform/service-worker';
 import { telemetry } from '@/platform/telemetry';
@@ -28,14 +30,27 @@ async function startUp(): Promise<void> {
   const [locale, font] = await Promise.allSettled([loadAppLocale(), Font.loadAsync(fonts)]);
   if (font.status === 'rejected') reportFatal(font.reason);
   if (locale.status === 'rejected') throw locale.reason;
-  // The texts are Chinese in every locale; only the script differs.
+  declareTextsLanguage();
+}
+
+// The texts are Chinese in every locale; only the script differs.
+function declareTextsLanguage(): void {
   setDocumentLanguage(localText({ simplified: 'zh-Hans', traditional: 'zh-Hant' }));
+}
+
+/** The user changed the device's language while the app runs: its texts follow. */
+function followLanguage(): void {
+  reloadAppLocale()
+    .then((isReloaded) => isReloaded && declareTextsLanguage())
+    .catch(reportFatal);
 }
 
 let started: Promise<void> | undefined;
 
 function Root() {
   const [ready, setReady] = useState(false);
+
+  useEffect(() => watchLocaleChanges(followLanguage), []);
 
   useEffect(() => {
     started ??= startUp();
@@ -53,6 +68,7 @@ function Root() {
 export function main(): void {
   keepSwipesInApp();
   installGlobalErrorHandlers(reportFatal);
+  installChunkLoader();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(Root);
 }

@@ -15,9 +15,10 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { IconButton } from '@/ui/IconButton';
 import { extraTexts, localText } from '@/l10n/localText';
+import { useTextsRevision } from '@/l10n/textsRevision';
 import { useFocusScope } from '@/platform/focus';
+import { IconButton } from '@/ui/IconButton';
 import { browserHistory } from '@/platform/history';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { LoadingHost } from '@/platform/loading';
@@ -70,6 +71,8 @@ function routeScreen(entry: ScreenEntry<RouteName>): ComponentType<StackScreenPr
     close: (result?: unknown) => void;
   }>;
   return function RouteScreen({ route, navigation }: StackScreenProps) {
+    // The navigator keeps screens from drawing again with the app; texts loaded again must reach them.
+    useTextsRevision();
     const resultId = route.params?.resultId;
     const close = useCallback(
       (result?: unknown) => {
@@ -103,6 +106,8 @@ setAvailableRoutes(routeEntries.map((route) => route.name));
 
 /** The app root: theme, localized texts, the route table, and the overlay, dialog and toast layers. */
 export function MyApp() {
+  // Texts loaded again (a new device language): the headers and layers draw again with them.
+  useTextsRevision();
   const [routeKey, setRouteKey] = useState<string | undefined>();
   const linking = useMemo(() => browserHistory<StackParamList>(), []);
   const followRoute = useCallback(() => setRouteKey(navigationRef.getCurrentRoute()?.key), []);
@@ -173,12 +178,21 @@ export function MyApp() {
           </View>
           <DialogHost currentRouteKey={routeKey} underneath={screens} />
         </NavigationContainer>
-        <LoadingHost />
-        <ToastHost />
-        <UpdatePrompt />
+        {/* A layer that fails to draw goes; the screens beneath stay. */}
+        <ErrorBoundary fallback={noLayer}>
+          <LoadingHost />
+        </ErrorBoundary>
+        <ErrorBoundary fallback={noLayer}>
+          <ToastHost />
+        </ErrorBoundary>
+        <ErrorBoundary fallback={noLayer}>
+          <UpdatePrompt />
+        </ErrorBoundary>
       </View>
     </SafeAreaProvider>
   );
 }
+
+const noLayer = () => null;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

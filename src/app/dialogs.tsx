@@ -1,9 +1,12 @@
 // Modal dialogs over the navigation stack. A dialog belongs to the screen it was opened over: a screen pushed
 // above it covers it, and popping that screen shows the dialog again, unchanged.
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Component, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { extraTexts, localText } from '@/l10n/localText';
+import { reportFatal } from '@/logging/reportError';
 import { useFocusScope, useInert } from '@/platform/focus';
+import { showToast } from '@/platform/toast';
 import { palette } from '@/ui/theme';
 
 import { navigationRef } from './navigation';
@@ -66,6 +69,27 @@ function topDialog(list: OpenDialog[], routeKey: string | undefined): OpenDialog
   return [...list].reverse().find((dialog) => dialog.routeKey === routeKey);
 }
 
+type DialogBoundaryProps = { children: ReactNode; close: () => void };
+
+// A dialog that fails to draw closes, with a word to the user; the screen beneath and the app stay.
+class DialogBoundary extends Component<DialogBoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error) {
+    reportFatal(error);
+    showToast(localText(extraTexts.tryAgain), 2);
+    this.props.close();
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 type DialogLayerProps = { dialog: OpenDialog; isCovered: boolean };
 
 /** One open dialog over its dimmed background; it takes the focus, keeps it, and gives it back. */
@@ -88,7 +112,7 @@ function DialogLayer({ dialog, isCovered }: DialogLayerProps) {
         style={styles.center}
         pointerEvents="box-none"
       >
-        {dialog.build(dialog.close)}
+        <DialogBoundary close={dialog.close}>{dialog.build(dialog.close)}</DialogBoundary>
       </View>
     </View>
   );

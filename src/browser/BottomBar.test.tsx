@@ -7,6 +7,7 @@ import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { useFavoriteNames } from '@/favourites/useFavorites';
 import { S } from '@/l10n/S';
+import { resetPreferencesForTests } from '@/platform/preferences';
 import { ToastHost } from '@/platform/toast';
 import { indigo as dark, loadLocale, resetStores, silverRed as light } from '@/testing/fixtures';
 
@@ -120,7 +121,10 @@ describe('BottomBar', () => {
   });
 
   it('removes a favourite without a word and turns the bookmark back to its outline', async () => {
-    FavorSharedPref.getInstance().fontNamesSet = new Set([dark.name, light.name]);
+    await AsyncStorage.setItem('font_favor_list', JSON.stringify([dark.name, light.name]));
+    resetPreferencesForTests();
+    const store = FavorSharedPref.getInstance();
+    store.fontNamesSet = await store.read();
     renderBar();
     await act(async () => fireEvent.press(bookmark()));
     expect(iconOf(bookmark()).name).toBe('bookmark-border');

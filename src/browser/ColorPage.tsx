@@ -11,12 +11,13 @@ import { toggleFavorite } from '@/favourites/actions';
 import { useFavoriteNames } from '@/favourites/useFavorites';
 import { openColorList, openColorSearch } from '@/finding/openColorList';
 import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence';
+import { extraTexts, localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
 import { announce } from '@/platform/announce';
 import { useContextMenu } from '@/platform/context-menu';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { useWheelSteps } from '@/platform/wheel';
-import { palette, visuallyHidden } from '@/ui/theme';
+import { palette, sizes, visuallyHidden } from '@/ui/theme';
 
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { exportImage } from './exportImage';
@@ -71,7 +72,10 @@ function useSettled<T>(promise: Promise<T>): Settled<T> {
     let isLive = true;
     promise.then(
       (value) => isLive && setSettled({ status: 'fulfilled', value }),
-      (reason: unknown) => isLive && setSettled({ status: 'rejected', reason }),
+      (reason: unknown) => {
+        reportFatal(reason);
+        if (isLive) setSettled({ status: 'rejected', reason });
+      },
     );
     return () => {
       isLive = false;
@@ -170,12 +174,18 @@ export function ColorPage({ load: startLoad }: ColorPageProps) {
   if (load.status === 'rejected') {
     return (
       <View style={styles.center}>
-        <Text style={styles.error}>{String(load.reason)}</Text>
+        <Text style={styles.message}>{localText(extraTexts.catalogueFailed)}</Text>
       </View>
     );
   }
   const color = colors[currentIndex];
-  if (!color) return <View testID="color-page" style={styles.empty} />;
+  if (!color) {
+    return (
+      <View testID="color-page" style={styles.center}>
+        <Text style={styles.message}>{localText(extraTexts.emptyCatalogue)}</Text>
+      </View>
+    );
+  }
 
   return (
     <View testID="color-page" style={[styles.fill, { backgroundColor: fills[currentIndex] }]}>
@@ -239,9 +249,8 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: palette.background,
   },
-  error: { textAlign: 'center' },
+  message: { fontSize: sizes.textItem, color: palette.text, textAlign: 'center' },
   fill: { flex: 1 },
-  empty: { flex: 1, backgroundColor: palette.background },
   offScreen: visuallyHidden,
   barLayer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   safeArea: { flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none' },

@@ -166,6 +166,6 @@ it('tells the user when the clipboard refuses the text', async () => {
   renderPanel();
   fireEvent.press(rowText('HEX'));
   await act(async () => undefined);
-  expect(screen.getByTestId('toast')).toHaveTextContent('The clipboard did not take the text');
+  expect(screen.getByTestId('toast')).toHaveTextContent('未能复制到剪贴板');
   error.mockRestore();
 });

@@ -11,7 +11,10 @@ import {
 
 import { black, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { extraTexts } from '@/l10n/localText';
 import { S } from '@/l10n/S';
+import { useTextsRevision } from '@/l10n/textsRevision';
+import { userMessage } from '@/l10n/userMessage';
 import { reportFatal } from '@/logging/reportError';
 import { setClipboardText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
@@ -53,7 +56,7 @@ export function infoTexts(color: TraditionalColor) {
 /** Copies without waiting; a clipboard that refuses the text replaces the confirmation with the reason. */
 export function copyValue(text: string, message: CopyMessage): void {
   setClipboardText(text).catch((error: unknown) => {
-    showToast(error instanceof Error ? error.message : String(error), 2);
+    showToast(userMessage(error, extraTexts.clipboardFailed), 2);
     reportFatal(error);
   });
   showToast(S.current[message], 2);
@@ -84,6 +87,8 @@ type InfoPanelProps = { color: TraditionalColor };
  * value row is a button that copies its value.
  */
 export const InfoPanel = memo(function InfoPanel({ color }: InfoPanelProps) {
+  // The name's script follows texts loaded again for another language.
+  useTextsRevision();
   const textValue = color.recommendTextColor();
   const textColor = toCssColor(textValue);
   const pressedColor = textValue === black ? palette.pressed : palette.pressedOnDark;

@@ -106,18 +106,18 @@ describe('long-press menu', () => {
       .mockRejectedValueOnce(new Error('Clipboard access denied'));
     openMenu(fakeTarget().target);
     fireEvent.press(screen.getByText('拷贝色值'));
-    await waitFor(() => expect(toastText()).toBe('Clipboard access denied'));
+    await waitFor(() => expect(toastText()).toBe('未能复制到剪贴板'));
   });
 
   it.each([
     ['not yet a favourite', []],
     ['already a favourite', [color.name]],
-  ])('favours a colour that is %s and always confirms', async (_case, stored) => {
+  ])('favours a colour that is %s and always confirms, once stored', async (_case, stored) => {
     FavorSharedPref.getInstance().fontNamesSet = new Set(stored);
     openMenu(fakeTarget().target);
     fireEvent.press(screen.getByText('收藏'));
     expect(screen.queryByText('请选择功能')).toBeNull();
-    expect(toastText()).toBe("收藏成功，点击'列表图标'查看");
+    await waitFor(() => expect(toastText()).toBe("收藏成功，点击'列表图标'查看"));
     expect([...FavorSharedPref.getInstance().fontNamesSet]).toEqual([color.name]);
     if (stored.length === 0) {
       await waitFor(async () =>

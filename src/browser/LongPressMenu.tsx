@@ -2,8 +2,9 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { showDialog } from '@/app/dialogs';
 import { addFavorite } from '@/favourites/actions';
+import { extraTexts } from '@/l10n/localText';
 import { S } from '@/l10n/S';
-import { errorMessage } from '@/logging/errorMessage';
+import { userMessage } from '@/l10n/userMessage';
 import { setClipboardText } from '@/platform/clipboard';
 import { useDialogKeyboardShortcuts } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
@@ -31,7 +32,7 @@ function menuEntries(target: ExportTarget): MenuEntry[] {
         if (!color) return;
         setClipboardText(allValuesText(color)).then(
           () => showToast(S.current.copy_message, 2),
-          (error: unknown) => showToast(errorMessage(error), 2),
+          (error: unknown) => showToast(userMessage(error, extraTexts.clipboardFailed), 2),
         );
       },
     },

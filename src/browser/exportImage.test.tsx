@@ -156,7 +156,7 @@ describe('exportImage', () => {
         jest.mocked(captureRef).mockRejectedValueOnce(new Error('Failed to snapshot view tag 7'));
         return fakeTarget(barsHidden);
       },
-      'Failed to snapshot view tag 7',
+      '图片未能导出，请再试一次',
     ],
     [
       'the screen capture fails',
@@ -167,7 +167,7 @@ describe('exportImage', () => {
           .mockRejectedValueOnce(new Error('PNG encoding failed'));
         return fakeTarget(barsHidden);
       },
-      'PNG encoding failed',
+      '图片未能导出，请再试一次',
     ],
     [
       'the plain region is not on screen',

@@ -66,9 +66,11 @@ describe('displayName', () => {
     expect(color.displayName).toBe(name);
   });
 
-  it('is traditional with no locale loaded, and keeps its first answer', async () => {
+  it('is traditional with no locale loaded, and follows the texts when they load for another locale', async () => {
     expect(color.displayName).toBe('藤黃');
     await S.load({ languageCode: 'zh', countryCode: 'CN' });
+    expect(color.displayName).toBe('藤黄');
+    await S.load({ languageCode: 'zh', countryCode: 'TW' });
     expect(color.displayName).toBe('藤黃');
   });
 });

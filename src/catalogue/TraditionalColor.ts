@@ -11,11 +11,17 @@ export class CatalogueEntryError extends Error {
 }
 
 let traditionalFlag: boolean | undefined;
+let flagLocale: string | undefined;
 
-/** Traditional names everywhere but the simplified-Chinese locales; fixed at its first read. */
+/**
+ * Traditional names everywhere but the simplified-Chinese locales. Fixed at its first read, until the texts
+ * load for another locale (the device's language changed): then the names follow the texts.
+ */
 export function isTraditionalChinese(): boolean {
-  if (traditionalFlag === undefined) {
-    traditionalFlag = !isSimplifiedLocale(getDefaultLocale());
+  const name = getDefaultLocale();
+  if (traditionalFlag === undefined || name !== flagLocale) {
+    traditionalFlag = !isSimplifiedLocale(name);
+    flagLocale = name;
   }
   return traditionalFlag;
 }
@@ -23,6 +29,7 @@ export function isTraditionalChinese(): boolean {
 /** Test hook: let the next read compute the flag again. */
 export function resetTraditionalChineseForTests(): void {
   traditionalFlag = undefined;
+  flagLocale = undefined;
 }
 
 function text(json: Record<string, unknown>, key: string): string {

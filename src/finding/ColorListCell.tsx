@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { extraTexts, localText } from '@/l10n/localText';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { useTextsRevision } from '@/l10n/textsRevision';
 import { displayFont, palette, sizes } from '@/ui/theme';
 
 import { TapGuardContext } from './tapGuard';
@@ -43,6 +44,8 @@ export const ColorListCell = memo(function ColorListCell({
   onChoose,
   isSelected,
 }: ColorListCellProps) {
+  // The name's script follows texts loaded again for another language.
+  useTextsRevision();
   const foreground = textColor(color);
   const guard = useContext(TapGuardContext);
   return (

@@ -78,10 +78,20 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
     }
   };
 
-  const dismiss = useCallback((color: TraditionalColor) => {
-    setFavorites((list) => list.filter((favorite) => favorite !== color));
-    removeFavorite(color);
-  }, []);
+  const dismiss = useCallback(
+    (color: TraditionalColor) => {
+      setFavorites((list) => list.filter((favorite) => favorite !== color));
+      void removeFavorite(color).then((isRemoved) => {
+        // Still stored: the row comes back, as the list shows what is stored.
+        if (!isRemoved) {
+          setFavorites(
+            favoritesInCatalogueOrder(colors, FavorSharedPref.getInstance().fontNamesSet),
+          );
+        }
+      });
+    },
+    [colors],
+  );
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <TabScene isHidden={route.key !== routes[index]?.key}>{renderTab(route)}</TabScene>

@@ -3,6 +3,8 @@ import { useCallback, useEffect, type RefObject } from 'react';
 import { Animated, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { favouritesFailureText } from '@/favourites/actions';
+import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { S } from '@/l10n/S';
 import { palette, sizes } from '@/ui/theme';
 
@@ -126,10 +128,14 @@ export function FavoritesTab({
   );
 
   if (favorites.length === 0) {
+    // Without storage, the tip to tap the bookmark would lead nowhere: say why instead.
+    const unavailable = FavorSharedPref.getInstance().unavailable;
     return (
       <View style={styles.empty}>
         <Text style={styles.emptyTitle}>{S.current.favored_empty}</Text>
-        <Text style={styles.emptyTip}>{S.current.favored_empty_tip}</Text>
+        <Text style={styles.emptyTip}>
+          {unavailable ? favouritesFailureText(unavailable) : S.current.favored_empty_tip}
+        </Text>
       </View>
     );
   }

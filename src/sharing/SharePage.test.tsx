@@ -175,19 +175,19 @@ describe('SharePage', () => {
       'the documents directory is gone',
       '分享',
       () => rmSync(documents, { recursive: true }),
-      /^保存失败，ENOENT: no such file or directory/,
+      /^保存失败，请再试一次$/,
     ],
     [
       'the documents directory is gone',
       '保存到相册',
       () => rmSync(documents, { recursive: true }),
-      /^保存失败，ENOENT: no such file or directory/,
+      /^保存失败，请再试一次$/,
     ],
     [
       'the share sheet cannot take the file',
       '分享',
       () => jest.mocked(shareAsync).mockRejectedValueOnce(new Error('Sharing is not available')),
-      /^保存失败，Sharing is not available$/,
+      /^保存失败，请再试一次$/,
     ],
     [
       'access to the album is refused',
@@ -205,7 +205,7 @@ describe('SharePage', () => {
       'the album fails to save',
       '保存到相册',
       () => jest.mocked(saveToLibraryAsync).mockRejectedValueOnce(new Error('Disk full')),
-      /^保存失败，Disk full$/,
+      /^保存失败，请再试一次$/,
     ],
   ];
 

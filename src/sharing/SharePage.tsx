@@ -4,6 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } 
 import type { ScreenProps } from '@/app/routes';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
+import { reportFatal } from '@/logging/reportError';
 import { files } from '@/platform/files';
 import { saveImage, savesAsDownload } from '@/platform/photo-album';
 import { Segments } from '@/platform/segmented-control';
@@ -70,6 +71,7 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
         showToast(localText(extraTexts.sharedAsDownload), 2);
       }
     } catch (error) {
+      reportFatal(error);
       showToast(failureText(error), 2);
     }
   }
@@ -86,6 +88,7 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
         );
       } else if (saved === false) showToast(failureText(new PhotoAlbumDeclinedError()), 2);
     } catch (error) {
+      reportFatal(error);
       showToast(failureText(error), 2);
     }
   }

@@ -11,6 +11,11 @@ import type { DocumentViewProps } from './types';
 // Scripts for the document and the bridge; popups so links meant for a new tab get one.
 const sandbox = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 
+// A browser without the activation API is taken at its word, as before it.
+function hasUserActivation(): boolean {
+  return navigator.userActivation ? navigator.userActivation.isActive : true;
+}
+
 export function DocumentView({ html, title, onShouldStartLoad, testID }: DocumentViewProps) {
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
 
@@ -18,6 +23,9 @@ export function DocumentView({ html, title, onShouldStartLoad, testID }: Documen
     if (!frame) return;
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.contentWindow) return;
+      // Only a user's own click in the frame counts: it gives the frame the focus and the page a brief
+      // activation, neither of which a script in the document can take by itself.
+      if (document.activeElement !== frame || !hasUserActivation()) return;
       const url = linkFromMessage(event.data);
       if (url !== null) onShouldStartLoad(url);
     };
