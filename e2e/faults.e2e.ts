@@ -224,7 +224,11 @@ describe('faults and what the user is left with', () => {
   ] as const)(
     '%s | sees: a message in the user’s script, and the next attempt loads it | stored: untouched',
     async (_, code, fault) => {
-      const context = await harness.newContext({ storage: { font_favor_list: seeded } });
+      // The worker would answer the chunks from its cache, past the broken network.
+      const context = await harness.newContext({
+        storage: { font_favor_list: seeded },
+        serviceWorkers: 'block',
+      });
       const page = await context.newPage();
       const chunks = await breakChunks(page, code, fault);
       await page.goto(harness.url);
@@ -254,7 +258,8 @@ describe('faults and what the user is left with', () => {
   );
 
   it('an empty catalogue | sees: a message instead of a blank page | stored: untouched', async () => {
-    const context = await harness.newContext();
+    // The worker would answer the catalogue from its cache, past the changed response.
+    const context = await harness.newContext({ serviceWorkers: 'block' });
     const page = await context.newPage();
     await page.route('**/slide*.mp3*', (route) => route.fulfill({ status: 200, body: '[]' }));
     await page.goto(harness.url);

@@ -31,6 +31,11 @@ export type ProfileOptions = {
   hasTouch?: boolean;
   /** Device pixels per CSS pixel (default 2). */
   deviceScaleFactor?: number;
+  /**
+   * "block" keeps the app's offline worker out, for tests that change responses with `page.route`, which
+   * never sees a request the worker answers from its cache (default "allow", as for every user).
+   */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 export type Harness = {
@@ -90,6 +95,7 @@ export function startHarness(): Harness {
     storage = {},
     hasTouch = false,
     deviceScaleFactor = 2,
+    serviceWorkers = 'allow',
   } = {}) => {
     const context = await harness.browser.newContext({
       locale,
@@ -97,6 +103,7 @@ export function startHarness(): Harness {
       deviceScaleFactor,
       hasTouch,
       acceptDownloads: true,
+      serviceWorkers,
     });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.url });
     const seed = { ...(returning ? returningUserStorage : {}), ...storage };
