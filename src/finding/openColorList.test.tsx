@@ -75,7 +75,9 @@ describe('openColorList', () => {
     const wanted = g_colors[g_colors.length - 1];
     fireEvent.changeText(field, wanted.name);
     const results = within(screen.getByTestId('color-search-results'));
-    await results.findByText(wanted.displayName);
+    // The first search loads the converters; on a cold cache of a busy machine, transforming their
+    // dictionaries alone can take longer than the usual wait.
+    await results.findByText(wanted.displayName, {}, { timeout: 40000 });
     expect(results.getAllByRole('button')).toHaveLength(
       g_colors.filter((color) => color.name.includes(wanted.name)).length,
     );
@@ -85,7 +87,7 @@ describe('openColorList', () => {
       expect(screen.queryByTestId('color-search-field')).toBeNull();
       expect(screen.queryByTestId('all-colors-list')).toBeNull();
     });
-  });
+  }, 60000);
 
   it('leaves the list open when the search is left without a choice', async () => {
     const { result } = await openList();
