@@ -7,6 +7,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // Firebase's native plugins need the platform files; a build without them runs without Firebase.
   const withFirebase = Boolean(settings.googleServicesFile || settings.googleServiceInfoPlist);
   const firebase = settings.firebaseSettings();
+  // Colour addresses (/c/<slug>) open the app as they open the web page: the scheme, and the site's
+  // universal links on iOS and verified app links on Android.
+  const siteHost = new URL(settings.siteUrl).host;
   return {
     ...config,
     name: 'Velmaro',
@@ -15,9 +18,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
+    scheme: 'velmaro',
     ios: {
       bundleIdentifier: 'app.velmaro.traditionalcolors',
       supportsTablet: true,
+      associatedDomains: [`applinks:${siteHost}`],
       ...(settings.googleServiceInfoPlist
         ? { googleServicesFile: settings.googleServiceInfoPlist }
         : {}),
@@ -33,6 +38,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: '#F9F4DC',
       },
       ...(settings.googleServicesFile ? { googleServicesFile: settings.googleServicesFile } : {}),
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: siteHost, pathPrefix: '/c/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
     },
     web: {
       favicon: './assets/favicon.png',

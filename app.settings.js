@@ -4,6 +4,9 @@ const env = process.env;
 /** Contact address shown in the privacy notice, the about screen and both documents. */
 const contactEmail = env.VELMARO_CONTACT_EMAIL || 'hello@velmaro.app';
 
+/** Where the web build is hosted: link previews and the app's universal links need its absolute address. */
+const siteUrl = (env.VELMARO_SITE_URL || 'https://velmaro.app').replace(/\/+$/, '');
+
 const firebaseKeys = {
   androidApiKey: 'VELMARO_FIREBASE_ANDROID_API_KEY',
   androidAppId: 'VELMARO_FIREBASE_ANDROID_APP_ID',
@@ -25,6 +28,7 @@ function firebaseSettings() {
 
 module.exports = {
   contactEmail,
+  siteUrl,
   firebaseKeys,
   firebaseSettings,
   googleServicesFile: env.VELMARO_GOOGLE_SERVICES_JSON || '',

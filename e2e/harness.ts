@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startServer } = require('../scripts/serve.js') as {
+const { startServer } = require('../scripts/web/serve.js') as {
   startServer(options: { dir: string; port: number }): Promise<{ server: Server; url: string }>;
 };
 

@@ -1,0 +1,138 @@
+// After `expo export --platform web`: writes one pre-painted page per colour (dist/c/<slug>.html, the root
+// showing the first colour, 404.html for any other address), a link preview image per colour, and gzip and
+// brotli copies of every text file for the server to send as they are.
+// Run: node scripts/web/build.js [dist]
+const { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { join, relative, resolve, sep } = require('node:path');
+const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
+
+const settings = require('../../app.settings.js');
+const { installAppModules, root } = require('./appModules');
+const { contentSecurityPolicy, metaTags, pageFromShell, scriptHash } = require('./page');
+const { createPreviewRenderer } = require('./preview');
+
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+/** The exported URL of each packaged file, by its path in the project ("assets/fonts/minti.ttf"). */
+function exportedAssets(dist) {
+  const urls = new Map();
+  const folder = join(dist, 'assets');
+  for (const file of files(folder)) {
+    const path = relative(folder, file).split(sep).join('/');
+    // The export names each file <name>.<md5>.<ext>, and its density variants <name>.<md5>@2x.<ext>.
+    const named = /^(.*)\.[0-9a-f]{32}(@\d+x)?(\.[^./]+)$/.exec(path);
+    if (named && !named[2]) urls.set(`${named[1]}${named[3]}`, `/assets/${path}`);
+  }
+  return urls;
+}
+
+const compressible = /\.(html|js|css|json|svg|txt|mp3|ttf|otf|ico|map|webmanifest|xml)$/;
+
+/** gzip and brotli beside every text file worth it, for servers that send precompressed files. */
+function precompress(dist) {
+  let count = 0;
+  for (const file of files(dist)) {
+    if (!compressible.test(file)) continue;
+    const body = readFileSync(file);
+    if (body.length < 1024) continue;
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(body, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 11,
+          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+    );
+    count += 1;
+  }
+  return count;
+}
+
+async function build(dist) {
+  const shell = readFileSync(join(dist, 'index.html'), 'utf8');
+  if (shell.includes('id="prepaint"'))
+    throw new Error(`${dist} is already built: export it again first`);
+  const assets = exportedAssets(dist);
+  const assetUrl = (key) => {
+    const url = assets.get(key);
+    if (!url) throw new Error(`The export has no file for ${key}`);
+    return url;
+  };
+  installAppModules({ assetUrl });
+  const { prerenderer } = require('./prerender');
+  const renderer = await prerenderer();
+  const { colors, links, appName, locale, lang } = renderer;
+
+  const site = settings.siteUrl;
+  const absolute = (path) => new URL(path, site).href;
+  const fontUrl = assetUrl(renderer.fontKey);
+  const policy = contentSecurityPolicy({
+    inlineScriptHashes: renderer.inlineScripts.map(scriptHash),
+  });
+
+  const previews = await createPreviewRenderer(colors, appName, renderer.textColorOf);
+  mkdirSync(join(dist, 'c'), { recursive: true });
+  mkdirSync(join(dist, 'preview'), { recursive: true });
+  try {
+    const pageOf = (index, { path, robots } = {}) => {
+      const color = colors[index];
+      const title = renderer.titleOf(color);
+      const description = renderer.descriptionOf(color);
+      const image = absolute(`/preview/${links.slugs[index]}.png`);
+      return pageFromShell(shell, {
+        lang,
+        title,
+        headFirst: [
+          `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+          // The app's font, under the URL the app loads it from, so it is fetched once.
+          `<link rel="preload" href="${fontUrl}" as="font" type="${renderer.fontType}" crossorigin />`,
+        ],
+        head: [
+          ...metaTags({
+            title,
+            description,
+            url: absolute(path ?? links.pathOf(index)),
+            image,
+            imageAlt: description,
+            themeColor: color.hex,
+            locale,
+            siteName: appName,
+          }),
+          ...(robots ? [`<meta name="robots" content="${robots}" />`] : []),
+          `<style>@font-face{font-family:"${renderer.fontFamily}";src:url("${fontUrl}");font-display:block}</style>`,
+          renderer.styleOf(index),
+        ],
+        body: renderer.bodyOf(index),
+      });
+    };
+
+    colors.forEach((color, index) => {
+      writeFileSync(join(dist, 'c', `${links.slugs[index]}.html`), pageOf(index));
+      writeFileSync(join(dist, 'preview', `${links.slugs[index]}.png`), previews.render(color));
+    });
+    writeFileSync(join(dist, 'index.html'), pageOf(0, { path: '/' }));
+    writeFileSync(join(dist, '404.html'), pageOf(0, { path: '/', robots: 'noindex' }));
+  } finally {
+    previews.dispose();
+  }
+  const compressed = precompress(dist);
+  console.log(
+    `Pre-painted ${colors.length} colour pages with previews; ${compressed} files precompressed.`,
+  );
+}
+
+module.exports = { exportedAssets, precompress };
+
+if (require.main === module) {
+  build(resolve(process.argv[2] ?? join(root, 'dist'))).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

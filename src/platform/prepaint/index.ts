@@ -1,0 +1,6 @@
+// Android and iOS start from the splash screen: nothing is pre-painted.
+import type { IsPrepainted, ReleasePrepaint } from './types';
+
+export const isPrepainted: IsPrepainted = () => false;
+
+export const releasePrepaint: ReleasePrepaint = () => undefined;
