@@ -10,6 +10,7 @@ import { localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
 import { fonts } from '@/platform/assets/registry';
 import { setDocumentLanguage } from '@/platform/document';
+import { coverPrepaint } from '@/platform/prepaint';
 import { installGlobalErrorHandlers } from '@/platform/errors';
 import { getPreferences } from '@/platform/preferences';
 import { telemetry } from '@/platform/telemetry';
@@ -49,6 +50,7 @@ function Root() {
 /** The entry point: errors that nobody catches are reported as fatal, and the app keeps running. */
 export function main(): void {
   installGlobalErrorHandlers(reportFatal);
+  coverPrepaint();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(Root);
 }

@@ -1,6 +1,6 @@
 // Loads the app's own modules in Node as the web bundle sees them, so the build can render real screens to
 // HTML: TypeScript and JSX through the app's Babel preset, `@/` from src/, "react-native" as
-// react-native-web, `.web.ts(x)` before the shared file, and packaged files as the URLs the export gave them.
+// react-native-web, `@assets/` from assets/, `.web.ts(x)` before the shared file, and packaged files as the URLs the export gave them.
 const Module = require('node:module');
 const { existsSync, statSync } = require('node:fs');
 const { dirname, join, relative, resolve, sep } = require('node:path');
@@ -46,6 +46,8 @@ function installAppModules({ assetUrl }) {
       !request.startsWith('react-native-web/dist/cjs/')
     )
       request = request.replace('react-native-web/dist/', 'react-native-web/dist/cjs/');
+    if (request.startsWith('@assets/'))
+      request = join(root, 'assets', request.slice('@assets/'.length));
     if (request.startsWith('@/')) {
       const found = withExtensions(join(src, request.slice(2)));
       if (found) return found;

@@ -21,7 +21,8 @@ async function prerenderer() {
     const { element, getStyleElement } = AppRegistry.getApplication(appKey, {
       initialProps: { index },
     });
-    const markup = renderToStaticMarkup(element);
+    // Test handles belong to the app's own screen, which takes over.
+    const markup = renderToStaticMarkup(element).replace(/ data-testid="[^"]*"/g, '');
     const style = renderToStaticMarkup(getStyleElement());
     return { markup, style };
   };

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'r
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { colorAddress } from '@/links/currentAddress';
 import { browserHistory } from '@/platform/history';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { LoadingHost } from '@/platform/loading';
@@ -73,7 +74,10 @@ setAvailableRoutes(routeEntries.map((route) => route.name));
 /** The app root: theme, localized texts, the route table, and the overlay, dialog and toast layers. */
 export function MyApp() {
   const [routeKey, setRouteKey] = useState<string | undefined>();
-  const linking = useMemo(() => browserHistory<StackParamList>(), []);
+  const linking = useMemo(
+    () => browserHistory<StackParamList>(() => colorAddress()?.path ?? null),
+    [],
+  );
   const followRoute = useCallback(() => setRouteKey(navigationRef.getCurrentRoute()?.key), []);
 
   // Escape closes the screen on top, as the back control does (desktop web).
@@ -98,7 +102,8 @@ export function MyApp() {
           ref={navigationRef}
           theme={theme}
           linking={linking}
-          documentTitle={{ formatter: () => appTitle }}
+          // The colour on screen names the page; the screens over it leave its title.
+          documentTitle={{ formatter: () => colorAddress()?.title ?? appTitle }}
           onReady={followRoute}
           onStateChange={followRoute}
         >

@@ -10,13 +10,20 @@ import { graphemes } from './graphemes';
 export const fadeMsPerCharacter = 300;
 export const typeMsPerCharacter = 50;
 
-type AnimatedTextProps = { text: string; style?: StyleProp<TextStyle> };
+type AnimatedTextProps = {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  /** Starts complete, without a run: the text is already on screen (a pre-painted page). */
+  isComplete?: boolean;
+};
 
 /** The name: fades in evenly from invisible, 300 ms per user-perceived character. */
-export function CustomFadeAnimatedText({ text, style }: AnimatedTextProps) {
-  const [waveAnim] = useState(() => new Animated.Value(0));
+export function CustomFadeAnimatedText({ text, style, isComplete = false }: AnimatedTextProps) {
+  const [waveAnim] = useState(() => new Animated.Value(isComplete ? 1 : 0));
+  const [startsComplete] = useState(isComplete);
 
   useEffect(() => {
+    if (startsComplete) return;
     const run = Animated.timing(waveAnim, {
       toValue: 1,
       duration: fadeMsPerCharacter * graphemes(text).length,
@@ -25,7 +32,7 @@ export function CustomFadeAnimatedText({ text, style }: AnimatedTextProps) {
     });
     run.start();
     return () => run.stop();
-  }, [waveAnim, text]);
+  }, [waveAnim, text, startsComplete]);
 
   return <Animated.Text style={[style, { opacity: waveAnim }]}>{text}</Animated.Text>;
 }
@@ -38,11 +45,13 @@ export function typedCount(elapsed: number, n: number): number {
 }
 
 /** A value: typed out at 50 ms per character; the whole text stays once typed. */
-export function TypewriterAnimatedText({ text, style }: AnimatedTextProps) {
+export function TypewriterAnimatedText({ text, style, isComplete = false }: AnimatedTextProps) {
   const [characters] = useState(() => graphemes(text));
-  const [typed, setTyped] = useState(0);
+  const [typed, setTyped] = useState(isComplete ? characters.length : 0);
+  const [startsComplete] = useState(isComplete);
 
   useEffect(() => {
+    if (startsComplete) return;
     const n = characters.length;
     const start = Date.now();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -55,7 +64,7 @@ export function TypewriterAnimatedText({ text, style }: AnimatedTextProps) {
     };
     if (n > 0) timer = setTimeout(tick, typeMsPerCharacter / 2);
     return () => clearTimeout(timer);
-  }, [characters]);
+  }, [characters, startsComplete]);
 
   return <Text style={style}>{characters.slice(0, typed).join('')}</Text>;
 }

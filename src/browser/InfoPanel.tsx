@@ -52,22 +52,40 @@ export function copyValue(text: string, message: CopyMessage): void {
 }
 
 /** The name, fading in; keyed by its text so that only a new text fades in anew. */
-export function buildAnimatedText(text: string, color: string) {
-  return <CustomFadeAnimatedText key={text} text={text} style={[styles.name, { color }]} />;
+export function buildAnimatedText(text: string, color: string, isComplete = false) {
+  return (
+    <CustomFadeAnimatedText
+      key={text}
+      text={text}
+      isComplete={isComplete}
+      style={[styles.name, { color }]}
+    />
+  );
 }
 
 /** One value, typed out; keyed by its text so that only a new text is typed anew. */
-export function buildNumberAnimatedText(text: string, color: string) {
-  return <TypewriterAnimatedText key={text} text={text} style={[styles.small, { color }]} />;
+export function buildNumberAnimatedText(text: string, color: string, isComplete = false) {
+  return (
+    <TypewriterAnimatedText
+      key={text}
+      text={text}
+      isComplete={isComplete}
+      style={[styles.small, { color }]}
+    />
+  );
 }
 
-type InfoPanelProps = { color: TraditionalColor };
+type InfoPanelProps = {
+  color: TraditionalColor;
+  /** The texts are already on screen, drawn by the pre-painted page: they start complete. */
+  isStill?: boolean;
+};
 
 /**
  * The colour's name, pinyin and values over the page. Name and pinyin let taps through to the page; each
  * value row is a button that copies its value.
  */
-export const InfoPanel = memo(function InfoPanel({ color }: InfoPanelProps) {
+export const InfoPanel = memo(function InfoPanel({ color, isStill = false }: InfoPanelProps) {
   const textValue = color.recommendTextColor();
   const textColor = toCssColor(textValue);
   const pressedColor = textValue === black ? 'rgba(0, 0, 0, 0.12)' : 'rgba(255, 255, 255, 0.16)';
@@ -75,7 +93,7 @@ export const InfoPanel = memo(function InfoPanel({ color }: InfoPanelProps) {
   return (
     <View style={styles.column}>
       <View testID="color-name" style={[styles.inset, styles.passThrough]}>
-        {buildAnimatedText(name, textColor)}
+        {buildAnimatedText(name, textColor, isStill)}
       </View>
       <View style={[styles.inset, styles.passThrough]}>
         <Text style={[styles.small, { color: textColor }]}>{pinyin}</Text>
@@ -94,7 +112,7 @@ export const InfoPanel = memo(function InfoPanel({ color }: InfoPanelProps) {
           ]}
         >
           <Text style={[styles.small, { color: textColor }]}>{row.label}</Text>
-          {buildNumberAnimatedText(row.shown, textColor)}
+          {buildNumberAnimatedText(row.shown, textColor, isStill)}
         </Pressable>
       ))}
     </View>
@@ -102,8 +120,8 @@ export const InfoPanel = memo(function InfoPanel({ color }: InfoPanelProps) {
 });
 
 /** The information panel for a colour. */
-export function buildInfo(color: TraditionalColor) {
-  return <InfoPanel color={color} />;
+export function buildInfo(color: TraditionalColor, isStill = false) {
+  return <InfoPanel color={color} isStill={isStill} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,10 @@
 // What the web build needs to pre-paint every colour's page: the catalogue, its addresses and texts, and the
 // screen to render, in simplified script (the script of most of the app's readers; the app redraws in the
 // reader's own script when it takes over).
-import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BottomBar } from '@/browser/BottomBar';
-import { InfoPanel, fontFamily } from '@/browser/InfoPanel';
+import { ColorPage } from '@/browser/ColorPage';
+import { fontFamily } from '@/browser/InfoPanel';
 import { withLinkBridge } from '@/platform/web-view/linkBridge';
 import { setColors } from '@/catalogue/colors';
 import { toCssColor } from '@/catalogue/hexColor';
@@ -16,13 +15,6 @@ import { colorTitle, createColorLinks } from '@/links/colorLinks';
 import { prepaintId } from '@/platform/prepaint/types';
 
 export { parseCatalogue };
-
-const noActions = {
-  openSettings() {},
-  openHelp() {},
-  exportImage() {},
-  openList() {},
-};
 
 const phone = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -37,12 +29,9 @@ export async function prepareServerRender(colors: readonly TraditionalColor[]) {
   const appName = S.current.appName;
 
   function Screen({ index }: { index: number }) {
-    const color = colors[index];
     return (
       <SafeAreaProvider initialMetrics={phone}>
-        <View style={{ flex: 1, backgroundColor: color.hex }} />
-        <InfoPanel color={color} />
-        <BottomBar color={color} isFavorite={false} actions={noActions} />
+        <ColorPage load={() => Promise.resolve()} prerenderedIndex={index} />
       </SafeAreaProvider>
     );
   }

@@ -6,3 +6,6 @@ export type ReleasePrepaint = () => void;
 
 /** Whether the page came with the screen already drawn (a colour's pre-painted page on the web). */
 export type IsPrepainted = () => boolean;
+
+/** From the app's start on, the pre-painted screen is only a picture of what the app draws beneath it. */
+export type CoverPrepaint = () => void;
