@@ -6,7 +6,7 @@ module.exports = {
   testTimeout: 20000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
   transform: {
-    '\\.(png|mp3|html|ttf)$': '<rootDir>/jest/assetTransformer.js',
+    '\\.(png|mp3|html|ttf|woff2)$': '<rootDir>/jest/assetTransformer.js',
   },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' },
   transformIgnorePatterns: [

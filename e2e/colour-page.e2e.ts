@@ -247,8 +247,9 @@ describe('the colour page', () => {
     await expectColour(page, 0);
     await swipeUp(page);
     await expectAtRest(page, 1);
+    // A reload keeps the place: the address names the colour.
     await page.reload();
-    await expectColour(page, 0);
+    await expectColour(page, 1);
     expect(await page.evaluate(() => localStorage.getItem('font_favor_list'))).toBe(malformed);
   });
 });

@@ -106,7 +106,7 @@ async function build(dist) {
             siteName: appName,
           }),
           ...(robots ? [`<meta name="robots" content="${robots}" />`] : []),
-          `<style>@font-face{font-family:"${renderer.fontFamily}";src:url("${fontUrl}");font-display:block}</style>`,
+          `<style>@font-face{font-family:${renderer.fontFamily};src:url("${fontUrl}");font-display:block}</style>`,
           renderer.styleOf(index),
         ],
         body: renderer.bodyOf(index),

@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '@/catalogue/hexColor';
@@ -9,7 +7,8 @@ import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { reportFatal } from '@/logging/reportError';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { BarIcon } from './BarIcon';
+import type { BarIconName } from './barIconPaths';
 
 export type BottomBarActions = {
   openSettings(): void;
@@ -27,7 +26,7 @@ type BottomBarProps = {
 /** The five buttons along the bottom of the colour page, in the colour's text colour. */
 export function BottomBar({ color, isFavorite, actions }: BottomBarProps) {
   const tint = toCssColor(color.recommendTextColor());
-  const buttons: { icon: IconName; label: string; onPress(): void; selected?: boolean }[] = [
+  const buttons: { icon: BarIconName; label: string; onPress(): void; selected?: boolean }[] = [
     { icon: 'settings', label: S.current.settings, onPress: actions.openSettings },
     { icon: 'help-outline', label: localText(extraTexts.help), onPress: actions.openHelp },
     { icon: 'save-alt', label: localText(extraTexts.exportImage), onPress: actions.exportImage },
@@ -51,7 +50,7 @@ export function BottomBar({ color, isFavorite, actions }: BottomBarProps) {
           hitSlop={4}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <MaterialIcons name={button.icon} size={28} color={tint} />
+          <BarIcon name={button.icon} size={28} color={tint} />
         </Pressable>
       ))}
     </View>

@@ -43,8 +43,8 @@ export async function prepareServerRender(colors: readonly TraditionalColor[]) {
     locale: 'zh_CN',
     lang: 'zh-Hans',
     fontFamily,
-    fontKey: 'assets/fonts/minti.ttf',
-    fontType: 'font/ttf',
+    fontKey: 'assets/fonts/minti.woff2',
+    fontType: 'font/woff2',
     prepaintId,
     // The document frame's bridge runs under the page's policy, as srcdoc frames do.
     inlineScripts: [withLinkBridge('').replace(/^<script>|<\/script>$/g, '')],
