@@ -92,7 +92,9 @@ async function main({ check = false } = {}) {
     const target = path.relative(ROOT, file);
     if (check) {
       if (!fs.existsSync(file) || !content.equals(fs.readFileSync(file))) {
-        throw new FontError(`${target} is not what the catalogue needs now: run npm run build:font`);
+        throw new FontError(
+          `${target} is not what the catalogue needs now: run npm run build:font`,
+        );
       }
       console.log(`${target} is up to date (${characters} characters)`);
       continue;
