@@ -1,7 +1,8 @@
 // Web: the same outlines as inline SVG, so the page draws them at once, pre-painted or not, without the
 // 357 KB icon font.
-import { barIconPaths } from './barIconPaths';
-import type { BarIconProps } from './BarIcon';
+import { barIconPaths, type BarIconName } from './barIconPaths';
+
+type BarIconProps = { name: BarIconName; size: number; color: string };
 
 export function BarIcon({ name, size, color }: BarIconProps) {
   return (
@@ -18,5 +19,3 @@ export function BarIcon({ name, size, color }: BarIconProps) {
     </svg>
   );
 }
-
-export type { BarIconProps } from './BarIcon';
