@@ -69,6 +69,23 @@ describe('colour addresses', () => {
   });
 });
 
+describe('the share screen', () => {
+  it('copies the address of the colour being shared', async () => {
+    const page = await harness.newPage();
+    await page.goto(harness.url);
+    await expectColour(page, colours[0].name);
+    await page.keyboard.press('ArrowDown');
+    await expectColour(page, colours[1].name);
+    await page.keyboard.press('e');
+    await page.getByTestId('share-page').waitFor();
+    await page.getByRole('button', { name: '复制链接', exact: true }).click();
+    await page.getByText('链接已复制').waitFor();
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
+      `${harness.url}${links.pathOf(1)}`,
+    );
+  });
+});
+
 describe('pre-painted pages', () => {
   it.each([
     ['the root', () => '/', 0],

@@ -2,9 +2,10 @@
 // start-up against a static page that paints the first colour and its name in the same font and answers a
 // key, run by run in pairs; paging frames, search keystrokes, the search's opening and the heap; then
 // Lighthouse's four scores on a colour page. Run with `npm run bench`; builds dist/ first when it is missing.
-// BENCH_PAIRS sets the number of start-up pairs (default 9, at least 7).
+// BENCH_PAIRS sets the number of start-up pairs (default 9, at least 7); BENCH_ONLY picks parts by name
+// (start, browsing, heap, lighthouse; comma-separated).
 const { execFileSync, execSync } = require('node:child_process');
-const { existsSync, readFileSync, statSync } = require('node:fs');
+const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { startServer } = require('./web/serve.js');
@@ -14,6 +15,8 @@ const dist = join(root, 'dist');
 const pairs = Math.max(7, Number(process.env.BENCH_PAIRS ?? 9));
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
 const staticPath = '/bench-static-page.html';
+const only = process.env.BENCH_ONLY?.split(',');
+const runs = (part) => !only || only.includes(part);
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -92,6 +95,8 @@ async function startRun(browser, url, hex) {
       await page.keyboard.press('ArrowDown').catch(() => undefined);
       answer = await page.evaluate(() => window.__bench?.answer ?? null).catch(() => null);
     }
+    // A static page can answer before its first paint.
+    await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
     return await page.evaluate((answerAt) => {
       const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN;
       const scripts = performance
@@ -297,28 +302,29 @@ async function main() {
   const { chromium } = require('playwright-core');
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    await startUp(browser, url, colours);
-    await browsing(browser, url, colours);
-    await heap(browser, url, colours);
+    if (runs('start')) await startUp(browser, url, colours);
+    if (runs('browsing')) await browsing(browser, url, colours);
+    if (runs('heap')) await heap(browser, url, colours);
   } finally {
     await browser.close();
   }
   try {
-    await lighthouse(`${url}/c/${colourLinks().createColorLinks(colours).slugs[1]}`);
+    if (runs('lighthouse')) await lighthouse(`${url}${pageOfColour(colours[1].hex)}`);
   } finally {
     server.close();
   }
 }
 
-/** The app's own address scheme, read from its source. */
-function colourLinks() {
-  require('@babel/register')({
-    extensions: ['.ts'],
-    presets: ['babel-preset-expo'],
-    only: [join(root, 'src', 'links')],
-    cache: false,
-  });
-  return require('../src/links/colorLinks.ts');
+/** The built page of a colour, found by the theme colour each page carries. */
+function pageOfColour(hex) {
+  const folder = join(dist, 'c');
+  const name = readdirSync(folder).find(
+    (file) =>
+      file.endsWith('.html') &&
+      readFileSync(join(folder, file), 'utf8').includes(`name="theme-color" content="${hex}"`),
+  );
+  if (!name) throw new Error(`No page for ${hex} in dist/c`);
+  return `/c/${name.replace(/\.html$/, '')}`;
 }
 
 main().catch((error) => {

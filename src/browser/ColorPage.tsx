@@ -170,7 +170,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
         ? '/'
         : colorLinks().pathOf(currentIndex);
     const title = colorTitle(color.displayName, color.hex, S.current.appName);
-    setColorAddress({ path, title });
+    setColorAddress({ path, colorPath: colorLinks().pathOf(currentIndex), title });
     showAddress(path, title);
   }, [colors, currentIndex, openedWith, hasPaged]);
 

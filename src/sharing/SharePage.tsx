@@ -13,9 +13,12 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
+import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
+import { colorAddress } from '@/links/currentAddress';
 import { files } from '@/platform/files';
 import { saveImage } from '@/platform/photo-album';
+import { linkSharing, siteUrl } from '@/platform/share-link';
 import { shareFile } from '@/platform/share-sheet';
 import { showToast } from '@/platform/toast';
 
@@ -36,6 +39,26 @@ type Size = { width: number; height: number };
 const Segments = SegmentedControl as unknown as ComponentType<
   SegmentedControlProps & { testIDS?: readonly string[] }
 >;
+
+type LinkAction = { label: string; run: () => Promise<void> };
+
+/** On the web, the colour's own address can be shared (where the browser can) and copied. */
+function colorLinkActions(): LinkAction[] {
+  const address = colorAddress();
+  const sharing = linkSharing;
+  const link = address ? siteUrl(address.colorPath) : null;
+  if (!address || !sharing || !link) return [];
+  const { share, copy } = sharing;
+  return [
+    ...(share
+      ? [{ label: localText(extraTexts.shareLink), run: () => share(link, address.title) }]
+      : []),
+    {
+      label: localText(extraTexts.copyLink),
+      run: () => copy(link).then(() => showToast(localText(extraTexts.linkCopied), 2)),
+    },
+  ];
+}
 
 /** Shows one of the two exported images and shares it or saves it to the photo album. */
 export function SharePage({ arg }: ScreenProps<'/share'>) {
@@ -93,6 +116,10 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setBody({ width: layout.width, height: layout.height });
 
+  const linkActions = useMemo(colorLinkActions, []);
+  const runLinkAction = (run: () => Promise<void>) =>
+    run().catch((error: unknown) => showToast(failureText(error), 2));
+
   const labels = [S.current.original_color, S.current.color_with_text];
   return (
     <View
@@ -141,6 +168,20 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
       >
         <Text style={styles.outlinedText}>{S.current.share}</Text>
       </Pressable>
+      {linkActions.length > 0 && (
+        <View style={styles.linkRow}>
+          {linkActions.map((action) => (
+            <Pressable
+              key={action.label}
+              role="button"
+              onPress={() => runLinkAction(action.run)}
+              style={({ pressed }) => [styles.linkButton, pressed && styles.outlinedPressed]}
+            >
+              <Text style={styles.linkText}>{action.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -164,4 +205,7 @@ const styles = StyleSheet.create({
   outlined: { margin: 4, borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.38)' },
   outlinedPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   outlinedText: { color: '#000000', fontSize: 14, fontWeight: '500' },
+  linkRow: { flexDirection: 'row', marginTop: 4 },
+  linkButton: { minHeight: 36, paddingHorizontal: 12, borderRadius: 4, justifyContent: 'center' },
+  linkText: { color: '#000000', fontSize: 14, textDecorationLine: 'underline' },
 });
