@@ -116,7 +116,7 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setBody({ width: layout.width, height: layout.height });
 
-  const linkActions = useMemo(colorLinkActions, []);
+  const [linkActions] = useState(colorLinkActions);
   const runLinkAction = (run: () => Promise<void>) =>
     run().catch((error: unknown) => showToast(failureText(error), 2));
 
