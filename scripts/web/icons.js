@@ -1,4 +1,4 @@
-// Writes the bottom bar's five icons (and the filled bookmark) as SVG path data, taken from the outlines of
+// Writes the bottom bar's five icons (with the filled bookmark) and the error screen's retry as SVG path data, taken from the outlines of
 // the MaterialIcons font that the native app draws them with, so the web page needs no 357 KB icon font.
 // Run: node scripts/web/icons.js
 const { readFileSync, writeFileSync } = require('node:fs');
@@ -6,7 +6,16 @@ const { dirname, join } = require('node:path');
 
 const fontkit = require('fontkit');
 
-const names = ['settings', 'help-outline', 'save-alt', 'list-alt', 'bookmark', 'bookmark-border'];
+const names = [
+  'settings',
+  'help-outline',
+  'save-alt',
+  'list-alt',
+  'bookmark',
+  'bookmark-border',
+  // The error screen's retry.
+  'refresh',
+];
 const vendor = join(
   dirname(require.resolve('@expo/vector-icons/package.json')),
   'build',

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BarIcon } from '@/browser/BarIcon';
 import { extraTexts, localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
 
@@ -32,7 +32,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
           onPress={() => this.setState({ failed: false })}
           style={styles.retry}
         >
-          <MaterialIcons name="refresh" size={36} color="#000000" />
+          <BarIcon name="refresh" size={36} color="#000000" />
         </Pressable>
       </View>
     );

@@ -21,14 +21,17 @@ import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { isPrepainted, releasePrepaint } from '@/platform/prepaint';
 
 import { BottomBar, type BottomBarActions } from './BottomBar';
-import { exportImage } from './exportImage';
 import { buildInfo } from './InfoPanel';
-import { showLongPressDialog } from './LongPressMenu';
 import { createColorPageController, type ColorPageController } from './pageState';
 import { VerticalPager, type VerticalPagerHandle } from './VerticalPager';
 
+// The menu and the export load on first use: the first colour needs neither.
 function onLongPress(page: ColorPageController): void {
-  showLongPressDialog(page);
+  import('./LongPressMenu').then((menu) => menu.showLongPressDialog(page)).catch(reportFatal);
+}
+
+function exportImage(page: ColorPageController): void {
+  import('./exportImage').then((module) => module.exportImage(page)).catch(reportFatal);
 }
 
 /** The bottom bar's buttons for the colour on screen; the bar layer holds them at its bottom. */
@@ -49,7 +52,7 @@ function barActions(page: ColorPageController): BottomBarActions {
   return {
     openSettings: () => void pushRoute('/settings').catch(reportFatal),
     openHelp: showHelpPage,
-    exportImage: () => void exportImage(page),
+    exportImage: () => exportImage(page),
     openList() {
       const color = page.currentColor();
       if (color) jumpToChosen(page, openColorList(color));
