@@ -274,8 +274,11 @@ async function lighthouse(url) {
       .filter(
         (audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode === 'binary',
       )
-      .map((audit) => audit.id);
-    if (failed.length) console.log(`  failed checks: ${failed.join(', ')}`);
+      .map((audit) => {
+        const node = audit.details?.items?.[0]?.node;
+        return node ? `${audit.id} (${node.snippet.slice(0, 120)})` : audit.id;
+      });
+    if (failed.length) console.log(`  failed checks:\n    ${failed.join('\n    ')}`);
   } finally {
     await chrome.kill();
   }

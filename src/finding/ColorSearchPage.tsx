@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
@@ -26,6 +33,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
   // The field's text as last typed, for the search that runs once the converters arrive.
   const typed = useRef('');
   const rowHeight = useColorRowHeight();
+  const rowsOnScreen = Math.ceil(useWindowDimensions().height / rowHeight) + 1;
   const insets = useSafeAreaInsets();
   const labels = controlLabels();
 
@@ -129,6 +137,10 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
         renderItem={renderItem}
         keyExtractor={(color) => keys.get(color) ?? `${color.hex}${color.name}`}
         getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+        // No more rows than fill the screen, and a screen's worth either side.
+        initialNumToRender={rowsOnScreen}
+        maxToRenderPerBatch={rowsOnScreen}
+        windowSize={3}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         style={styles.list}

@@ -1,6 +1,6 @@
 import { TraditionalColor } from '@/catalogue/TraditionalColor';
 
-import { loadConverters, type Converters } from './converters';
+import { loadConverters, MissingPinyinError, type Converters } from './converters';
 import { joinPinyin, nextResults, searchColors } from './search';
 
 function color(name: string, traditionalName: string, pinyin: string): TraditionalColor {
@@ -21,6 +21,12 @@ const stone = color('石绿', '石綠', 'shí lǜ');
 const bamboo = color('竹青', '竹青', 'zhú qīng');
 const colors = [rattan, moon, stone, bamboo];
 
+// The converter the build reads the catalogue's names with, for fixtures of our own.
+
+const { searchPinyin } = require('../../scripts/search/build.js') as {
+  searchPinyin(name: string): string;
+};
+
 let converters: Converters;
 
 beforeAll(async () => {
@@ -28,12 +34,7 @@ beforeAll(async () => {
 });
 
 function run(query: string) {
-  return searchColors(
-    query,
-    colors,
-    joinPinyin(colors, converters.toPinyin),
-    converters.toSimplified,
-  );
+  return searchColors(query, colors, joinPinyin(colors, searchPinyin), converters.toSimplified);
 }
 
 describe('searchColors', () => {
@@ -79,14 +80,14 @@ describe('nextResults', () => {
     const failing = () => {
       throw new Error('no conversion');
     };
-    const pinyins = joinPinyin(colors, converters.toPinyin);
+    const pinyins = joinPinyin(colors, searchPinyin);
     expect(nextResults(previous, '藤', colors, pinyins, failing)).toBe(previous);
   });
 
   it('keeps the previous results on any non-empty search when one colour has no pinyin', () => {
     const pinyins = joinPinyin(colors, (name) => {
       if (name === moon.name) throw new Error('no reading');
-      return converters.toPinyin(name);
+      return searchPinyin(name);
     });
     expect(nextResults(previous, '藤黄', colors, pinyins, converters.toSimplified)).toBe(previous);
     expect(nextResults(previous, 'teng', colors, pinyins, converters.toSimplified)).toBe(previous);
@@ -94,7 +95,18 @@ describe('nextResults', () => {
   });
 
   it('replaces the results after a successful search', () => {
-    const pinyins = joinPinyin(colors, converters.toPinyin);
+    const pinyins = joinPinyin(colors, searchPinyin);
     expect(nextResults(previous, 'yue', colors, pinyins, converters.toSimplified)).toEqual([moon]);
+  });
+});
+
+describe("the app's pinyin", () => {
+  it("is the build's for every catalogue name, and fails for any other name", () => {
+    const table: Record<string, string> = require('@assets/search-pinyin.json');
+    for (const [name, reading] of Object.entries(table)) {
+      expect(converters.toPinyin(name)).toBe(reading);
+    }
+    expect(() => converters.toPinyin('不是颜色')).toThrow(MissingPinyinError);
+    expect(() => converters.toPinyin('toString')).toThrow(MissingPinyinError);
   });
 });
