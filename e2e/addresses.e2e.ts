@@ -1,6 +1,7 @@
 import { createColorLinks } from '../src/links/colorLinks';
 import { expectColour } from './actions';
 import { catalogue, startHarness, type CatalogueEntry } from './harness';
+import { documentFrame, privacyDocument, textsFor } from './texts';
 
 const harness = startHarness();
 const colours = catalogue();
@@ -134,8 +135,10 @@ describe('pre-painted pages', () => {
       .getAttribute('content');
     expect(policy).toContain("script-src 'self'");
     expect(policy).toContain("object-src 'none'");
-    // The document frame's bridge script runs under the same policy.
+    // The documents' sandboxed frame runs under the same policy, with its bridge script.
     await page.keyboard.press('s');
+    await page.getByText(textsFor('zh-CN').privacy_policy, { exact: true }).click();
+    await documentFrame(page, privacyDocument);
     expect(violations).toEqual([]);
   });
 });
