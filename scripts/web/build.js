@@ -9,7 +9,6 @@ const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
 const settings = require('../../app.settings.js');
 const { installAppModules, root } = require('./appModules');
 const { contentSecurityPolicy, metaTags, pageFromShell, scriptHash } = require('./page');
-const { createPreviewRenderer } = require('./preview');
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -77,6 +76,7 @@ async function build(dist) {
     inlineScriptHashes: renderer.inlineScripts.map(scriptHash),
   });
 
+  const { createPreviewRenderer } = require('./preview');
   const previews = await createPreviewRenderer(colors, appName, renderer.textColorOf);
   mkdirSync(join(dist, 'c'), { recursive: true });
   mkdirSync(join(dist, 'preview'), { recursive: true });
