@@ -5,11 +5,11 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 const { contentSecurityPolicy, pageFromShell, scriptHash } = require('./page.js');
 const { exportedAssets } = require('./build.js');
 const { cacheControl } = require('./serve.js');
-/* eslint-enable @typescript-eslint/no-require-imports */
+ 
 
 const shell = `<!DOCTYPE html>
 <html lang="en">
