@@ -5,11 +5,9 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
- 
 const { contentSecurityPolicy, pageFromShell, scriptHash } = require('./page.js');
 const { exportedAssets } = require('./build.js');
 const { cacheControl } = require('./serve.js');
- 
 
 const shell = `<!DOCTYPE html>
 <html lang="en">
