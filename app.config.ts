@@ -20,7 +20,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     scheme: 'velmaro',
     ios: {
-      bundleIdentifier: 'app.velmaro.traditionalcolors',
+      bundleIdentifier: settings.appId,
       supportsTablet: true,
       associatedDomains: [`applinks:${siteHost}`],
       ...(settings.googleServiceInfoPlist
@@ -31,7 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
     },
     android: {
-      package: 'app.velmaro.traditionalcolors',
+      package: settings.appId,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         // The icon's paper ground (乳白), drawn by scripts/art/build.js.

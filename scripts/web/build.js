@@ -30,6 +30,42 @@ function exportedAssets(dist) {
   return urls;
 }
 
+/** The association files of iOS universal links and Android app links, where their settings are given. */
+function writeAppLinkFiles(dist) {
+  const { appLinks } = settings;
+  const bundleId = settings.appId;
+  const folder = join(dist, '.well-known');
+  const written = [];
+  if (appLinks.appleTeamId) {
+    mkdirSync(folder, { recursive: true });
+    const association = {
+      applinks: {
+        details: [
+          { appIDs: [`${appLinks.appleTeamId}.${bundleId}`], components: [{ '/': '/c/*' }] },
+        ],
+      },
+    };
+    writeFileSync(join(folder, 'apple-app-site-association'), JSON.stringify(association));
+    written.push('apple-app-site-association');
+  }
+  if (appLinks.androidCertFingerprints.length > 0) {
+    mkdirSync(folder, { recursive: true });
+    const statements = [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: bundleId,
+          sha256_cert_fingerprints: appLinks.androidCertFingerprints,
+        },
+      },
+    ];
+    writeFileSync(join(folder, 'assetlinks.json'), JSON.stringify(statements));
+    written.push('assetlinks.json');
+  }
+  return written;
+}
+
 const compressible = /\.(html|js|css|json|svg|txt|mp3|ttf|otf|ico|map|webmanifest|xml)$/;
 
 /** gzip and brotli beside every text file worth it, for servers that send precompressed files. */
@@ -122,13 +158,15 @@ async function build(dist) {
   } finally {
     previews.dispose();
   }
+  const associations = writeAppLinkFiles(dist);
+  if (associations.length) console.log(`App link files: ${associations.join(', ')}`);
   const compressed = precompress(dist);
   console.log(
     `Pre-painted ${colors.length} colour pages with previews; ${compressed} files precompressed.`,
   );
 }
 
-module.exports = { exportedAssets, precompress };
+module.exports = { exportedAssets, precompress, writeAppLinkFiles };
 
 if (require.main === module) {
   build(resolve(process.argv[2] ?? join(root, 'dist'))).catch((error) => {
