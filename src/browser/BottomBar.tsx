@@ -6,6 +6,7 @@ import { toggleFavorite } from '@/favourites/actions';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { reportFatal } from '@/logging/reportError';
+import { toggleStateProps } from '@/platform/accessibility';
 
 import { BarIcon } from './BarIcon';
 import type { BarIconName } from './barIconPaths';
@@ -45,7 +46,7 @@ export function BottomBar({ color, isFavorite, actions }: BottomBarProps) {
           key={button.icon.startsWith('bookmark') ? 'bookmark' : button.icon}
           accessibilityRole="button"
           accessibilityLabel={button.label}
-          aria-selected={button.selected}
+          {...toggleStateProps(button.selected)}
           onPress={button.onPress}
           hitSlop={4}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
