@@ -66,6 +66,21 @@ function writeAppLinkFiles(dist) {
   return written;
 }
 
+/**
+ * The display font's faces: the whole font from the URL the app loads it from, and, declared after it so
+ * that it wins for its characters, the few glyphs of this page inline.
+ */
+function fontFaces(family, url, glyphs) {
+  const range = [...glyphs.text]
+    .map((ch) => `U+${ch.codePointAt(0).toString(16).toUpperCase()}`)
+    .join(',');
+  const inline = `data:font/woff2;base64,${Buffer.from(glyphs.woff2).toString('base64')}`;
+  return (
+    `<style>@font-face{font-family:${family};src:url("${url}");font-display:block}` +
+    `@font-face{font-family:${family};src:url(${inline}) format("woff2");unicode-range:${range}}</style>`
+  );
+}
+
 const compressible = /\.(html|js|css|json|svg|txt|mp3|ttf|otf|ico|map|webmanifest|xml)$/;
 
 /** gzip and brotli beside every text file worth it, for servers that send precompressed files. */
@@ -142,12 +157,21 @@ async function build(dist) {
             siteName: appName,
           }),
           ...(robots ? [`<meta name="robots" content="${robots}" />`] : []),
-          `<style>@font-face{font-family:${renderer.fontFamily};src:url("${fontUrl}");font-display:block}</style>`,
+          fontFaces(renderer.fontFamily, fontUrl, glyphs.get(index)),
           renderer.styleOf(index),
         ],
         body: renderer.bodyOf(index),
       });
     };
+
+    // The glyphs each page draws, inline: its screen paints without waiting for the whole font.
+    const glyphs = new Map();
+    const subsetFont = require('subset-font');
+    const source = readFileSync(join(root, renderer.fontSourceKey));
+    for (const [index, color] of colors.entries()) {
+      const text = [...new Set(renderer.displayTextOf(color))].join('');
+      glyphs.set(index, { text, woff2: await subsetFont(source, text, { targetFormat: 'woff2' }) });
+    }
 
     colors.forEach((color, index) => {
       writeFileSync(join(dist, 'c', `${links.slugs[index]}.html`), pageOf(index));

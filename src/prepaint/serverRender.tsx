@@ -4,7 +4,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ColorPage } from '@/browser/ColorPage';
-import { fontFamily } from '@/browser/InfoPanel';
+import { fontFamily, infoTexts } from '@/browser/InfoPanel';
 import { withLinkBridge } from '@/platform/web-view/linkBridge';
 import { setColors } from '@/catalogue/colors';
 import { toCssColor } from '@/catalogue/hexColor';
@@ -45,9 +45,16 @@ export async function prepareServerRender(colors: readonly TraditionalColor[]) {
     fontFamily,
     fontKey: 'assets/fonts/minti.woff2',
     fontType: 'font/woff2',
+    // The same glyphs, whole, to cut each page's few from.
+    fontSourceKey: 'assets/fonts/minti.ttf',
     prepaintId,
     // The document frame's bridge runs under the page's policy, as srcdoc frames do.
     inlineScripts: [withLinkBridge('').replace(/^<script>|<\/script>$/g, '')],
+    /** Everything the page draws in the display font for this colour. */
+    displayTextOf(color: TraditionalColor) {
+      const { name, pinyin, rows } = infoTexts(color);
+      return [name, pinyin, ...rows.flatMap((row) => [row.label, row.shown])].join('');
+    },
     textColorOf: (color: TraditionalColor) => toCssColor(color.recommendTextColor()),
     titleOf: (color: TraditionalColor) => colorTitle(color.displayName, color.hex, appName),
     descriptionOf: (color: TraditionalColor) =>
