@@ -8,6 +8,8 @@ import { startTelemetryIfConsented } from '@/first-launch/consent';
 import { loadAppLocale } from '@/l10n/deviceLocale';
 import { localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
+import { catalogueKey } from '@/catalogue/loadColorJson';
+import { loadTextAsset } from '@/platform/assets';
 import { fonts } from '@/platform/assets/registry';
 import { setDocumentLanguage } from '@/platform/document';
 import { coverPrepaint } from '@/platform/prepaint';
@@ -17,6 +19,8 @@ import { telemetry } from '@/platform/telemetry';
 
 /** Everything the first screen needs: the telemetry service, the locale's texts and the display font. */
 async function startUp(): Promise<void> {
+  // The colour page reads the catalogue first thing: its fetch starts now, alongside the rest.
+  loadTextAsset(catalogueKey).catch(() => undefined);
   try {
     await telemetry.initialize();
     startTelemetryIfConsented(await getPreferences());
