@@ -1,7 +1,48 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+/* eslint-disable @typescript-eslint/no-require-imports */
 const settings = require('./app.settings.js');
+const { version, buildNumber } = require('./native/version.js');
+
+// Info.plist's own texts are the English ones; the other languages come from their strings files.
+const englishTexts = require('./native/locales/en.json').ios;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// Saving one image needs WRITE_EXTERNAL_STORAGE up to Android 12L (API 32), which the libraries declare with
+// that limit: Android 7 to 10 write the file into Pictures/ themselves, and on 11 to 12L the media library
+// still asks for it before it adds the image through MediaStore. Android 13 and later need no permission.
+// Reading the library, other media, and drawing over other apps are never needed; the debug build's own
+// manifest keeps SYSTEM_ALERT_WINDOW for the developer menu.
+const blockedPermissions = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.ACCESS_MEDIA_LOCATION',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
+// The reasons for the required-reason APIs that the app and its libraries (React Native, AsyncStorage, the
+// Expo modules) call: their own preferences, timestamps of files in the app's container, elapsed time, and free
+// space before the export file is written.
+const accessedApis = [
+  ['NSPrivacyAccessedAPICategoryUserDefaults', ['CA92.1']],
+  ['NSPrivacyAccessedAPICategoryFileTimestamp', ['C617.1']],
+  ['NSPrivacyAccessedAPICategorySystemBootTime', ['35F9.1']],
+  ['NSPrivacyAccessedAPICategoryDiskSpace', ['E174.1']],
+] as const;
+
+// What Firebase collects once the user has agreed, as the privacy policy lists it; none of it is linked to the
+// user or used for tracking.
+const collectedData = [
+  ['NSPrivacyCollectedDataTypeProductInteraction', 'Analytics'],
+  ['NSPrivacyCollectedDataTypeDeviceID', 'Analytics'],
+  ['NSPrivacyCollectedDataTypeCoarseLocation', 'Analytics'],
+  ['NSPrivacyCollectedDataTypeCrashData', 'AppFunctionality'],
+  ['NSPrivacyCollectedDataTypeOtherDiagnosticData', 'AppFunctionality'],
+] as const;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Firebase's native plugins need the platform files; a build without them runs without Firebase.
@@ -14,7 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Velmaro',
     slug: 'velmaro',
-    version: '1.0.0',
+    version,
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
@@ -23,15 +64,34 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: settings.appId,
       supportsTablet: true,
       associatedDomains: [`applinks:${siteHost}`],
+      buildNumber: String(buildNumber),
+      config: { usesNonExemptEncryption: false },
       ...(settings.googleServiceInfoPlist
         ? { googleServicesFile: settings.googleServiceInfoPlist }
         : {}),
       infoPlist: {
-        NSPhotoLibraryAddUsageDescription: '保存颜色图片到相册',
+        // Asked by Linking.canOpenURL for the documents' e-mail links.
+        LSApplicationQueriesSchemes: ['mailto'],
+      },
+      privacyManifests: {
+        NSPrivacyTracking: false,
+        NSPrivacyTrackingDomains: [],
+        NSPrivacyAccessedAPITypes: accessedApis.map(([type, reasons]) => ({
+          NSPrivacyAccessedAPIType: type,
+          NSPrivacyAccessedAPITypeReasons: [...reasons],
+        })),
+        NSPrivacyCollectedDataTypes: collectedData.map(([type, purpose]) => ({
+          NSPrivacyCollectedDataType: type,
+          NSPrivacyCollectedDataTypeLinked: false,
+          NSPrivacyCollectedDataTypeTracking: false,
+          NSPrivacyCollectedDataTypePurposes: [`NSPrivacyCollectedDataTypePurpose${purpose}`],
+        })),
       },
     },
     android: {
       package: settings.appId,
+      versionCode: buildNumber,
+      blockedPermissions,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         // The icon's paper ground (乳白), drawn by scripts/art/build.js.
@@ -47,6 +107,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
     },
+    // The system's own texts (home-screen name, permission prompt) in the device's language and script.
+    locales: {
+      en: './native/locales/en.json',
+      'zh-Hans': './native/locales/zh-Hans.json',
+      'zh-Hant': './native/locales/zh-Hant.json',
+    },
     web: {
       favicon: './assets/favicon.png',
       name: 'Velmaro',
@@ -61,10 +127,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-font',
       'expo-localization',
+      // Add-only: no read-library text on iOS, no media read permissions on Android.
       [
         'expo-media-library',
-        { savePhotosPermission: '保存颜色图片到相册', isAccessMediaLocationEnabled: false },
+        {
+          photosPermission: false,
+          savePhotosPermission: englishTexts.NSPhotoLibraryAddUsageDescription,
+          granularPermissions: [],
+          isAccessMediaLocationEnabled: false,
+        },
       ],
+      './native/withMailQuery.js',
       // Firebase's iOS pods are static frameworks.
       ...(withFirebase
         ? [
@@ -76,6 +149,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       contactEmail: settings.contactEmail,
+      ...(settings.easProjectId ? { eas: { projectId: settings.easProjectId } } : {}),
       // Absent, not null: the config's serialisation turns null into an empty object.
       ...(firebase ? { firebase } : {}),
     },

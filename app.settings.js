@@ -48,6 +48,7 @@ module.exports = {
   appLinks,
   firebaseKeys,
   firebaseSettings,
+  easProjectId: env.VELMARO_EAS_PROJECT_ID || '',
   googleServicesFile: env.VELMARO_GOOGLE_SERVICES_JSON || '',
   googleServiceInfoPlist: env.VELMARO_GOOGLE_SERVICE_INFO_PLIST || '',
 };

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { simplifiedTexts } from '../src/l10n/messages';
 
-import { drag, shownName, waitForValue as waitFor } from './actions';
+import { drag, focusedSearchField, shownName, valueRow, waitForValue as waitFor } from './actions';
 import { catalogue, startHarness, type CatalogueEntry } from './harness';
 
 const harness = startHarness();
@@ -230,6 +230,38 @@ describe('the colour page', () => {
       name = await shownName(page);
     }
     expect(name).not.toBe(colours[0].name);
+  });
+
+  // A light yellow that a brightness cut once lettered in white at 1.6:1, and a dark indigo.
+  it.each([
+    ['柚黄', 'rgb(0, 0, 0)'],
+    ['靛青', 'rgb(255, 255, 255)'],
+  ])('letters %s in %s, in the search results and on its page', async (name, ink) => {
+    const colour = colours.find((entry) => entry.name === name);
+    if (!colour) throw new Error(`The catalogue has no ${name}`);
+    const page = await open();
+    await page.keyboard.press('/');
+    await focusedSearchField(page);
+    await page.keyboard.type(name);
+    const result = page.getByTestId('color-search-results').getByText(name, { exact: true });
+    const inkOf = (locator: ReturnType<Page['getByText']>) =>
+      locator.evaluate((node) => getComputedStyle(node).color);
+    expect(await inkOf(result)).toBe(ink);
+    await result.click();
+    await page.getByTestId('color-name').getByText(name, { exact: true }).waitFor();
+    expect(await inkOf(page.getByTestId('color-name').getByText(name, { exact: true }))).toBe(ink);
+    expect(await inkOf(page.getByText(colour.pinyin.toUpperCase(), { exact: true }))).toBe(ink);
+    const hexRow = valueRow(page, colour.hex);
+    await waitFor(
+      () => hexRow.textContent(),
+      (text) => text?.endsWith(colour.hex) ?? false,
+    );
+    const rowInks = await hexRow.evaluate((node) =>
+      Array.from(node.querySelectorAll('*'))
+        .filter((child) => child.textContent?.trim() && child.children.length === 0)
+        .map((child) => getComputedStyle(child).color),
+    );
+    expect(new Set(rowInks)).toEqual(new Set([ink]));
   });
 
   it('keeps stored favourites across a reload without rewriting them', async () => {

@@ -85,6 +85,24 @@ describe('finding colours', () => {
     }
   });
 
+  // Colours whose row shows a reviewed reading that the converter does not give, such as 蛤粉 gé fěn.
+  const misread = colors.filter(
+    (color) =>
+      typedPinyin(color.pinyin).replaceAll(' ', '') !==
+      pinyin(color.name, { toneType: 'none', type: 'string', separator: '', v: true }),
+  );
+
+  it('finds a colour by the pinyin its row shows where the converter reads the name otherwise', async () => {
+    expect(misread.length).toBeGreaterThan(0);
+    const page = await openApp();
+    const field = await openSearch(page);
+    for (const color of misread) {
+      await field.fill('');
+      await page.keyboard.type(typedPinyin(color.pinyin).replaceAll(' ', ''));
+      await resultNamed(page, color.name).waitFor();
+    }
+  });
+
   it('finds nothing through the pinyin typed in upper case', async () => {
     const page = await openApp();
     await openSearch(page);

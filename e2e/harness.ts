@@ -1,31 +1,20 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+import type { TraditionalColorJson } from '../src/catalogue/TraditionalColor';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
 const { startServer } = require('../scripts/web/serve.js') as {
   startServer(options: { dir: string; port: number }): Promise<{ server: Server; url: string }>;
 };
+/** Chromium from CHROMIUM_PATH, else the first one on PATH. */
+export const { chromiumPath } = require('../scripts/chromium.js') as { chromiumPath(): string };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const artifactsDir = join(__dirname, 'artifacts');
-
-/** Chromium from CHROMIUM_PATH, else the first one on PATH. */
-export function chromiumPath(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 export type ProfileOptions = {
   /** The browser's language, such as "zh-CN" or "en" (default "zh-CN"). */
@@ -124,14 +113,7 @@ export function startHarness(): Harness {
   return harness;
 }
 
-export type CatalogueEntry = {
-  name: string;
-  traditional_name: string;
-  hex: string;
-  pinyin: string;
-  RGB: number[];
-  CMYK: number[];
-};
+export type CatalogueEntry = TraditionalColorJson;
 
 /** The packaged catalogue, as the app reads it. */
 export function catalogue(): CatalogueEntry[] {

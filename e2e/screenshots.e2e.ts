@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { relativeLuminance } from '../src/catalogue/hexColor';
+
 import {
   barButton,
   expectColour,
@@ -41,12 +43,9 @@ const profile: ProfileOptions = { locale: 'zh-CN', viewport, deviceScaleFactor: 
 // Favourites spread over the catalogue, so the list shows several hues.
 const favourites = colours.filter((_, index) => index % 40 === 7).map((color) => color.name);
 
-// The first dark colour, for a page in white text.
+// The first dark colour, for a page in white text (white wins below a luminance of about 0.18).
 const dark =
-  colours.find((color) => {
-    const [red, green, blue] = color.RGB;
-    return red * 0.299 + green * 0.578 + blue * 0.114 < 96;
-  }) ?? colours[colours.length - 1];
+  colours.find((color) => relativeLuminance(color.RGB) < 0.12) ?? colours[colours.length - 1];
 
 // The character most names share, as a query with many results.
 const query = (() => {

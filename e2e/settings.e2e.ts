@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness } from './harness';
+import { catalogue, startHarness } from './harness';
 import { contactEmail, documentFrame, privacyDocument, termsDocument, textsFor } from './texts';
 
 const harness = startHarness();
@@ -9,6 +9,10 @@ async function openSettings(page: Page) {
   await page.goto(harness.url);
   await page.getByTestId('color-page').waitFor();
   await page.keyboard.press('s');
+}
+
+async function openSettingsFromBar(page: Page): Promise<void> {
+  await page.getByTestId('bottom-bar').getByRole('button').first().click();
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -71,6 +75,15 @@ describe('settings', () => {
     ).toBe('blocked');
 
     expect(privacyDocument.mailto).not.toBeNull();
+    // The document's own script cannot open a mail link: neither by a message of its own nor by a click it
+    // makes up.
+    await frame.evaluate((mailto) => {
+      parent.postMessage({ type: 'velmaro:open-link', url: mailto }, '*');
+      document.querySelector<HTMLAnchorElement>('a[href^="mailto:"]')?.click();
+    }, privacyDocument.mailto);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as { openedUrls?: string[] }).openedUrls)).toEqual([]);
+
     // A real click at the link: the frame is sandboxed, so no script from outside reaches into it.
     const frameBox = await page.locator('iframe').boundingBox();
     const link = await frame.evaluate(() => {
@@ -92,7 +105,7 @@ describe('settings', () => {
 });
 
 describe('texts follow the browser language', () => {
-  it.each(['zh-CN', 'en', 'zh-TW', 'zh-HK'])('%s', async (locale) => {
+  it.each(['zh-CN', 'en', 'zh-TW', 'zh-HK', 'zh-Hant', 'zh-MO'])('%s', async (locale) => {
     const page = await harness.newPage({ locale });
     const texts = textsFor(locale);
     expect(texts.settings).toBe(locale === 'zh-CN' ? '设置' : '設定');
@@ -109,5 +122,32 @@ describe('texts follow the browser language', () => {
     for (const caption of [texts.swipe_top, texts.swipe_left, texts.tap, texts.long_press]) {
       expect(await page.getByText(caption, { exact: true }).count()).toBe(1);
     }
+  });
+
+  it('while the app runs: a new browser language loads the texts of its script', async () => {
+    const page = await harness.newPage({ locale: 'zh-CN' });
+    await page.goto(harness.url);
+    const settingsButton = page.getByTestId('bottom-bar').getByRole('button').first();
+    expect(await settingsButton.getAttribute('aria-label')).toBe(textsFor('zh-CN').settings);
+
+    // What the browser does when the user picks another language in its settings.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['zh-TW'] });
+      Object.defineProperty(navigator, 'language', { configurable: true, get: () => 'zh-TW' });
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    await page.waitForFunction(() => document.documentElement.lang === 'zh-Hant');
+    await page
+      .getByTestId('bottom-bar')
+      .getByRole('button', { name: textsFor('zh-TW').settings, exact: true })
+      .waitFor();
+    // The colour's name follows the texts' script.
+    const [first] = catalogue();
+    await page
+      .getByTestId('color-name')
+      .getByText(first.traditional_name, { exact: true })
+      .waitFor();
+    await openSettingsFromBar(page);
+    await heading(page, textsFor('zh-TW').settings).waitFor();
   });
 });

@@ -3,15 +3,18 @@ import { join } from 'node:path';
 
 import type { Frame, Page } from 'playwright-core';
 
+import { resolveLocale, localeToString, parseLanguageTag } from '../src/l10n/locale';
+import { isSimplifiedLocale } from '../src/l10n/localText';
 import { simplifiedTexts, traditionalTexts } from '../src/l10n/messages';
 
 export const termsPhrase = '《用户协议》';
 export const privacyPhrase = '《隐私权政策》';
 export const privacyTitle = '用户隐私政策概要';
 
-/** The texts a browser language gets: simplified for China, traditional for the other locales. */
+/** The texts a browser language gets: those of the app locale it resolves to, in that locale's script. */
 export function textsFor(locale: string) {
-  return locale === 'zh-CN' ? simplifiedTexts : traditionalTexts;
+  const appLocale = localeToString(resolveLocale([parseLanguageTag(locale)]));
+  return isSimplifiedLocale(appLocale) ? simplifiedTexts : traditionalTexts;
 }
 
 /** The contact address the web build was made with (the same settings the export reads). */

@@ -4,10 +4,11 @@
 // Lighthouse's four scores on a colour page. Run with `npm run bench`; builds dist/ first when it is missing.
 // BENCH_PAIRS sets the number of start-up pairs (default 9, at least 7); BENCH_ONLY picks parts by name
 // (start, browsing, heap, lighthouse; comma-separated).
-const { execFileSync, execSync } = require('node:child_process');
+const { execSync } = require('node:child_process');
 const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 
+const { chromiumPath } = require('./chromium.js');
 const { startServer } = require('./web/serve.js');
 
 const root = join(__dirname, '..');
@@ -17,13 +18,6 @@ const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
 const staticPath = '/bench-static-page.html';
 const only = process.env.BENCH_ONLY?.split(',');
 const runs = (part) => !only || only.includes(part);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 

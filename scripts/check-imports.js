@@ -13,7 +13,8 @@ const platforms = ['', '.web', '.native', '.ios', '.android'];
 
 // Lower layers first; a module may import from its own layer and the ones before it.
 const layers = [
-  ['config.ts', 'platform/'],
+  // The theme is a leaf: the platform's own hosts (toast, loading) draw with it too.
+  ['config.ts', 'platform/', 'ui/theme.ts'],
   ['logging/'],
   ['l10n/'],
   ['catalogue/'],

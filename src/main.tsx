@@ -5,15 +5,17 @@ import { useEffect, useState } from 'react';
 
 import { MyApp } from '@/app/MyApp';
 import { startTelemetryIfConsented } from '@/first-launch/consent';
-import { loadAppLocale } from '@/l10n/deviceLocale';
+import { loadAppLocale, reloadAppLocale } from '@/l10n/deviceLocale';
 import { localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
 import { catalogueKey } from '@/catalogue/loadColorJson';
 import { loadTextAsset } from '@/platform/assets';
 import { fonts } from '@/platform/assets/registry';
+import { installChunkLoader } from '@/platform/chunks';
 import { setDocumentLanguage } from '@/platform/document';
 import { coverPrepaint } from '@/platform/prepaint';
 import { installGlobalErrorHandlers } from '@/platform/errors';
+import { watchLocaleChanges } from '@/platform/locale-change';
 import { getPreferences } from '@/platform/preferences';
 import { telemetry } from '@/platform/telemetry';
 
@@ -31,14 +33,27 @@ async function startUp(): Promise<void> {
   const [locale, font] = await Promise.allSettled([loadAppLocale(), Font.loadAsync(fonts)]);
   if (font.status === 'rejected') reportFatal(font.reason);
   if (locale.status === 'rejected') throw locale.reason;
-  // The texts are Chinese in every locale; only the script differs.
+  declareTextsLanguage();
+}
+
+// The texts are Chinese in every locale; only the script differs.
+function declareTextsLanguage(): void {
   setDocumentLanguage(localText({ simplified: 'zh-Hans', traditional: 'zh-Hant' }));
+}
+
+/** The user changed the device's language while the app runs: its texts follow. */
+function followLanguage(): void {
+  reloadAppLocale()
+    .then((isReloaded) => isReloaded && declareTextsLanguage())
+    .catch(reportFatal);
 }
 
 let started: Promise<void> | undefined;
 
 function Root() {
   const [ready, setReady] = useState(false);
+
+  useEffect(() => watchLocaleChanges(followLanguage), []);
 
   useEffect(() => {
     started ??= startUp();
@@ -54,6 +69,7 @@ function Root() {
 /** The entry point: errors that nobody catches are reported as fatal, and the app keeps running. */
 export function main(): void {
   installGlobalErrorHandlers(reportFatal);
+  installChunkLoader();
   coverPrepaint();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(Root);

@@ -7,9 +7,17 @@ const { Resvg } = require('@resvg/resvg-js');
 const ROOT = path.resolve(__dirname, '..', '..');
 const ASSETS = path.join(ROOT, 'assets');
 
+/** A colour's hex as the built catalogue has it, so the artwork follows the catalogue's review. */
+function catalogueHex(name) {
+  const catalogue = JSON.parse(fs.readFileSync(path.join(ASSETS, 'slide.mp3'), 'utf8'));
+  const entry = catalogue.find((colour) => colour.name === name);
+  if (!entry) throw new Error(`The artwork needs the colour "${name}", which the catalogue lacks`);
+  return entry.hex;
+}
+
 const INK = '#2B2B2B';
-const ACCENT = '#D23D2C'; // 朱砂, from the catalogue
-const PAPER = '#F9F4DC'; // 乳白, the icon's ground
+const ACCENT = catalogueHex('朱砂');
+const PAPER = catalogueHex('乳白'); // the icon's ground
 
 // A right hand pointing up, drawn in a 100 × 100 box with the fingertip at (50, 22).
 const HAND_OUTLINE =
@@ -84,13 +92,11 @@ function guideSvg(name) {
 }
 
 // Swatch cards of a colour fan deck, back to front, each a colour of the catalogue.
-const FAN = [
-  { name: '胭脂', hex: '#9D2B3A' },
-  { name: '朱砂', hex: '#D23D2C' },
-  { name: '藤黄', hex: '#FFD111' },
-  { name: '松绿', hex: '#3E8E70' },
-  { name: '花青', hex: '#2376B7' },
-];
+// A painter's palette: carmine, cinnabar, gamboge, pine green and indigo.
+const FAN = ['胭脂', '朱砂', '藤黄', '松绿', '花青'].map((name) => ({
+  name,
+  hex: catalogueHex(name),
+}));
 
 // The fan in its own frame: pivot at the origin, cards 520 long and spread 20° apart. FAN_BOX is
 // its measured outline (outer cards' corners, the middle card's top and foot, the white edge).

@@ -5,6 +5,8 @@ const path = require('path');
 const OpenCC = require('opencc-js');
 const { pinyin } = require('pinyin-pro');
 
+const { deltaE2000, toLab } = require('./colour');
+
 const ROOT = path.resolve(__dirname, '..', '..');
 const FILES = {
   source: path.join(__dirname, 'source.tsv'),
@@ -62,6 +64,7 @@ function checkSourceRows(rows, citations) {
     }
     if (!row.source) problems.push(`${where}: missing source`);
     else if (!citations.has(row.source)) problems.push(`${where}: unknown source "${row.source}"`);
+    if (!row.note) problems.push(`${where}: missing note (why the colour is this one)`);
     if (row.name && names.has(row.name)) {
       problems.push(`${where}: duplicate name, first at ${names.get(row.name)}`);
     } else names.set(row.name, row.line);
@@ -70,6 +73,23 @@ function checkSourceRows(rows, citations) {
     } else hexes.set(row.hex, row.line);
   }
   return problems;
+}
+
+// Below this CIEDE2000 gap two colours look the same: two pages, one colour.
+const TWIN_LIMIT = 2;
+
+/** Every pair of entries closer than TWIN_LIMIT, closest first. */
+function findTwins(entries) {
+  const labs = entries.map((entry) => toLab(entry.RGB));
+  const twins = [];
+  for (let i = 0; i < entries.length; i++) {
+    for (let j = i + 1; j < entries.length; j++) {
+      const difference = deltaE2000(labs[i], labs[j]);
+      if (difference < TWIN_LIMIT)
+        twins.push({ first: entries[i], second: entries[j], difference });
+    }
+  }
+  return twins.sort((a, b) => a.difference - b.difference);
 }
 
 function hexToRgb(hex) {
@@ -105,52 +125,135 @@ function toOklch([r, g, b]) {
   return { L, C: Math.hypot(A, B), h: hue };
 }
 
-/**
- * Families in catalogue order, each walked by lightness in the direction that starts it next to
- * where the previous family ended (roses end in dark wine, so reds begin dark, and so on).
- */
+// Hue families on OKLCH hue; below NEUTRAL_CHROMA a colour reads as grey, whatever its hue.
 const FAMILIES = [
-  { id: 'rose', lightFirst: true },
-  { id: 'red', lightFirst: false },
-  { id: 'orange', lightFirst: true },
-  { id: 'brown', lightFirst: true },
-  { id: 'yellow', lightFirst: false },
-  { id: 'green', lightFirst: true },
-  { id: 'cyan', lightFirst: false },
-  { id: 'blue', lightFirst: true },
-  { id: 'purple', lightFirst: false },
-  { id: 'neutral', lightFirst: true },
+  { id: 'rose', fromHue: 350 },
+  { id: 'red', fromHue: 20 },
+  { id: 'orange', fromHue: 45 },
+  { id: 'yellow', fromHue: 75 },
+  { id: 'green', fromHue: 110 },
+  { id: 'cyan', fromHue: 180 },
+  { id: 'blue', fromHue: 225 },
+  { id: 'purple', fromHue: 290 },
+  { id: 'neutral' },
 ];
-
-// Thresholds on OKLCH: below NEUTRAL_CHROMA a colour reads as grey; a warm hue that is dark and
-// muted reads as brown rather than red or orange.
-const NEUTRAL_CHROMA = 0.03;
-const BROWN = { fromHue: 25, toHue: 85, maxLightness: 0.6, maxChroma: 0.13 };
+const NEUTRAL_CHROMA = 0.02;
 
 function family(rgb) {
-  const { L, C, h } = toOklch(rgb);
+  const { C, h } = toOklch(rgb);
   if (C < NEUTRAL_CHROMA) return 'neutral';
-  if (h >= BROWN.fromHue && h < BROWN.toHue && L < BROWN.maxLightness && C < BROWN.maxChroma) {
-    return 'brown';
-  }
-  if (h < 20 || h >= 350) return 'rose';
-  if (h < 45) return 'red';
-  if (h < 75) return 'orange';
-  if (h < 110) return 'yellow';
-  if (h < 180) return 'green';
-  if (h < 225) return 'cyan';
-  if (h < 290) return 'blue';
-  return 'purple';
+  const hued = FAMILIES.filter((f) => f.fromHue !== undefined);
+  const shifted = (hue) => (hue - hued[0].fromHue + 360) % 360;
+  let found = hued[0];
+  for (const f of hued) if (shifted(h) >= shifted(f.fromHue)) found = f;
+  return found.id;
 }
 
-function compareColours(a, b) {
-  const fa = FAMILIES.findIndex((f) => f.id === family(a.RGB));
-  const fb = FAMILIES.findIndex((f) => f.id === family(b.RGB));
-  if (fa !== fb) return fa - fb;
-  const la = toOklch(a.RGB).L;
-  const lb = toOklch(b.RGB).L;
-  if (la !== lb) return FAMILIES[fa].lightFirst ? lb - la : la - lb;
-  return a.hex < b.hex ? -1 : 1;
+// Crossing into another family costs as much as a long step, so the walk enters each family once.
+const FAMILY_CHANGE_COST = 40;
+
+/**
+ * The paging order: the shortest walk through every colour by CIEDE2000, each family in one run,
+ * starting from the lightest colour of the first family (the app opens on it). A local search
+ * (2-opt and moves of short runs) from the walk that sorts families by lightness; deterministic,
+ * so the same table always gives the same order.
+ */
+function orderColours(entries) {
+  const start = [...entries].sort(
+    (a, b) =>
+      FAMILIES.findIndex((f) => f.id === family(a.RGB)) -
+        FAMILIES.findIndex((f) => f.id === family(b.RGB)) ||
+      toOklch(b.RGB).L - toOklch(a.RGB).L ||
+      (a.hex < b.hex ? -1 : 1),
+  );
+  const n = start.length;
+  if (n < 3) return start;
+  const labs = start.map((e) => toLab(e.RGB));
+  const families = start.map((e) => family(e.RGB));
+  // Node n closes the walk into a cycle: free to reach from any colour, and the only way back to
+  // the first one, so cutting the cycle there leaves a walk from start[0].
+  const size = n + 1;
+  const cost = new Float64Array(size * size);
+  for (let i = 1; i < n; i++) {
+    cost[i * size + n] = FAMILY_CHANGE_COST;
+    cost[n * size + i] = FAMILY_CHANGE_COST;
+  }
+  for (let i = 0; i < n; i++) {
+    for (let j = i + 1; j < n; j++) {
+      const step =
+        deltaE2000(labs[i], labs[j]) + (families[i] === families[j] ? 0 : FAMILY_CHANGE_COST);
+      cost[i * size + j] = step;
+      cost[j * size + i] = step;
+    }
+  }
+  const d = (a, b) => cost[a * size + b];
+  let tour = [...Array(size).keys()];
+  const EPSILON = 1e-9;
+  let improved = true;
+  while (improved) {
+    improved = false;
+    // 2-opt: reverse tour[i + 1 .. j].
+    for (let i = 0; i < size - 1; i++) {
+      for (let j = i + 2; j < size; j++) {
+        const a = tour[i];
+        const b = tour[i + 1];
+        const c = tour[j];
+        const e = tour[(j + 1) % size];
+        if (a === e) continue;
+        if (d(a, c) + d(b, e) < d(a, b) + d(c, e) - EPSILON) {
+          const middle = tour.slice(i + 1, j + 1).reverse();
+          tour = [...tour.slice(0, i + 1), ...middle, ...tour.slice(j + 1)];
+          improved = true;
+        }
+      }
+    }
+    // Or-opt: move a run of 1 to 3 colours, either way round, between two others.
+    for (let length = 1; length <= 3; length++) {
+      for (let i = 0; i + length < size; i++) {
+        const before = tour[(i - 1 + size) % size];
+        const first = tour[i];
+        const last = tour[i + length - 1];
+        const after = tour[(i + length) % size];
+        const gain = d(before, first) + d(last, after) - d(before, after);
+        const rest = [...tour.slice(0, i), ...tour.slice(i + length)];
+        let best = null;
+        for (let k = 0; k < rest.length; k++) {
+          const p = rest[k];
+          const q = rest[(k + 1) % rest.length];
+          const forward = d(p, first) + d(last, q) - d(p, q);
+          const backward = d(p, last) + d(first, q) - d(p, q);
+          const added = Math.min(forward, backward);
+          if (added < gain - EPSILON && (!best || added < best.added)) {
+            best = { k, added, reversed: backward < forward };
+          }
+        }
+        if (best) {
+          const run = tour.slice(i, i + length);
+          const moved = best.reversed ? run.reverse() : run;
+          tour = [...rest.slice(0, best.k + 1), ...moved, ...rest.slice(best.k + 1)];
+          improved = true;
+        }
+      }
+    }
+  }
+  const cut = tour.indexOf(n);
+  const walk = [...tour.slice(cut + 1), ...tour.slice(0, cut)];
+  return (walk[0] === 0 ? walk : walk.reverse()).map((i) => start[i]);
+}
+
+// A step above this between neighbours is a jump the eye notices.
+const BIG_STEP = 15;
+
+/** CIEDE2000 between neighbours: every step, the median and the count above BIG_STEP. */
+function orderFigures(entries) {
+  const labs = entries.map((e) => toLab(e.RGB));
+  const steps = labs.slice(1).map((lab, i) => deltaE2000(labs[i], lab));
+  const sorted = [...steps].sort((a, b) => a - b);
+  const half = Math.floor(sorted.length / 2);
+  let median = 0;
+  if (sorted.length % 2) median = sorted[half];
+  else if (sorted.length) median = (sorted[half - 1] + sorted[half]) / 2;
+  return { steps, median, bigSteps: steps.filter((s) => s > BIG_STEP).length };
 }
 
 /** Overrides name → value; each must name a catalogue entry and carry a reason. */
@@ -223,8 +326,16 @@ function buildCatalogue({ source, sources, traditional = '', pinyin: pinyinOverr
     }
     return entry;
   });
+  const lineOf = new Map(rows.map((row) => [row.name, row.line]));
+  for (const { first, second, difference } of findTwins(entries)) {
+    problems.push(
+      `${lineOf.get(second.name)} "${second.name}" ${second.hex} is a twin of ` +
+        `${lineOf.get(first.name)} "${first.name}" ${first.hex}: CIEDE2000 ` +
+        `${difference.toFixed(2)} < ${TWIN_LIMIT}; merge them or move one apart`,
+    );
+  }
   if (problems.length) throw new CatalogueError(problems);
-  return entries.sort(compareColours);
+  return orderColours(entries);
 }
 
 /** One entry a line: readable, and a changed colour shows as a one-line diff. */
@@ -245,9 +356,12 @@ function readProjectTables() {
 function main() {
   const entries = buildCatalogue(readProjectTables());
   fs.writeFileSync(FILES.output, serialize(entries));
-  const counts = {};
-  for (const entry of entries) counts[family(entry.RGB)] = (counts[family(entry.RGB)] ?? 0) + 1;
-  console.log(`Wrote ${entries.length} colours to ${path.relative(ROOT, FILES.output)}`, counts);
+  const { median, bigSteps } = orderFigures(entries);
+  console.log(
+    `Wrote ${entries.length} colours to ${path.relative(ROOT, FILES.output)}: ` +
+      `${findTwins(entries).length} twins (CIEDE2000 < ${TWIN_LIMIT}); ` +
+      `neighbours: median CIEDE2000 ${median.toFixed(2)}, ${bigSteps} steps above ${BIG_STEP}`,
+  );
 }
 
 if (require.main === module) {
@@ -260,15 +374,20 @@ if (require.main === module) {
 }
 
 module.exports = {
+  BIG_STEP,
   CatalogueError,
   FAMILIES,
   FILES,
   buildCatalogue,
+  findTwins,
   family,
+  orderColours,
+  orderFigures,
   hexToRgb,
   parseTable,
   readProjectTables,
   rgbToCmyk,
   serialize,
   toOklch,
+  TWIN_LIMIT,
 };

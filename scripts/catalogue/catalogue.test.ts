@@ -5,7 +5,22 @@
 import fs from 'fs';
 import path from 'path';
 
-import { FILES, buildCatalogue, parseTable, readProjectTables, serialize, toOklch } from './build';
+import { black, contrastRatio, relativeLuminance } from '@/catalogue/hexColor';
+import { TraditionalColor } from '@/catalogue/TraditionalColor';
+
+import { toLab } from './colour';
+import {
+  BIG_STEP,
+  FILES,
+  buildCatalogue,
+  family,
+  findTwins,
+  orderFigures,
+  parseTable,
+  readProjectTables,
+  serialize,
+  toOklch,
+} from './build';
 
 type Entry = {
   name: string;
@@ -35,8 +50,8 @@ describe('shipped catalogue', () => {
     expect(shippedText).toBe(serialize(buildCatalogue(readProjectTables())));
   });
 
-  it('holds at least 300 colours, each with exactly the six keys', () => {
-    expect(shipped.length).toBeGreaterThanOrEqual(300);
+  it('holds at least 420 colours, each with exactly the six keys', () => {
+    expect(shipped.length).toBeGreaterThanOrEqual(420);
     for (const entry of shipped) {
       expect(Object.keys(entry).sort()).toEqual(
         ['CMYK', 'RGB', 'hex', 'name', 'pinyin', 'traditional_name'].sort(),
@@ -86,20 +101,78 @@ describe('shipped catalogue', () => {
     expect(duplicates(shipped.map((e) => e.hex))).toEqual([]);
   });
 
-  it('cites a known published source for every colour', () => {
+  it('cites a known published source for every colour, with a note on why it is this colour', () => {
     const dir = path.dirname(FILES.source);
     const keys = new Set(
       parseTable(fs.readFileSync(path.join(dir, 'sources.tsv'), 'utf8'), 'sources.tsv').map(
         (row: Record<string, string>) => row.key,
       ),
     );
-    const sourceOf = new Map(
+    const rowOf = new Map(
       parseTable(fs.readFileSync(FILES.source, 'utf8'), 'source.tsv').map(
-        (row: Record<string, string>) => [row.name, row.source],
+        (row: Record<string, string>) => [row.name, row],
       ),
     );
-    for (const { name } of shipped)
-      expect({ name, known: keys.has(sourceOf.get(name) ?? '') }).toEqual({ name, known: true });
+    const unsourced = shipped
+      .map(({ name }) => ({ name, row: rowOf.get(name) }))
+      .filter(({ row }) => !row || !keys.has(row.source) || !row.note)
+      .map(({ name }) => name);
+    expect(unsourced).toEqual([]);
+  });
+
+  it('has no two colours closer than CIEDE2000 2', () => {
+    const twins = findTwins(shipped).map(
+      ({ first, second, difference }: { first: Entry; second: Entry; difference: number }) =>
+        `${first.name} ${first.hex} / ${second.name} ${second.hex}: ${difference.toFixed(2)}`,
+    );
+    expect(twins).toEqual([]);
+  });
+
+  it('pages in small steps: median CIEDE2000 at most 5, at most 10 steps above 15', () => {
+    const { steps, median, bigSteps } = orderFigures(shipped);
+    const jumps = steps.flatMap((step: number, i: number) =>
+      step > BIG_STEP ? [`${shipped[i].name} → ${shipped[i + 1].name}: ${step.toFixed(1)}`] : [],
+    );
+    expect(median).toBeLessThanOrEqual(5);
+    // More than ten jumps: fail with every one of them.
+    expect(bigSteps <= 10 ? [] : jumps).toEqual([]);
+  });
+
+  it('keeps the greys together, in one run of the paging', () => {
+    const runs = shipped
+      .map(({ RGB }) => family(RGB))
+      .filter((f: string, i: number, all: string[]) => i === 0 || all[i - 1] !== f);
+    expect(runs.filter((f: string) => f === 'neutral')).toHaveLength(1);
+    expect(new Set(runs).size).toBe(runs.length);
+  });
+
+  // Dyers rank their dips and painters their grinds; the renderings must keep those ranks.
+  it.each([
+    ['the dips of 《尔雅》 and 《考工记》', ['縓', '赪', '纁', '緅', '缁']],
+    ['the grinds of azurite', ['三青', '二青', '头青']],
+    ['the grinds of malachite', ['三绿', '二绿', '头绿']],
+  ])('darkens along %s', (_, names) => {
+    const lightness = names.map((name) => {
+      const entry = shipped.find((colour) => colour.name === name);
+      return entry ? toLab(entry.RGB)[0] : NaN;
+    });
+    const unranked = names.filter(
+      (name, i) => !(i === 0 || lightness[i] < lightness[i - 1]) || Number.isNaN(lightness[i]),
+    );
+    expect(unranked).toEqual([]);
+  });
+
+  it('gives every colour text of at least 4.5:1 contrast, the better of black and white', () => {
+    const poor = shipped.flatMap((entry) => {
+      const isBlack = TraditionalColor.fromJson(entry).recommendTextColor() === black;
+      const background = relativeLuminance(entry.RGB);
+      const chosen = contrastRatio(background, isBlack ? 0 : 1);
+      const other = contrastRatio(background, isBlack ? 1 : 0);
+      return chosen >= 4.5 && chosen >= other
+        ? []
+        : [`${entry.name} ${entry.hex}: ${chosen.toFixed(2)}`];
+    });
+    expect(poor).toEqual([]);
   });
 
   it('orders colours so that neighbours look alike', () => {

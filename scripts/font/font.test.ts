@@ -8,16 +8,13 @@ import { spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
+import type { TraditionalColorJson } from '@/catalogue/TraditionalColor';
+
 const ROOT = path.resolve(__dirname, '..', '..');
 const FONT = path.join(ROOT, 'assets', 'fonts', 'minti.ttf');
-const catalogue: {
-  name: string;
-  traditional_name: string;
-  hex: string;
-  pinyin: string;
-  RGB: number[];
-  CMYK: number[];
-}[] = JSON.parse(fs.readFileSync(path.join(ROOT, 'assets', 'slide.mp3'), 'utf8'));
+const catalogue: TraditionalColorJson[] = JSON.parse(
+  fs.readFileSync(path.join(ROOT, 'assets', 'slide.mp3'), 'utf8'),
+);
 
 /** Runs `code` in Node with `input` on stdin; returns exit status and output. */
 function node(code: string, input = '') {

@@ -1,4 +1,4 @@
-// Writes the bottom bar's five icons (with the filled bookmark) and the error screen's retry as SVG path data, taken from the outlines of
+// Writes the bottom bar's five icons (and the filled bookmark) as SVG path data, taken from the outlines of
 // the MaterialIcons font that the native app draws them with, so the web page needs no 357 KB icon font.
 // Run: node scripts/web/icons.js
 const { readFileSync, writeFileSync } = require('node:fs');
@@ -13,8 +13,6 @@ const names = [
   'list-alt',
   'bookmark',
   'bookmark-border',
-  // The error screen's retry.
-  'refresh',
 ];
 const vendor = join(
   dirname(require.resolve('@expo/vector-icons/package.json')),
@@ -22,7 +20,7 @@ const vendor = join(
   'vendor',
   'react-native-vector-icons',
 );
-const output = join(__dirname, '..', '..', 'src', 'browser', 'barIconPaths.ts');
+const output = join(__dirname, '..', '..', 'src', 'ui', 'iconPaths.ts');
 
 function iconPaths() {
   const font = fontkit.openSync(join(vendor, 'Fonts', 'MaterialIcons.ttf'));
@@ -46,7 +44,7 @@ if (require.main === module) {
     .join('\n');
   writeFileSync(
     output,
-    `// Written by scripts/web/icons.js from the MaterialIcons font: the bar's icons in a 24 × 24 box.\nexport const barIconPaths = {\n${body}\n} as const;\n\nexport type BarIconName = keyof typeof barIconPaths;\n`,
+    `// Written by scripts/web/icons.js from the MaterialIcons font: the bar's icons in a 24 × 24 box.\nexport const iconPaths = {\n${body}\n} as const;\n\nexport type PathIconName = keyof typeof iconPaths;\n`,
   );
   console.log(`Wrote ${names.length} icons to ${output}`);
 }

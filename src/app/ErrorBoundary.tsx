@@ -1,13 +1,37 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BarIcon } from '@/browser/BarIcon';
 import { extraTexts, localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
+import { IconButton } from '@/ui/IconButton';
+import { palette, sizes } from '@/ui/theme';
 
-type ErrorBoundaryProps = { children: ReactNode };
+type FailureViewProps = { message: string; onRetry: () => void };
 
-/** Keeps a failing screen from blanking the app: the error is reported and a retry control shown. */
+/** A screen body that could not be shown: why, in the user's script, and a retry control. */
+export function FailureView({ message, onRetry }: FailureViewProps) {
+  return (
+    <View style={styles.fallback}>
+      <Text style={styles.message}>{message}</Text>
+      <IconButton
+        icon="refresh"
+        label={localText(extraTexts.retry)}
+        preset="plain"
+        size={36}
+        onPress={onRetry}
+        style={styles.retry}
+      />
+    </View>
+  );
+}
+
+type ErrorBoundaryProps = {
+  children: ReactNode;
+  /** What shows instead of the failed children; by default a message with a retry control. */
+  fallback?: (retry: () => void) => ReactNode;
+};
+
+/** Keeps a failing part from unmounting the app: the error is reported and the fallback shown. */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
   state = { failed: false };
 
@@ -22,24 +46,24 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
     reportFatal(error);
   }
 
+  private readonly retry = () => this.setState({ failed: false });
+
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.fallback}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={localText(extraTexts.retry)}
-          onPress={() => this.setState({ failed: false })}
-          style={styles.retry}
-        >
-          <BarIcon name="refresh" size={36} color="#000000" />
-        </Pressable>
-      </View>
-    );
+    if (this.props.fallback) return this.props.fallback(this.retry);
+    return <FailureView message={localText(extraTexts.screenFailed)} onRetry={this.retry} />;
   }
 }
 
 const styles = StyleSheet.create({
-  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  retry: { padding: 16, borderRadius: 32, backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  fallback: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: palette.background,
+  },
+  message: { fontSize: sizes.textItem, color: palette.text, textAlign: 'center' },
+  retry: { padding: 16, borderRadius: 32, backgroundColor: palette.pressedLight },
 });

@@ -7,11 +7,13 @@ import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'r
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useTextsRevision } from '@/l10n/textsRevision';
 import { colorAddress } from '@/links/currentAddress';
 import { browserHistory } from '@/platform/history';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { LoadingHost } from '@/platform/loading';
 import { ToastHost } from '@/platform/toast';
+import { palette, sizes } from '@/ui/theme';
 
 import { DialogHost, isDialogOpenInFront } from './dialogs';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -29,7 +31,12 @@ export const appTitle = 'Velmaro';
 // The default theme with a white primary colour; app bars are white with black text.
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: '#FFFFFF', card: '#FFFFFF' },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: palette.white,
+    background: palette.background,
+    card: palette.background,
+  },
 };
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -42,6 +49,8 @@ function routeScreen(entry: ScreenEntry<RouteName>): ComponentType<StackScreenPr
     close: (result?: unknown) => void;
   }>;
   return function RouteScreen({ route, navigation }: StackScreenProps) {
+    // The navigator keeps screens from drawing again with the app; texts loaded again must reach them.
+    useTextsRevision();
     const resultId = route.params?.resultId;
     const close = useCallback(
       (result?: unknown) => {
@@ -73,6 +82,8 @@ setAvailableRoutes(routeEntries.map((route) => route.name));
 
 /** The app root: theme, localized texts, the route table, and the overlay, dialog and toast layers. */
 export function MyApp() {
+  // Texts loaded again (a new device language): the headers and layers draw again with them.
+  useTextsRevision();
   const [routeKey, setRouteKey] = useState<string | undefined>();
   const linking = useMemo(
     () => browserHistory<StackParamList>(() => colorAddress()?.path ?? null),
@@ -110,9 +121,13 @@ export function MyApp() {
           <Stack.Navigator
             initialRouteName="/"
             screenOptions={{
-              headerTintColor: '#000000',
-              headerStyle: { backgroundColor: '#FFFFFF' },
-              headerTitleStyle: { color: '#000000', fontSize: 20, fontWeight: '700' },
+              headerTintColor: palette.black,
+              headerStyle: { backgroundColor: palette.background },
+              headerTitleStyle: {
+                color: palette.black,
+                fontSize: sizes.textTitle,
+                fontWeight: '700',
+              },
               headerBackButtonDisplayMode: 'minimal',
             }}
           >
@@ -131,11 +146,18 @@ export function MyApp() {
           </Stack.Navigator>
           <DialogHost currentRouteKey={routeKey} />
         </NavigationContainer>
-        <LoadingHost />
-        <ToastHost />
+        {/* A layer that fails to draw goes; the screens beneath stay. */}
+        <ErrorBoundary fallback={noLayer}>
+          <LoadingHost />
+        </ErrorBoundary>
+        <ErrorBoundary fallback={noLayer}>
+          <ToastHost />
+        </ErrorBoundary>
       </View>
     </SafeAreaProvider>
   );
 }
+
+const noLayer = () => null;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

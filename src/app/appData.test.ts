@@ -46,8 +46,14 @@ it('fails on a bad catalogue, leaving g_colors empty and the favourites unread',
   expect(AsyncStorage.getAllKeys).not.toHaveBeenCalled();
 });
 
-it('fails when the favourites cannot be read, after the catalogue is in place', async () => {
-  (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(new Error('storage gone'));
-  await expect(loadAppData(text([moonWhite]))).rejects.toThrow('storage gone');
+it('goes on without favourites when they cannot be read, and the store refuses changes with the reason', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const blocked = Object.assign(new Error('Access is denied'), { name: 'SecurityError' });
+  (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(blocked);
+  expect((await loadAppData(text([moonWhite]))).map((color) => color.name)).toEqual(['月白']);
   expect(g_colors.map((color) => color.name)).toEqual(['月白']);
+  const store = FavorSharedPref.getInstance();
+  expect(store.unavailable).toBe('blocked');
+  await expect(store.add(g_colors[0])).rejects.toMatchObject({ failure: 'blocked' });
+  error.mockRestore();
 });

@@ -1,7 +1,12 @@
 // Modal dialogs over the navigation stack. A dialog belongs to the screen it was opened over: a screen pushed
 // above it covers it, and popping that screen shows the dialog again, unchanged.
-import { useEffect, useState, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { extraTexts, localText } from '@/l10n/localText';
+import { reportFatal } from '@/logging/reportError';
+import { showToast } from '@/platform/toast';
+import { palette } from '@/ui/theme';
 
 import { navigationRef } from './navigation';
 
@@ -63,6 +68,27 @@ function topDialog(list: OpenDialog[], routeKey: string | undefined): OpenDialog
   return [...list].reverse().find((dialog) => dialog.routeKey === routeKey);
 }
 
+type DialogBoundaryProps = { children: ReactNode; close: () => void };
+
+// A dialog that fails to draw closes, with a word to the user; the screen beneath and the app stay.
+class DialogBoundary extends Component<DialogBoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error) {
+    reportFatal(error);
+    showToast(localText(extraTexts.tryAgain), 2);
+    this.props.close();
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 export function DialogHost({ currentRouteKey }: { currentRouteKey: string | undefined }) {
   const [list, setList] = useState(dialogs);
 
@@ -98,7 +124,7 @@ export function DialogHost({ currentRouteKey }: { currentRouteKey: string | unde
             onPress={dialog.options.barrierDismissible ? dialog.close : undefined}
           />
           <View style={styles.center} pointerEvents="box-none">
-            {dialog.build(dialog.close)}
+            <DialogBoundary close={dialog.close}>{dialog.build(dialog.close)}</DialogBoundary>
           </View>
         </View>
       ))}
@@ -108,6 +134,6 @@ export function DialogHost({ currentRouteKey }: { currentRouteKey: string | unde
 
 const styles = StyleSheet.create({
   covered: { display: 'none' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)', cursor: 'auto' },
+  barrier: { backgroundColor: palette.scrim, cursor: 'auto' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,15 +1,7 @@
-import { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { moonWhite as color } from '@/testing/fixtures';
 
 import { generateRoute, RouteArgumentError, routeNames } from './routes';
 
-const color = new TraditionalColor(
-  '#D6ECF0',
-  '月白',
-  'yuè bái',
-  '月白',
-  [11, 2, 0, 6],
-  [214, 236, 240],
-);
 const png = new Uint8Array([137, 80, 78, 71]);
 const all = new Set<string>(routeNames);
 

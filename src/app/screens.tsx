@@ -1,11 +1,15 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ColorPage } from '@/browser/ColorPage';
 import { S } from '@/l10n/S';
+import { userMessage } from '@/l10n/userMessage';
+import { reportFatal } from '@/logging/reportError';
+import { palette, sizes } from '@/ui/theme';
 
 import { loadAppData } from './appData';
+import { FailureView } from './ErrorBoundary';
 import type { RouteArgs, RouteName, ScreenProps } from './routes';
 
 export type ScreenEntry<K extends RouteName> = {
@@ -15,19 +19,52 @@ export type ScreenEntry<K extends RouteName> = {
 
 const loaders: (() => Promise<unknown>)[] = [];
 
-// Only the colour page is in the first bundle; every other screen loads when it is first opened.
-function lazyScreen<K extends RouteName>(
+// Only the colour page is in the first bundle; every other screen loads when it is first opened. A load that
+// fails is not kept: the screen says so with a retry, and the next opening loads it afresh.
+export function lazyScreen<K extends RouteName>(
   load: () => Promise<ComponentType<ScreenProps<K>>>,
 ): ComponentType<ScreenProps<K>> {
-  let loading: Promise<{ default: ComponentType<ScreenProps<K>> }> | undefined;
-  const loadOnce = () => (loading ??= load().then((component) => ({ default: component })));
+  let loaded: ComponentType<ScreenProps<K>> | undefined;
+  let loading: Promise<ComponentType<ScreenProps<K>>> | undefined;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
   loaders.push(loadOnce);
-  const Screen = lazy(loadOnce);
   return function LazyScreen(props: ScreenProps<K>) {
+    const [Screen, setScreen] = useState(() => loaded);
+    const [failure, setFailure] = useState<unknown>();
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Screen) return;
+      let isOpen = true;
+      loadOnce().then(
+        (component) => isOpen && setScreen(() => component),
+        (error: unknown) => {
+          reportFatal(error);
+          if (isOpen) setFailure(error ?? new Error('Screen not loaded'));
+        },
+      );
+      return () => {
+        isOpen = false;
+      };
+    }, [Screen, attempt]);
+    if (Screen) return <Screen {...props} />;
+    if (failure === undefined) return <View style={styles.loading} />;
     return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Screen {...props} />
-      </Suspense>
+      <FailureView
+        message={userMessage(failure)}
+        onRetry={() => {
+          setFailure(undefined);
+          setAttempt((count) => count + 1);
+        }}
+      />
     );
   };
 }
@@ -47,7 +84,7 @@ const SettingController = lazyScreen<'/settings' | './settings'>(() =>
   import('@/settings/SettingController').then((module) => module.SettingController),
 );
 
-const documentTitleStyle = { color: '#000000', fontSize: 20 } as const;
+const documentTitleStyle = { color: palette.black, fontSize: sizes.textTitle } as const;
 
 /** The screens this build has, by route name; a name missing here yields no route. */
 export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
@@ -97,4 +134,4 @@ export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
   },
 };
 
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: palette.background } });

@@ -3,31 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetTraditionalChineseForTests, TraditionalColor } from '@/catalogue/TraditionalColor';
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { useFavoriteNames } from '@/favourites/useFavorites';
 import { S } from '@/l10n/S';
 import { resetPreferencesForTests } from '@/platform/preferences';
 import { ToastHost } from '@/platform/toast';
+import { indigo as dark, loadLocale, resetStores, silverRed as light } from '@/testing/fixtures';
 
 import { BottomBar, type BottomBarActions } from './BottomBar';
-
-const light = new TraditionalColor(
-  '#F0C9CF',
-  '银红',
-  'yín hóng',
-  '銀紅',
-  [0, 16, 14, 6],
-  [240, 201, 207],
-);
-const dark = new TraditionalColor(
-  '#1F2040',
-  '黛蓝',
-  'dài lán',
-  '黛藍',
-  [52, 50, 0, 75],
-  [31, 32, 64],
-);
 
 const labels = ['设置', '手势说明', '导出图片', '全部颜色'];
 
@@ -74,16 +58,11 @@ const favouriteSaves = () =>
 
 jest.useFakeTimers();
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
-  resetTraditionalChineseForTests();
-});
+beforeAll(() => loadLocale());
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await resetStores();
   jest.mocked(AsyncStorage.setItem).mockClear();
-  resetPreferencesForTests();
-  FavorSharedPref.resetForTests();
 });
 
 describe('BottomBar', () => {
@@ -142,7 +121,10 @@ describe('BottomBar', () => {
   });
 
   it('removes a favourite without a word and turns the bookmark back to its outline', async () => {
-    FavorSharedPref.getInstance().fontNamesSet = new Set([dark.name, light.name]);
+    await AsyncStorage.setItem('font_favor_list', JSON.stringify([dark.name, light.name]));
+    resetPreferencesForTests();
+    const store = FavorSharedPref.getInstance();
+    store.fontNamesSet = await store.read();
     renderBar();
     await act(async () => fireEvent.press(bookmark()));
     expect(iconOf(bookmark()).name).toBe('bookmark-border');

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
@@ -6,10 +6,7 @@ import { toggleFavorite } from '@/favourites/actions';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { reportFatal } from '@/logging/reportError';
-import { toggleStateProps } from '@/platform/accessibility';
-
-import { BarIcon } from './BarIcon';
-import type { BarIconName } from './barIconPaths';
+import { IconButton, type IconName } from '@/ui/IconButton';
 
 export type BottomBarActions = {
   openSettings(): void;
@@ -27,7 +24,7 @@ type BottomBarProps = {
 /** The five buttons along the bottom of the colour page, in the colour's text colour. */
 export function BottomBar({ color, isFavorite, actions }: BottomBarProps) {
   const tint = toCssColor(color.recommendTextColor());
-  const buttons: { icon: BarIconName; label: string; onPress(): void; selected?: boolean }[] = [
+  const buttons: { icon: IconName; label: string; onPress(): void; selected?: boolean }[] = [
     { icon: 'settings', label: S.current.settings, onPress: actions.openSettings },
     { icon: 'help-outline', label: localText(extraTexts.help), onPress: actions.openHelp },
     { icon: 'save-alt', label: localText(extraTexts.exportImage), onPress: actions.exportImage },
@@ -42,17 +39,16 @@ export function BottomBar({ color, isFavorite, actions }: BottomBarProps) {
   return (
     <View style={styles.row} testID="bottom-bar">
       {buttons.map((button) => (
-        <Pressable
+        <IconButton
           key={button.icon.startsWith('bookmark') ? 'bookmark' : button.icon}
-          accessibilityRole="button"
-          accessibilityLabel={button.label}
-          {...toggleStateProps(button.selected)}
+          icon={button.icon}
+          label={button.label}
+          isSelected={button.selected}
           onPress={button.onPress}
-          hitSlop={4}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <BarIcon name={button.icon} size={28} color={tint} />
-        </Pressable>
+          preset="bar"
+          size={28}
+          color={tint}
+        />
       ))}
     </View>
   );
@@ -66,14 +62,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     alignSelf: 'stretch',
   },
-  // A flat text button's minimum size around its icon.
-  button: {
-    minWidth: 64,
-    minHeight: 36,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  pressed: { backgroundColor: 'rgba(127, 127, 127, 0.16)' },
 });

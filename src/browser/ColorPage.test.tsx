@@ -6,10 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadAppData } from '@/app/appData';
 import { setColors } from '@/catalogue/colors';
-import { resetTraditionalChineseForTests } from '@/catalogue/TraditionalColor';
-import { FavorSharedPref } from '@/favourites/FavorSharedPref';
-import { S } from '@/l10n/S';
-import { resetPreferencesForTests } from '@/platform/preferences';
+import { loadLocale, resetStores } from '@/testing/fixtures';
 
 import { ColorPage } from './ColorPage';
 
@@ -47,17 +44,14 @@ const pagerAction = (actionName: string) =>
   fireEvent(screen.getByRole('slider'), 'accessibilityAction', { nativeEvent: { actionName } });
 
 beforeAll(async () => {
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
-  resetTraditionalChineseForTests();
+  await loadLocale();
   jest.spyOn(File.prototype, 'text').mockResolvedValue(JSON.stringify(catalogue));
 });
 
 beforeEach(async () => {
   jest.useFakeTimers();
   setColors([]);
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  FavorSharedPref.resetForTests();
+  await resetStores();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -124,11 +118,32 @@ it('copies a value on a tap of its row without touching the bars', async () => {
   expect(barOpacity()).toBe(1);
 });
 
-it('shows the error of a failed load as text, and nothing else', async () => {
-  (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(new Error('storage gone'));
-  renderPage();
-  expect(await screen.findByText('Error: storage gone')).toBeTruthy();
-  expect(screen.queryByTestId('color-page')).toBeNull();
+it.each([
+  [
+    'a catalogue that cannot be read',
+    () => Promise.reject(new Error('ENOENT: slide.mp3')),
+    '颜色目录未能读取',
+  ],
+  ['an empty catalogue', () => Promise.resolve('[]'), '暂无可显示的颜色'],
+])('says so in the user’s script for %s, and shows nothing else', async (_case, read, message) => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ColorPage load={() => loadAppData(read)} />
+    </SafeAreaProvider>,
+  );
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.queryByText(/ENOENT|Error/)).toBeNull();
   expect(screen.queryByRole('slider')).toBeNull();
   expect(screen.queryByRole('progressbar')).toBeNull();
+  error.mockRestore();
+});
+
+it('shows the catalogue when the favourites cannot be read', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(new Error('storage gone'));
+  renderPage();
+  expect(await screen.findByText('灰0')).toBeTruthy();
+  expect(screen.queryByText(/storage gone/)).toBeNull();
+  error.mockRestore();
 });

@@ -11,6 +11,7 @@ import { toggleFavorite } from '@/favourites/actions';
 import { useFavoriteNames } from '@/favourites/useFavorites';
 import { openColorList, openColorSearch } from '@/finding/openColorList';
 import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence';
+import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { colorLinks } from '@/links/catalogueLinks';
 import { colorTitle, type ColorLinks } from '@/links/colorLinks';
@@ -19,6 +20,7 @@ import { reportFatal } from '@/logging/reportError';
 import { initialAddress, onAddress, showAddress, startAddress } from '@/platform/address';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { isPrepainted, releasePrepaint } from '@/platform/prepaint';
+import { palette, sizes } from '@/ui/theme';
 
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { buildInfo } from './InfoPanel';
@@ -76,7 +78,10 @@ function useSettled<T>(promise: Promise<T>, initial: Settled<T>): Settled<T> {
     let isLive = true;
     promise.then(
       (value) => isLive && setSettled({ status: 'fulfilled', value }),
-      (reason: unknown) => isLive && setSettled({ status: 'rejected', reason }),
+      (reason: unknown) => {
+        reportFatal(reason);
+        if (isLive) setSettled({ status: 'rejected', reason });
+      },
     );
     return () => {
       isLive = false;
@@ -223,12 +228,18 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
   if (load.status === 'rejected') {
     return (
       <View style={styles.center}>
-        <Text style={styles.error}>{String(load.reason)}</Text>
+        <Text style={styles.message}>{localText(extraTexts.catalogueFailed)}</Text>
       </View>
     );
   }
   const color = colors[currentIndex];
-  if (!color) return <View testID="color-page" style={styles.empty} />;
+  if (!color) {
+    return (
+      <View testID="color-page" style={styles.center}>
+        <Text style={styles.message}>{localText(extraTexts.emptyCatalogue)}</Text>
+      </View>
+    );
+  }
 
   return (
     <View testID="color-page" style={[styles.fill, { backgroundColor: fills[currentIndex] }]}>
@@ -288,11 +299,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.background,
   },
-  error: { textAlign: 'center' },
+  message: { fontSize: sizes.textItem, color: palette.text, textAlign: 'center' },
   fill: { flex: 1 },
-  empty: { flex: 1, backgroundColor: '#FFFFFF' },
   barLayer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   safeArea: { flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none' },
 });

@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetTraditionalChineseForTests, TraditionalColor } from '@/catalogue/TraditionalColor';
-import { S } from '@/l10n/S';
+import { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { ToastHost } from '@/platform/toast';
+import { cinnabar as other, loadLocale } from '@/testing/fixtures';
 
 import { typedCount } from './FadeAnimatedText';
 import { InfoPanel } from './InfoPanel';
@@ -22,14 +22,6 @@ const light = new TraditionalColor(
   [249, 244, 220],
 );
 const dark = new TraditionalColor('#161823', '漆黑', 'qī hēi', '漆黑', [2, 5, 15, 0], [22, 24, 35]);
-const other = new TraditionalColor(
-  '#FF461F',
-  '朱砂',
-  'zhū shā',
-  '硃砂',
-  [0, 73, 88, 0],
-  [255, 70, 31],
-);
 
 function Harness({ initial }: { initial: TraditionalColor }) {
   const [color, setColor] = useState(initial);
@@ -58,10 +50,7 @@ const shown = (label: string) => {
 };
 const colorOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style)?.color;
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
-  resetTraditionalChineseForTests();
-});
+beforeAll(() => loadLocale());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -177,6 +166,6 @@ it('tells the user when the clipboard refuses the text', async () => {
   renderPanel();
   fireEvent.press(rowText('HEX'));
   await act(async () => undefined);
-  expect(screen.getByTestId('toast')).toHaveTextContent('The clipboard did not take the text');
+  expect(screen.getByTestId('toast')).toHaveTextContent('未能复制到剪贴板');
   error.mockRestore();
 });

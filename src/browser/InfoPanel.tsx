@@ -3,14 +3,16 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { black, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { extraTexts } from '@/l10n/localText';
 import { S } from '@/l10n/S';
+import { useTextsRevision } from '@/l10n/textsRevision';
+import { userMessage } from '@/l10n/userMessage';
 import { reportFatal } from '@/logging/reportError';
 import { setClipboardText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
+import { palette, sizes, displayFont } from '@/ui/theme';
 
 import { CustomFadeAnimatedText, TypewriterAnimatedText } from './FadeAnimatedText';
-
-export const fontFamily = 'minti';
 
 type CopyMessage = 'hex_copy_message' | 'rgb_copy_message' | 'cmyk_copy_message';
 
@@ -45,7 +47,7 @@ export function infoTexts(color: TraditionalColor) {
 /** Copies without waiting; a clipboard that refuses the text replaces the confirmation with the reason. */
 export function copyValue(text: string, message: CopyMessage): void {
   setClipboardText(text).catch((error: unknown) => {
-    showToast(error instanceof Error ? error.message : String(error), 2);
+    showToast(userMessage(error, extraTexts.clipboardFailed), 2);
     reportFatal(error);
   });
   showToast(S.current[message], 2);
@@ -86,9 +88,11 @@ type InfoPanelProps = {
  * value row is a button that copies its value.
  */
 export const InfoPanel = memo(function InfoPanel({ color, isStill = false }: InfoPanelProps) {
+  // The name's script follows texts loaded again for another language.
+  useTextsRevision();
   const textValue = color.recommendTextColor();
   const textColor = toCssColor(textValue);
-  const pressedColor = textValue === black ? 'rgba(0, 0, 0, 0.12)' : 'rgba(255, 255, 255, 0.16)';
+  const pressedColor = textValue === black ? palette.pressed : palette.pressedOnDark;
   const { name, pinyin, rows } = infoTexts(color);
   return (
     <View style={styles.column}>
@@ -137,8 +141,8 @@ const styles = StyleSheet.create({
   },
   passThrough: { pointerEvents: 'none' },
   inset: { marginLeft: 16 },
-  name: { fontFamily, fontSize: 68 },
-  small: { fontFamily, fontSize: 20 },
+  name: { fontFamily: displayFont, fontSize: 68 },
+  small: { fontFamily: displayFont, fontSize: sizes.textTitle },
   // A flat text button with no inner space: at least Material's 64 × 36, its content centre-left.
   row: {
     minWidth: 64,

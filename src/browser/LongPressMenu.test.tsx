@@ -1,33 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/app/dialogs';
-import { parseCatalogue } from '@/catalogue/loadColorJson';
-import {
-  resetTraditionalChineseForTests,
-  type TraditionalColor,
-} from '@/catalogue/TraditionalColor';
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
-import { S } from '@/l10n/S';
 import { isLoadingShown, LoadingHost } from '@/platform/loading';
-import { resetPreferencesForTests } from '@/platform/preferences';
 import { ToastHost } from '@/platform/toast';
+import { loadLocale, packagedCatalogue, resetStores } from '@/testing/fixtures';
 
 import type { ExportTarget } from './exportImage';
 import { showLongPressDialog } from './LongPressMenu';
 
-const colors = parseCatalogue(readFileSync(join(__dirname, '../../assets/slide.mp3'), 'utf8'));
+const colors = packagedCatalogue();
 const color = colors[colors.length - 1];
-
-async function useLocale(countryCode: 'CN' | 'TW') {
-  await S.load({ languageCode: 'zh', countryCode });
-  resetTraditionalChineseForTests();
-}
 
 function fakeTarget(current: TraditionalColor = color) {
   const barStates: boolean[] = [];
@@ -68,10 +56,8 @@ const toastText = () => screen.getByTestId('toast').props.children;
 jest.useFakeTimers();
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  FavorSharedPref.resetForTests();
-  await useLocale('CN');
+  await resetStores();
+  await loadLocale();
 });
 
 describe('long-press menu', () => {
@@ -99,7 +85,7 @@ describe('long-press menu', () => {
   ] as const)(
     'copies the four lines of all values in zh-%s, then confirms',
     async (countryCode, nameField, label) => {
-      await useLocale(countryCode);
+      await loadLocale({ languageCode: 'zh', countryCode });
       openMenu(fakeTarget().target);
       fireEvent.press(screen.getByText(countryCode === 'CN' ? '拷贝色值' : '拷貝色值'));
       expect(screen.queryByText(/請選擇功能|请选择功能/)).toBeNull();
@@ -120,18 +106,18 @@ describe('long-press menu', () => {
       .mockRejectedValueOnce(new Error('Clipboard access denied'));
     openMenu(fakeTarget().target);
     fireEvent.press(screen.getByText('拷贝色值'));
-    await waitFor(() => expect(toastText()).toBe('Clipboard access denied'));
+    await waitFor(() => expect(toastText()).toBe('未能复制到剪贴板'));
   });
 
   it.each([
     ['not yet a favourite', []],
     ['already a favourite', [color.name]],
-  ])('favours a colour that is %s and always confirms', async (_case, stored) => {
+  ])('favours a colour that is %s and always confirms, once stored', async (_case, stored) => {
     FavorSharedPref.getInstance().fontNamesSet = new Set(stored);
     openMenu(fakeTarget().target);
     fireEvent.press(screen.getByText('收藏'));
     expect(screen.queryByText('请选择功能')).toBeNull();
-    expect(toastText()).toBe("收藏成功，点击'列表图标'查看");
+    await waitFor(() => expect(toastText()).toBe("收藏成功，点击'列表图标'查看"));
     expect([...FavorSharedPref.getInstance().fontNamesSet]).toEqual([color.name]);
     if (stored.length === 0) {
       await waitFor(async () =>

@@ -1,12 +1,15 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '@/app/dialogs';
 import { addFavorite } from '@/favourites/actions';
+import { extraTexts } from '@/l10n/localText';
 import { S } from '@/l10n/S';
-import { errorMessage } from '@/logging/errorMessage';
+import { userMessage } from '@/l10n/userMessage';
 import { setClipboardText } from '@/platform/clipboard';
 import { useDialogKeyboardShortcuts } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
+import { FlatButton } from '@/ui/FlatButton';
+import { palette, sizes } from '@/ui/theme';
 
 import { allValuesText } from './allValuesText';
 import { exportImage, type ExportTarget } from './exportImage';
@@ -29,7 +32,7 @@ function menuEntries(target: ExportTarget): MenuEntry[] {
         if (!color) return;
         setClipboardText(allValuesText(color)).then(
           () => showToast(S.current.copy_message, 2),
-          (error: unknown) => showToast(errorMessage(error), 2),
+          (error: unknown) => showToast(userMessage(error, extraTexts.clipboardFailed), 2),
         );
       },
     },
@@ -48,27 +51,19 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
       </Text>
       <ScrollView style={styles.content}>
         {menuEntries(target).map((entry) => (
-          <Pressable
+          <FlatButton
             key={entry.label}
-            role="button"
-            style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+            label={entry.label}
+            preset="menuItem"
             onPress={() => {
               close();
               entry.run();
             }}
-          >
-            <Text style={styles.optionText}>{entry.label}</Text>
-          </Pressable>
+          />
         ))}
       </ScrollView>
       <View style={styles.actions}>
-        <Pressable
-          role="button"
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-          onPress={close}
-        >
-          <Text style={styles.actionText}>{S.current.cancel}</Text>
-        </Pressable>
+        <FlatButton label={S.current.cancel} onPress={close} />
       </View>
     </View>
   );
@@ -87,10 +82,10 @@ const styles = StyleSheet.create({
     minWidth: 280,
     maxWidth: 560,
     marginHorizontal: 40,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.background,
     borderRadius: 4,
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
@@ -98,15 +93,10 @@ const styles = StyleSheet.create({
   title: {
     paddingTop: 24,
     paddingHorizontal: 24,
-    fontSize: 20,
+    fontSize: sizes.textTitle,
     fontWeight: '500',
-    color: 'rgba(0, 0, 0, 0.87)',
+    color: palette.text,
   },
   content: { width: 100, height: 160, marginTop: 20, marginHorizontal: 24, flexGrow: 0 },
-  option: { paddingVertical: 8 },
-  optionText: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  action: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 8, borderRadius: 4 },
-  actionText: { fontSize: 14, fontWeight: '500', color: '#000000', textAlign: 'center' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
 });

@@ -1,23 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 import { deflateSync } from 'node:zlib';
 
 import { MyApp } from '@/app/MyApp';
 import { navigationRef } from '@/app/navigation';
-import { parseCatalogue } from '@/catalogue/loadColorJson';
-import {
-  resetTraditionalChineseForTests,
-  type TraditionalColor,
-} from '@/catalogue/TraditionalColor';
-import { S } from '@/l10n/S';
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { isLoadingShown } from '@/platform/loading';
+import { loadLocale, packagedCatalogue } from '@/testing/fixtures';
 
 import { exportImage, isExporting, type ExportTarget } from './exportImage';
 
-const colors = parseCatalogue(readFileSync(join(__dirname, '../../assets/slide.mp3'), 'utf8'));
+const colors = packagedCatalogue();
 
 /** A real PNG of one row of `width` grey pixels, so each capture is told apart by its size. */
 function pngBase64(width: number): string {
@@ -61,8 +55,7 @@ function fakeTarget(barsHidden: boolean, regions = { plain: true, screen: true }
 }
 
 async function startApp(countryCode: 'CN' | 'TW' = 'CN') {
-  await S.load({ languageCode: 'zh', countryCode });
-  resetTraditionalChineseForTests();
+  await loadLocale({ languageCode: 'zh', countryCode });
   render(<MyApp />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   // Toasts outlive the app of a test: let an earlier one run out.
@@ -163,7 +156,7 @@ describe('exportImage', () => {
         jest.mocked(captureRef).mockRejectedValueOnce(new Error('Failed to snapshot view tag 7'));
         return fakeTarget(barsHidden);
       },
-      'Failed to snapshot view tag 7',
+      '图片未能导出，请再试一次',
     ],
     [
       'the screen capture fails',
@@ -174,7 +167,7 @@ describe('exportImage', () => {
           .mockRejectedValueOnce(new Error('PNG encoding failed'));
         return fakeTarget(barsHidden);
       },
-      'PNG encoding failed',
+      '图片未能导出，请再试一次',
     ],
     [
       'the plain region is not on screen',

@@ -3,7 +3,9 @@ import type { View } from 'react-native';
 
 import { pushRoute } from '@/app/navigation';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
-import { errorMessage } from '@/logging/errorMessage';
+import { extraTexts } from '@/l10n/localText';
+import { userMessage } from '@/l10n/userMessage';
+import { reportFatal } from '@/logging/reportError';
 import { capturePng } from '@/platform/capture';
 import { dismissLoading, showLoading } from '@/platform/loading';
 import { showToast } from '@/platform/toast';
@@ -67,11 +69,12 @@ async function run(target: ExportTarget): Promise<void> {
     if (original && withText && color) {
       const title = color.displayName;
       pushRoute('/share', { title, original, withText }).catch((error: unknown) =>
-        showToast(errorMessage(error), 1),
+        showToast(userMessage(error), 1),
       );
     }
   } catch (error) {
-    showToast(errorMessage(error), 1);
+    reportFatal(error);
+    showToast(userMessage(error, extraTexts.exportFailed), 1);
   } finally {
     try {
       if (barsHidden !== undefined) target.setBarsHidden(barsHidden);

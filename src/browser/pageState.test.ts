@@ -1,14 +1,12 @@
 import { StatusBar } from 'react-native';
 
 import { setColors } from '@/catalogue/colors';
-import { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { namedColor } from '@/testing/fixtures';
 
 import { createColorPageController } from './pageState';
 import type { VerticalPagerHandle } from './VerticalPager';
 
-const colors = ['月白', '藤黄', '竹青', '朱砂'].map(
-  (name) => new TraditionalColor('#D6ECF0', name, 'pin yin', name, [0, 0, 0, 0], [214, 236, 240]),
-);
+const colors = ['月白', '藤黄', '竹青', '朱砂'].map(namedColor);
 
 function controllerWithPager() {
   const page = createColorPageController();

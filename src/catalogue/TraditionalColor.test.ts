@@ -1,17 +1,17 @@
 import { resetMessageLibraryForTests } from '@/l10n/intl';
 import { S } from '@/l10n/S';
+import { moonWhiteEntry as entry } from '@/testing/fixtures';
 
-import { black, FormatError, HexColor, toCssColor, white } from './hexColor';
+import {
+  black,
+  contrastRatio,
+  FormatError,
+  HexColor,
+  relativeLuminance,
+  toCssColor,
+  white,
+} from './hexColor';
 import { resetTraditionalChineseForTests, TraditionalColor } from './TraditionalColor';
-
-const entry = {
-  name: '月白',
-  traditional_name: '月白',
-  hex: '#D6ECF0',
-  pinyin: 'yuè bái',
-  RGB: [214, 236, 240],
-  CMYK: [11, 2, 0, 6],
-};
 
 function withRgb(rgb: unknown[]): TraditionalColor {
   return TraditionalColor.fromJson({ ...entry, RGB: rgb });
@@ -66,25 +66,51 @@ describe('displayName', () => {
     expect(color.displayName).toBe(name);
   });
 
-  it('is traditional with no locale loaded, and keeps its first answer', async () => {
+  it('is traditional with no locale loaded, and follows the texts when they load for another locale', async () => {
     expect(color.displayName).toBe('藤黃');
     await S.load({ languageCode: 'zh', countryCode: 'CN' });
+    expect(color.displayName).toBe('藤黄');
+    await S.load({ languageCode: 'zh', countryCode: 'TW' });
     expect(color.displayName).toBe('藤黃');
   });
 });
 
 describe('recommendTextColor', () => {
+  // Whichever of black and white has the higher WCAG 2 contrast; the last rows are the ones a fixed
+  // brightness cut got wrong.
   it.each([
     [[255, 255, 255], black],
     [[249, 244, 220], black],
     [[255, 255, 0], black],
     [[194, 194, 194], black],
-    [[193, 193, 193], white],
-    [[0, 255, 255], white],
-    [[255, 0, 0], white],
     [[22, 24, 35], white],
+    [[118, 118, 118], black],
+    [[117, 117, 117], white],
+    [[0, 0, 255], white],
+    [[0, 128, 0], white],
+    [[193, 193, 193], black],
+    [[0, 255, 255], black],
+    [[255, 0, 0], black],
+    [[241, 202, 23], black],
   ])('for %j is %s', (rgb, text) => {
     expect(withRgb(rgb).recommendTextColor()).toBe(text);
+  });
+
+  it('gives every colour of a fine sRGB grid the better text colour, at 4.5:1 or more', () => {
+    const poor: string[] = [];
+    const levels = Array.from({ length: 18 }, (_, i) => i * 15);
+    for (const red of levels)
+      for (const green of levels)
+        for (const blue of levels) {
+          const luminance = relativeLuminance([red, green, blue]);
+          const onBlack = contrastRatio(luminance, 0);
+          const onWhite = contrastRatio(luminance, 1);
+          const chosen =
+            withRgb([red, green, blue]).recommendTextColor() === black ? onBlack : onWhite;
+          if (chosen < Math.max(onBlack, onWhite) || chosen < 4.5)
+            poor.push(`${red},${green},${blue}`);
+        }
+    expect(poor).toEqual([]);
   });
 
   it.each([[[1, 2]], [[1.5, 2, 3]], [['1', 2, 3]]])('fails for %j', (rgb) => {
@@ -112,5 +138,20 @@ describe('HexColor.fromHex', () => {
   it('gives React Native a colour it can paint', () => {
     expect(toCssColor(0xfff9f4dc)).toBe('rgb(249, 244, 220)');
     expect(toCssColor(0x80ff0000)).toBe('rgba(255, 0, 0, 0.502)');
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    [[255, 255, 255], [0, 0, 0], 21],
+    [[0, 0, 0], [255, 255, 255], 21],
+    [[128, 128, 128], [128, 128, 128], 1],
+    [[255, 0, 0], [255, 255, 255], 4],
+    [[118, 118, 118], [255, 255, 255], 4.54],
+  ])('of %j and %j is %s', (first, second, ratio) => {
+    expect(contrastRatio(relativeLuminance(first), relativeLuminance(second))).toBeCloseTo(
+      ratio,
+      2,
+    );
   });
 });

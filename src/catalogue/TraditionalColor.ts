@@ -1,6 +1,7 @@
 import { getDefaultLocale } from '@/l10n/intl';
+import { isSimplifiedLocale } from '@/l10n/localText';
 
-import { black, white, type ColorValue } from './hexColor';
+import { black, contrastRatio, relativeLuminance, white, type ColorValue } from './hexColor';
 
 export class CatalogueEntryError extends Error {
   constructor(message: string) {
@@ -10,12 +11,17 @@ export class CatalogueEntryError extends Error {
 }
 
 let traditionalFlag: boolean | undefined;
+let flagLocale: string | undefined;
 
-/** Traditional names everywhere but the simplified-Chinese locales; fixed at its first read. */
+/**
+ * Traditional names everywhere but the simplified-Chinese locales. Fixed at its first read, until the texts
+ * load for another locale (the device's language changed): then the names follow the texts.
+ */
 export function isTraditionalChinese(): boolean {
-  if (traditionalFlag === undefined) {
-    const name = getDefaultLocale();
-    traditionalFlag = !(name === 'zh_Hans' || name === 'zh_CN');
+  const name = getDefaultLocale();
+  if (traditionalFlag === undefined || name !== flagLocale) {
+    traditionalFlag = !isSimplifiedLocale(name);
+    flagLocale = name;
   }
   return traditionalFlag;
 }
@@ -23,6 +29,7 @@ export function isTraditionalChinese(): boolean {
 /** Test hook: let the next read compute the flag again. */
 export function resetTraditionalChineseForTests(): void {
   traditionalFlag = undefined;
+  flagLocale = undefined;
 }
 
 function text(json: Record<string, unknown>, key: string): string {
@@ -46,6 +53,16 @@ function list(json: Record<string, unknown>, key: string): readonly unknown[] {
   }
   return value;
 }
+
+/** A colour as the packaged catalogue writes it: one element of its JSON array. */
+export type TraditionalColorJson = {
+  name: string;
+  traditional_name: string;
+  hex: string;
+  pinyin: string;
+  RGB: number[];
+  CMYK: number[];
+};
 
 /** One catalogue colour; found again by `hex` and `name`, kept among the favourites by `name`. */
 export class TraditionalColor {
@@ -72,15 +89,18 @@ export class TraditionalColor {
     return isTraditionalChinese() ? this.traditionalName : this.name;
   }
 
-  /** Black on light colours, white on dark ones (the green weight 0.578 is deliberate). */
+  /**
+   * Black or white, whichever has the higher WCAG 2 contrast with the colour: at least 4.58:1 for any colour,
+   * since the two ratios multiply to 21. Black wins a tie.
+   */
   recommendTextColor(): ColorValue {
     if (this.rgb.length < 3) throw new RangeError('A colour needs three RGB values');
-    const [red, green, blue] = this.rgb;
-    for (const channel of [red, green, blue]) {
+    const channels = this.rgb.slice(0, 3);
+    for (const channel of channels) {
       if (!Number.isInteger(channel))
         throw new TypeError(`RGB value ${String(channel)} is not an integer`);
     }
-    const sum = red * 0.299 + green * 0.578 + blue * 0.114;
-    return sum >= 192 ? black : white;
+    const luminance = relativeLuminance(channels);
+    return contrastRatio(luminance, 0) >= contrastRatio(luminance, 1) ? black : white;
   }
 }

@@ -23,6 +23,22 @@ export const HexColor = {
   },
 };
 
+// sRGB channel (0 to 255) to linear light, as WCAG 2 defines it.
+function linear(channel: number): number {
+  const value = channel / 255;
+  return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+}
+
+/** WCAG 2 relative luminance of an sRGB colour, 0 for black to 1 for white. */
+export function relativeLuminance([red, green, blue]: readonly number[]): number {
+  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+}
+
+/** WCAG 2 contrast ratio of two luminances, from 1 (none) to 21 (black on white). */
+export function contrastRatio(first: number, second: number): number {
+  return (Math.max(first, second) + 0.05) / (Math.min(first, second) + 0.05);
+}
+
 /** The value as a CSS colour that React Native paints. */
 export function toCssColor(value: ColorValue): string {
   const alpha = (value >>> 24) & 0xff;

@@ -3,38 +3,19 @@ import { join } from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { FavorSharedPref } from '@/favourites/FavorSharedPref';
-import { resetPreferencesForTests } from '@/platform/preferences';
+import { cinnabarEntry, moonWhiteEntry as moonWhite, resetStores } from '@/testing/fixtures';
 
 import { g_colors, setColors } from './colors';
 import { loadColorJson } from './loadColorJson';
 import { TraditionalColor } from './TraditionalColor';
 
-const moonWhite = {
-  name: '月白',
-  traditional_name: '月白',
-  hex: '#D6ECF0',
-  pinyin: 'yuè bái',
-  RGB: [214, 236, 240],
-  CMYK: [11, 2, 0, 6],
-};
-const cinnabar = {
-  name: '朱砂',
-  traditional_name: '硃砂',
-  hex: '#FF461F',
-  pinyin: 'zhū shā',
-  RGB: [255, 70, 31],
-  CMYK: [0, 73, 88, 0],
-  note: 'keys beyond the six are ignored',
-};
+const cinnabar = { ...cinnabarEntry, note: 'keys beyond the six are ignored' };
 
 const text = (value: unknown) => async () => JSON.stringify(value);
 
 beforeEach(async () => {
   setColors([]);
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  FavorSharedPref.resetForTests();
+  await resetStores();
   (AsyncStorage.getAllKeys as jest.Mock).mockClear();
 });
 

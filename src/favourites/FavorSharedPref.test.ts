@@ -1,17 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { resetPreferencesForTests } from '@/platform/preferences';
+import { namedColor, resetStores } from '@/testing/fixtures';
 
 import { FavorSharedPref } from './FavorSharedPref';
 
+// Another tab's writes reach this one as storage events, on the web only; here the test sends them.
+let sendStorageEvent: (change: { oldText: string | null; newText: string | null }) => void = () =>
+  undefined;
+jest.mock('@/platform/preferences/storedValueChanges', () => ({
+  watchStoredValue: (_key: string, onChange: typeof sendStorageEvent) => {
+    sendStorageEvent = onChange;
+    return () => undefined;
+  },
+}));
+
 const key = 'font_favor_list';
 
-function colour(name: string): TraditionalColor {
-  return new TraditionalColor('#F9F4DC', name, 'pin yin', name, [0, 0, 0, 0], [249, 244, 220]);
-}
-
-const [a, b, c] = ['月白', '藤黄', '竹青'].map(colour);
+const [a, b, c] = ['月白', '藤黄', '竹青'].map(namedColor);
 
 const setItem = AsyncStorage.setItem as jest.Mock;
 let log: jest.SpyInstance;
@@ -31,9 +37,7 @@ function logLines(prefix: string): string[] {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  FavorSharedPref.resetForTests();
+  await resetStores();
   setItem.mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -58,7 +62,6 @@ describe('read', () => {
     ['text that is not JSON', '["月白"'],
     ['a JSON object', '{"name":"月白"}'],
     ['the JSON value null', 'null'],
-    ['an array with a number among names', '["月白",7,"竹青"]'],
   ])('reads %s as no favourites, logs it and writes nothing back', async (_, text) => {
     await AsyncStorage.setItem(key, text);
     resetPreferencesForTests();
@@ -72,6 +75,19 @@ describe('read', () => {
     expect(await AsyncStorage.getItem(key)).toBe(text);
     // Reading does not install anything itself.
     expect(store.fontNamesSet.size).toBe(0);
+  });
+
+  it('keeps every name of a list that also holds other things, logs it and writes nothing back', async () => {
+    const text = '["月白",7,"竹青",null]';
+    await AsyncStorage.setItem(key, text);
+    resetPreferencesForTests();
+    setItem.mockClear();
+    const names = await FavorSharedPref.getInstance().read();
+    await settle();
+    expect([...names]).toEqual(['月白', '竹青']);
+    expect(logLines('read favor error: ')).toHaveLength(1);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(key)).toBe(text);
   });
 
   it('fails when the preference store cannot be read', async () => {
@@ -169,20 +185,104 @@ describe('changes', () => {
     error.mockRestore();
   });
 
-  it('keeps the change in memory when the save fails, and the next save writes the whole set', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('undoes a change the storage refuses, says so to the caller, and applies the next one to the stored list', async () => {
     const store = FavorSharedPref.getInstance();
-    await store.read();
-    setItem.mockRejectedValueOnce(new Error('disk full'));
-    await store.add(a);
-    await settle();
+    store.fontNamesSet = await store.read();
+    const listener = jest.fn();
+    store.addListener(listener);
+    const full = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+    setItem.mockRejectedValueOnce(full);
+    const added = store.addOrRemove(a);
     expect(store.containerFont(a)).toBe(true);
+    await expect(added).rejects.toMatchObject({
+      name: 'FavouritesNotStoredError',
+      failure: 'full',
+    });
+    expect(store.containerFont(a)).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(2);
     expect(await stored()).toBeNull();
-    expect(error.mock.calls.join(' ')).toContain('disk full');
+    expect(logLines('favor result: ')).toEqual(['favor result: false']);
 
+    expect(await store.addOrRemove(b)).toBe(true);
+    expect(await stored()).toEqual(['藤黄']);
+  });
+
+  it('applies each change to what another writer stored meanwhile, and shows that too', async () => {
+    const store = FavorSharedPref.getInstance();
+    store.fontNamesSet = await store.read();
+    // Another tab adds a colour after this one has read the list.
+    await AsyncStorage.setItem(key, '["竹青"]');
+    await store.add(a);
+    expect(await stored()).toEqual(['竹青', '月白']);
+    expect([...store.fontNamesSet]).toEqual(['竹青', '月白']);
+  });
+
+  it('keeps the changes in order when one is made while another is still being written', async () => {
+    const store = FavorSharedPref.getInstance();
+    store.fontNamesSet = await store.read();
+    const seen: string[][] = [];
+    store.addListener(() => seen.push([...store.fontNamesSet]));
+    await Promise.all([store.add(a), store.add(b), store.remove(a)]);
+    expect(await stored()).toEqual(['藤黄']);
+    // Each write shows its own change at once and never takes back a later one.
+    expect(seen).toEqual([['月白'], ['月白', '藤黄'], ['藤黄']]);
+  });
+
+  it('backs up an unreadable stored value before the first change overwrites it', async () => {
+    const raw = '["月白",{"name":"竹青"}]';
+    await AsyncStorage.setItem(key, raw);
+    resetPreferencesForTests();
+    const store = FavorSharedPref.getInstance();
+    store.fontNamesSet = await store.read();
     await store.add(b);
-    await settle();
     expect(await stored()).toEqual(['月白', '藤黄']);
-    error.mockRestore();
+    expect(await AsyncStorage.getItem('font_favor_list_backup')).toBe(raw);
+  });
+
+  it('refuses every change once the favourites are known to be unavailable', async () => {
+    const store = FavorSharedPref.getInstance();
+    const blocked = Object.assign(new Error('denied'), { name: 'SecurityError' });
+    expect(store.markUnavailable(blocked)).toBe('blocked');
+    const listener = jest.fn();
+    store.addListener(listener);
+    await expect(store.addOrRemove(a)).rejects.toMatchObject({ failure: 'blocked' });
+    expect(store.containerFont(a)).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+    expect(setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('another tab', () => {
+  /** Another tab's write: stored, then announced to this one. */
+  async function otherTabWrites(oldText: string, newText: string) {
+    await AsyncStorage.setItem(key, newText);
+    sendStorageEvent({ oldText, newText });
+    await settle();
+  }
+
+  it('shows the other tab’s toggle, and writes nothing itself', async () => {
+    const store = FavorSharedPref.getInstance();
+    store.fontNamesSet = await store.read();
+    await store.add(a);
+    setItem.mockClear();
+    const listener = jest.fn();
+    store.addListener(listener);
+    await otherTabWrites('["月白"]', '["月白","藤黄"]');
+    expect([...store.fontNamesSet]).toEqual(['月白', '藤黄']);
+    expect(listener).toHaveBeenCalledTimes(1);
+    await otherTabWrites('["月白","藤黄"]', '["藤黄"]');
+    expect([...store.fontNamesSet]).toEqual(['藤黄']);
+    // Only the other tab's two writes.
+    expect(setItem.mock.calls.map((call) => call[1])).toEqual(['["月白","藤黄"]', '["藤黄"]']);
+  });
+
+  it('writes again a change that a tab writing at the same moment dropped', async () => {
+    const store = FavorSharedPref.getInstance();
+    store.fontNamesSet = await store.read();
+    await store.add(a);
+    // The other tab read the list before this tab's write reached it, and added its own colour to that.
+    await otherTabWrites('["月白"]', '["藤黄"]');
+    expect(await stored()).toEqual(['藤黄', '月白']);
+    expect([...store.fontNamesSet]).toEqual(['藤黄', '月白']);
   });
 });

@@ -1,22 +1,47 @@
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { reportFatal } from '@/logging/reportError';
-import { getPreferences } from '@/platform/preferences';
+import { getPreferences, type Preferences } from '@/platform/preferences';
+import { classifyStorageFailure, type StorageFailure } from '@/platform/preferences/storageFailure';
+import { watchStoredValue } from '@/platform/preferences/storedValueChanges';
 
-const preferenceKey = 'font_favor_list';
+import {
+  decodeFavourites,
+  favouritesKey,
+  namesChanged,
+  withPendingChanges,
+  writeFavouriteChange,
+  type FavouriteChange,
+  type FavouritesStorage,
+} from './favouriteList';
 
-function decode(text: string): Set<string> {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new TypeError(`Stored favourites are not a list: ${text}`);
-  for (const element of value) {
-    if (typeof element !== 'string')
-      throw new TypeError(`Stored favourite is not a name: ${JSON.stringify(element)}`);
+// A tab misses only the writes of the moment before the other's reach it; these are plenty.
+const writtenKept = 20;
+
+/** A change the storage did not keep; the set shows what is stored again. */
+export class FavouritesNotStoredError extends Error {
+  constructor(
+    readonly failure: StorageFailure,
+    readonly cause: unknown,
+  ) {
+    super(`The favourites were not stored (${failure})`);
+    this.name = 'FavouritesNotStoredError';
   }
-  return new Set(value as string[]);
+}
+
+function storageOf(preferences: Preferences): FavouritesStorage {
+  return {
+    read: (key) => preferences.readFresh(key),
+    async write(key, value) {
+      const result = await preferences.setString(key, value);
+      if (key === favouritesKey) console.log(`favor result: ${result}`);
+    },
+  };
 }
 
 /**
- * The favourite colours, by `name`, oldest first. Every change notifies the listeners, then saves the whole
- * set; a change that changes nothing does neither.
+ * The favourite colours, by `name`, oldest first. A change shows at once and notifies the listeners; its
+ * write then applies it to the list as stored at that moment, so changes made meanwhile elsewhere (another
+ * tab) are kept, and the set becomes what is stored. A write the storage refuses undoes the change.
  */
 export class FavorSharedPref {
   private static instance: FavorSharedPref | undefined;
@@ -26,63 +51,62 @@ export class FavorSharedPref {
     return FavorSharedPref.instance;
   }
 
-  /** Shared, never copied: the catalogue load replaces it wholesale; only the store changes it in place. */
+  /** Shared, never copied: the start-up load replaces it wholesale; only the store changes it in place. */
   fontNamesSet: Set<string> = new Set();
+
+  /** Why the favourites cannot be kept in this run (storage blocked or unreadable); undefined while they can. */
+  unavailable: StorageFailure | undefined;
 
   private readonly listeners: (() => void)[] = [];
 
   /** Counts the changes, so a subscriber can tell that the set (changed in place) is new. */
   private changes = 0;
 
+  /** The list as last read from or written to storage, and the changes whose writes have not finished. */
+  private stored: readonly string[] = [];
+  private readonly pending: FavouriteChange[] = [];
+  /** Our changes written since another tab's write last came in, oldest first. */
+  private written: FavouriteChange[] = [];
+  private writing: Promise<unknown> = Promise.resolve();
+  private stopWatching: (() => void) | undefined;
+
   private constructor() {}
 
-  /** The stored favourites; unreadable stored text gives an empty set and is left as it is. */
+  /** The stored favourites: every valid name, even when the stored list holds other things. */
   async read(): Promise<Set<string>> {
     const preferences = await getPreferences();
-    const text = preferences.getString(preferenceKey);
-    if (text === null) return new Set();
-    try {
-      return decode(text);
-    } catch (error) {
-      console.log(`read favor error: ${String(error)}`);
-      return new Set();
-    }
+    const decoded = decodeFavourites(preferences.getString(favouritesKey));
+    if (decoded.fault !== undefined) console.log(`read favor error: ${decoded.fault}`);
+    this.stored = decoded.names;
+    this.watch();
+    return new Set(decoded.names);
   }
 
-  async save(): Promise<void> {
-    const preferences = await getPreferences();
-    // Taken only now, so the last save to write carries the newest set.
-    const text = JSON.stringify([...this.fontNamesSet]);
-    const result = await preferences.setString(preferenceKey, text);
-    console.log(`favor result: ${result}`);
+  /** The read failed: this run goes on without favourites. */
+  markUnavailable(error: unknown): StorageFailure {
+    this.unavailable = classifyStorageFailure(error);
+    return this.unavailable;
   }
 
   containerFont(color: TraditionalColor): boolean {
     return this.fontNamesSet.has(color.name);
   }
 
-  async add(color: TraditionalColor): Promise<void> {
-    if (this.containerFont(color)) return;
-    this.fontNamesSet.add(color.name);
-    this.notifyListeners();
-    this.startSave();
+  /** Resolves once the colour is a stored favourite; fails, undone, when the storage refuses it. */
+  add(color: TraditionalColor): Promise<void> {
+    return this.change({ name: color.name, isFavourite: true });
   }
 
-  async remove(color: TraditionalColor): Promise<void> {
-    if (!this.containerFont(color)) return;
-    this.fontNamesSet.delete(color.name);
-    this.notifyListeners();
-    this.startSave();
+  /** Resolves once the colour is no longer a stored favourite; fails, undone, when the storage refuses it. */
+  remove(color: TraditionalColor): Promise<void> {
+    return this.change({ name: color.name, isFavourite: false });
   }
 
-  /** True when the colour has just become a favourite, false when it has just stopped being one. */
+  /** True when the colour has just been added, false when just removed; resolves once stored. */
   async addOrRemove(color: TraditionalColor): Promise<boolean> {
-    if (this.containerFont(color)) {
-      void this.remove(color);
-      return false;
-    }
-    void this.add(color);
-    return true;
+    const isFavourite = !this.containerFont(color);
+    await this.change({ name: color.name, isFavourite });
+    return isFavourite;
   }
 
   addListener(listener: () => void): void {
@@ -103,6 +127,84 @@ export class FavorSharedPref {
   /** For `useSyncExternalStore`: a number that changes with every change of the set. */
   readonly getVersion = (): number => this.changes;
 
+  private change(change: FavouriteChange): Promise<void> {
+    if (this.unavailable) {
+      return Promise.reject(new FavouritesNotStoredError(this.unavailable, undefined));
+    }
+    if (this.fontNamesSet.has(change.name) === change.isFavourite) return Promise.resolve();
+    if (change.isFavourite) this.fontNamesSet.add(change.name);
+    else this.fontNamesSet.delete(change.name);
+    this.notifyListeners();
+    return this.queueWrite(change);
+  }
+
+  // One write at a time, in the order of the changes.
+  private queueWrite(change: FavouriteChange): Promise<void> {
+    this.pending.push(change);
+    const written = this.writing.then(() => this.write(change));
+    this.writing = written.catch(() => undefined);
+    return written;
+  }
+
+  private async write(change: FavouriteChange): Promise<void> {
+    let failure: unknown;
+    try {
+      const { names, text } = await writeFavouriteChange(storageOf(await getPreferences()), change);
+      this.stored = names;
+      if (text !== null) this.written = [...this.written, change].slice(-writtenKept);
+    } catch (error) {
+      failure = error;
+      console.log('favor result: false');
+      // What is stored now, if the storage still answers; else the list as last known.
+      try {
+        this.stored = decodeFavourites(
+          await (await getPreferences()).readFresh(favouritesKey),
+        ).names;
+      } catch {
+        // keep the last known list
+      }
+    }
+    this.pending.splice(this.pending.indexOf(change), 1);
+    this.install(withPendingChanges(this.stored, this.pending));
+    if (failure !== undefined) {
+      throw new FavouritesNotStoredError(classifyStorageFailure(failure), failure);
+    }
+  }
+
+  /**
+   * Another tab changed the stored list: show it, with this tab's own changes still on their way. A write
+   * that changed more than one name was made without seeing the list it replaced (each tab read the list
+   * before the other's write reached it): the changes of ours that it dropped are written again on top.
+   */
+  private watch(): void {
+    this.stopWatching ??= watchStoredValue(favouritesKey, ({ oldText, newText }) => {
+      const replaced = decodeFavourites(oldText).names;
+      this.stored = decodeFavourites(newText).names;
+      const isBlind = newText !== null && namesChanged(replaced, this.stored) > 1;
+      const missed = isBlind ? this.written : [];
+      this.written = [];
+      // Only the last change of each name counts, and only where the stored list differs from it.
+      const lost = missed.filter(
+        ({ name, isFavourite }, index) =>
+          missed.findLastIndex((other) => other.name === name) === index &&
+          this.stored.includes(name) !== isFavourite,
+      );
+      this.install(withPendingChanges(withPendingChanges(this.stored, lost), this.pending));
+      for (const change of lost) this.queueWrite(change).catch(reportFatal);
+    });
+  }
+
+  /** Makes the set hold these names, in place; notifies only when that changes anything. */
+  private install(names: readonly string[]): void {
+    const current = [...this.fontNamesSet];
+    if (current.length === names.length && current.every((name, index) => name === names[index])) {
+      return;
+    }
+    this.fontNamesSet.clear();
+    for (const name of names) this.fontNamesSet.add(name);
+    this.notifyListeners();
+  }
+
   private notifyListeners(): void {
     this.changes += 1;
     for (const listener of [...this.listeners]) {
@@ -115,13 +217,9 @@ export class FavorSharedPref {
     }
   }
 
-  // Nobody waits for a save; a failing one is an uncaught error, and the next save writes the whole set.
-  private startSave(): void {
-    this.save().catch(reportFatal);
-  }
-
   /** Test hook: a new store, as at the start of a run. */
   static resetForTests(): void {
+    FavorSharedPref.instance?.stopWatching?.();
     FavorSharedPref.instance = undefined;
   }
 }

@@ -1,41 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-export type IconButtonProps = {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  size?: number;
-  color?: string;
-  testID?: string;
-};
-
-/** A round 48-point touch target around one icon. */
-export function IconButton({
-  icon,
-  label,
-  onPress,
-  size = 24,
-  color = '#000000',
-  testID,
-}: IconButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={4}
-      onPress={onPress}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={icon} size={size} color={color} />
-    </Pressable>
-  );
-}
+import { IconButton } from '@/ui/IconButton';
+import { palette, sizes } from '@/ui/theme';
 
 export type AppBarProps = {
   backLabel: string;
@@ -66,22 +34,14 @@ export function AppBar({ backLabel, onBack, title, actions, bottom }: AppBarProp
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.background,
     zIndex: 1,
     elevation: 4,
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
   },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  row: { height: sizes.appBarHeight, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: sizes.appBarHeight, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, justifyContent: 'center', marginLeft: 16 },
   titleWithoutActions: { marginRight: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
-  iconButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
 });

@@ -1,8 +1,10 @@
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { useTextsRevision } from '@/l10n/textsRevision';
+import { displayFont, palette, sizes } from '@/ui/theme';
 
 import { TapGuardContext } from './tapGuard';
 
@@ -41,6 +43,8 @@ export const ColorListCell = memo(function ColorListCell({
   onChoose,
   isSelected,
 }: ColorListCellProps) {
+  // The name's script follows texts loaded again for another language.
+  useTextsRevision();
   const foreground = textColor(color);
   const guard = useContext(TapGuardContext);
   return (
@@ -104,10 +108,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   // Material's flat-button highlight, in the button's white foreground.
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  pressed: { backgroundColor: palette.pressedRowOnDark },
   name: {
     flexShrink: 1,
-    fontFamily: 'minti',
+    fontFamily: displayFont,
     fontSize: 26,
     lineHeight: nameLineHeight,
     paddingLeft: 16,
@@ -117,8 +121,8 @@ const styles = StyleSheet.create({
   },
   pinyin: {
     flexShrink: 0,
-    fontFamily: 'minti',
-    fontSize: 14,
+    fontFamily: displayFont,
+    fontSize: sizes.textBody,
     paddingLeft: 4,
     paddingRight: 12,
   },

@@ -1,20 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { catalogueKey, parseCatalogue } from '@/catalogue/loadColorJson';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { S } from '@/l10n/S';
+import { loadLocale, packagedCatalogue } from '@/testing/fixtures';
 
 import { ColorSearchPage } from './ColorSearchPage';
 
-const colors = parseCatalogue(readFileSync(join(__dirname, '..', '..', catalogueKey), 'utf8'));
+const colors = packagedCatalogue();
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
-});
+beforeAll(() => loadLocale());
 
 function open() {
   const close = jest.fn();

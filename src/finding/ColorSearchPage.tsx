@@ -14,8 +14,10 @@ import type { ScreenProps } from '@/app/routes';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { S } from '@/l10n/S';
 import { telemetry } from '@/platform/telemetry';
+import { IconButton } from '@/ui/IconButton';
+import { palette, sizes } from '@/ui/theme';
 
-import { AppBar, IconButton } from './AppBar';
+import { AppBar } from './AppBar';
 import { ColorRow, useColorRowHeight } from './ColorListCell';
 import { controlLabels } from './controlLabels';
 import { loadConverters, type Converters } from './converters';
@@ -105,7 +107,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
         title={
           <View style={styles.box}>
             <View style={styles.prefix}>
-              <MaterialIcons name="search" size={24} color="#9E9E9E" />
+              <MaterialIcons name="search" size={24} color={palette.searchIcon} />
             </View>
             <TextInput
               testID="color-search-field"
@@ -113,7 +115,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
               onChangeText={onChangeText}
               autoFocus
               placeholder={S.current.input_font_name}
-              placeholderTextColor="rgba(0, 0, 0, 0.6)"
+              placeholderTextColor={palette.placeholder}
               autoCapitalize="none"
               autoCorrect={false}
               spellCheck={false}
@@ -124,7 +126,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
             <IconButton
               icon="clear"
               label={labels.clear}
-              color="rgba(0, 0, 0, 0.54)"
+              color={palette.textSecondary}
               onPress={clear}
               testID="color-search-clear"
             />
@@ -150,12 +152,11 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.background },
   box: {
     height: 46,
     borderRadius: 6,
-    // Black at alpha 15 of 255.
-    backgroundColor: '#0000000F',
+    backgroundColor: palette.searchBox,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
@@ -165,8 +166,8 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     alignSelf: 'stretch',
-    fontSize: 18,
-    color: 'rgba(0, 0, 0, 0.87)',
+    fontSize: sizes.textLarge,
+    color: palette.text,
     paddingVertical: 0,
     paddingHorizontal: 0,
     borderWidth: 0,

@@ -1,34 +1,29 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { g_colors, setColors } from '@/catalogue/colors';
-import { catalogueKey, parseCatalogue } from '@/catalogue/loadColorJson';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { S } from '@/l10n/S';
-import { resetPreferencesForTests } from '@/platform/preferences';
+import { loadLocale, packagedCatalogue, resetStores } from '@/testing/fixtures';
 
 import { ListPage } from './ListPage';
 
 beforeAll(async () => {
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
-  setColors(parseCatalogue(readFileSync(join(__dirname, '..', '..', catalogueKey), 'utf8')));
+  await loadLocale();
+  setColors(packagedCatalogue());
   expect(g_colors.length).toBeGreaterThanOrEqual(3);
 });
 
-beforeEach(async () => {
-  FavorSharedPref.resetForTests();
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-});
+beforeEach(() => resetStores());
 
-function favor(...colors: TraditionalColor[]) {
-  FavorSharedPref.getInstance().fontNamesSet = new Set(colors.map((color) => color.name));
+/** Favourites as stored and read at start. */
+async function favor(...colors: TraditionalColor[]) {
+  await AsyncStorage.setItem('font_favor_list', JSON.stringify(colors.map((color) => color.name)));
+  const store = FavorSharedPref.getInstance();
+  store.fontNamesSet = await store.read();
 }
 
 async function open(current = g_colors[0]) {
@@ -53,7 +48,7 @@ describe('ListPage', () => {
   });
 
   it('opens on the favourites without the location button when there are favourites', async () => {
-    favor(g_colors[1]);
+    await favor(g_colors[1]);
     await open();
     expect(tab(S.current.favored)).toBeSelected();
     expect(screen.queryByTestId('location-button')).toBeNull();
@@ -67,7 +62,7 @@ describe('ListPage', () => {
   });
 
   it('shows the location button exactly while the all-colours tab is selected', async () => {
-    favor(g_colors[1]);
+    await favor(g_colors[1]);
     await open();
     fireEvent.press(tab(S.current.all));
     expect(tab(S.current.all)).toBeSelected();
@@ -77,7 +72,7 @@ describe('ListPage', () => {
   });
 
   it('lists the favourites in catalogue order, not in the order they were made favourites', async () => {
-    favor(g_colors[2], g_colors[0]);
+    await favor(g_colors[2], g_colors[0]);
     await open();
     expect(favoriteRows().map((row) => row.props.testID)).toEqual([
       `favorite-row-${g_colors[0].name}`,
@@ -88,7 +83,7 @@ describe('ListPage', () => {
   it('marks the row of the colour that was on screen, in the all-colours tab only', async () => {
     // Within the rows the list draws first.
     const current = g_colors[3];
-    favor(current);
+    await favor(current);
     await open(current);
     expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
     fireEvent.press(tab(S.current.all));
@@ -139,7 +134,7 @@ describe('ListPage', () => {
     }
 
     it('removes it from the list and the store, and shows the empty texts after the last one', async () => {
-      favor(g_colors[0], g_colors[1]);
+      await favor(g_colors[0], g_colors[1]);
       await open();
       await swipeAway(g_colors[0], -200);
       expect(favoriteRows()).toHaveLength(1);
@@ -154,8 +149,21 @@ describe('ListPage', () => {
       await waitFor(async () => expect(await AsyncStorage.getItem('font_favor_list')).toBe('[]'));
     });
 
+    it('brings the row back when the storage refuses the removal', async () => {
+      await favor(g_colors[0], g_colors[1]);
+      await open();
+      const refused = Object.assign(new Error('denied'), { name: 'SecurityError' });
+      jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(refused);
+      await swipeAway(g_colors[0], -200);
+      await waitFor(() => expect(favoriteRows()).toHaveLength(2));
+      expect(FavorSharedPref.getInstance().containerFont(g_colors[0])).toBe(true);
+      expect(JSON.parse((await AsyncStorage.getItem('font_favor_list'))!)).toEqual(
+        [g_colors[0], g_colors[1]].map((color) => color.name),
+      );
+    });
+
     it('keeps a row dragged less than 40 % of the way', async () => {
-      favor(g_colors[0]);
+      await favor(g_colors[0]);
       await open();
       await swipeAway(g_colors[0], -100);
       expect(favoriteRows()).toHaveLength(1);

@@ -1,54 +1,26 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { g_colors, indexInCatalogue } from '@/catalogue/colors';
+import { g_colors } from '@/catalogue/colors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { removeFavorite } from '@/favourites/actions';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { S } from '@/l10n/S';
+import { IconButton } from '@/ui/IconButton';
+import { palette, sizes } from '@/ui/theme';
 
-import { AppBar, IconButton } from './AppBar';
-import { ColorRow, useColorRowHeight } from './ColorListCell';
+import { AppBar } from './AppBar';
+import { useColorRowHeight } from './ColorListCell';
 import { controlLabels } from './controlLabels';
-import { DismissibleRow } from './DismissibleRow';
-import { animateScroll } from './scrollAnimation';
+import { AllColorsTab, FavoritesTab, PageSettleListener } from './ListTabs';
+import { useLocateColor } from './useLocateColor';
 
 type TabRoute = { key: 'all' | 'favored'; title: string };
-
-type PageSettleListenerProps = {
-  position: Animated.AnimatedInterpolation<number>;
-  onSettle: (page: number) => void;
-};
-
-// The pager reports the end of a change only once its spring is at rest, well over a second after the page
-// has visibly arrived; its position, within a hundredth of a page, tells it sooner.
-function PageSettleListener({ position, onSettle }: PageSettleListenerProps) {
-  useEffect(() => {
-    const id = position.addListener(({ value }) => {
-      const page = Math.round(value);
-      if (Math.abs(value - page) < 0.01) onSettle(page);
-    });
-    return () => position.removeListener(id);
-  }, [position, onSettle]);
-  return null;
-}
-
-const locationScrollMs = 300;
 
 /** The catalogue's colours whose names are favourites, in catalogue order. */
 export function favoritesInCatalogueOrder(
@@ -76,11 +48,7 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
   const rowHeight = useColorRowHeight();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-
-  const allList = useRef<FlatList<TraditionalColor>>(null);
-  const allScroll = useRef({ offset: 0, viewport: 0 });
-  const stopScroll = useRef<(() => void) | null>(null);
-  useEffect(() => () => stopScroll.current?.(), []);
+  const { listRef, tracking, locate } = useLocateColor(colors.length, rowHeight, insets.bottom);
 
   const choose = useCallback((color: TraditionalColor) => close(color), [close]);
   const onTabSettled = useCallback((selected: number) => setHideLocation(selected !== 0), []);
@@ -98,105 +66,42 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
     }
   };
 
-  const locationAction = () => {
-    const position = indexInCatalogue(currentColor);
-    const list = allList.current;
-    if (position === undefined || !list) return;
-    const { offset, viewport } = allScroll.current;
-    const end = Math.max(0, colors.length * rowHeight + insets.bottom - viewport);
-    const target = Math.min(position * rowHeight, end);
-    stopScroll.current?.();
-    stopScroll.current = animateScroll(offset, target, locationScrollMs, (next) =>
-      list.scrollToOffset({ offset: next, animated: false }),
-    );
-  };
-
-  const dismiss = useCallback((color: TraditionalColor) => {
-    setFavorites((list) => list.filter((favorite) => favorite !== color));
-    removeFavorite(color);
-  }, []);
-
-  const renderAllRow: ListRenderItem<TraditionalColor> = useCallback(
-    ({ item }) => (
-      <ColorRow
-        color={item}
-        height={rowHeight}
-        isMarked={item.name === currentColor.name}
-        onChoose={choose}
-      />
-    ),
-    [rowHeight, currentColor, choose],
-  );
-
-  const renderFavoriteRow: ListRenderItem<TraditionalColor> = useCallback(
-    ({ item }) => (
-      <DismissibleRow
-        height={rowHeight}
-        testID={`favorite-row-${item.name}`}
-        dismissLabel={S.current.remove_favored}
-        onDismissed={() => dismiss(item)}
-        onTouchChange={setRowTouched}
-        background={
-          <View style={styles.removeBand}>
-            <Text style={styles.removeText}>{S.current.remove_favored}</Text>
-          </View>
+  const dismiss = useCallback(
+    (color: TraditionalColor) => {
+      setFavorites((list) => list.filter((favorite) => favorite !== color));
+      void removeFavorite(color).then((isRemoved) => {
+        // Still stored: the row comes back, as the list shows what is stored.
+        if (!isRemoved) {
+          setFavorites(
+            favoritesInCatalogueOrder(colors, FavorSharedPref.getInstance().fontNamesSet),
+          );
         }
-      >
-        <ColorRow color={item} height={rowHeight} onChoose={choose} />
-      </DismissibleRow>
-    ),
-    [rowHeight, dismiss, choose],
+      });
+    },
+    [colors],
   );
 
-  const itemLayout = useCallback(
-    (_data: ArrayLike<TraditionalColor> | null | undefined, position: number) => ({
-      length: rowHeight,
-      offset: rowHeight * position,
-      index: position,
-    }),
-    [rowHeight],
-  );
-
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
-    if (route.key === 'all') {
-      return (
-        <FlatList
-          ref={allList}
-          testID="all-colors-list"
-          data={colors}
-          renderItem={renderAllRow}
-          keyExtractor={(_color, position) => String(position)}
-          getItemLayout={itemLayout}
-          onLayout={(event) => {
-            allScroll.current.viewport = event.nativeEvent.layout.height;
-          }}
-          onScroll={(event) => {
-            allScroll.current.offset = event.nativeEvent.contentOffset.y;
-          }}
-          onScrollBeginDrag={() => stopScroll.current?.()}
-          scrollEventThrottle={16}
-          contentContainerStyle={{ paddingBottom: insets.bottom }}
-        />
-      );
-    }
-    if (favorites.length === 0) {
-      return (
-        <View style={styles.empty}>
-          <Text style={styles.emptyTitle}>{S.current.favored_empty}</Text>
-          <Text style={styles.emptyTip}>{S.current.favored_empty_tip}</Text>
-        </View>
-      );
-    }
-    return (
-      <FlatList
-        testID="favorite-colors-list"
-        data={favorites}
-        renderItem={renderFavoriteRow}
-        keyExtractor={(color) => color.name}
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
+    route.key === 'all' ? (
+      <AllColorsTab
+        colors={colors}
+        current={currentColor}
+        rowHeight={rowHeight}
+        bottomInset={insets.bottom}
+        onChoose={choose}
+        listRef={listRef}
+        tracking={tracking}
+      />
+    ) : (
+      <FavoritesTab
+        favorites={favorites}
+        rowHeight={rowHeight}
+        bottomInset={insets.bottom}
+        onChoose={choose}
+        onDismiss={dismiss}
+        onRowTouch={setRowTouched}
       />
     );
-  };
 
   // The swipeable rows need the gesture root; the list is the only screen with them.
   return (
@@ -232,9 +137,9 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
                 <PageSettleListener position={props.position} onSettle={onTabSettled} />
                 <TabBar
                   {...props}
-                  activeColor="#000000"
-                  inactiveColor="rgba(0, 0, 0, 0.7)"
-                  pressColor="rgba(0, 0, 0, 0.12)"
+                  activeColor={palette.black}
+                  inactiveColor={palette.textInactive}
+                  pressColor={palette.pressed}
                   indicatorStyle={styles.indicator}
                   style={styles.tabBar}
                 />
@@ -244,50 +149,29 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
         )}
       />
       {!hideLocation && (
-        <Pressable
+        <IconButton
+          icon="my-location"
+          label={labels.locate}
+          preset="floating"
+          onPress={() => locate(currentColor)}
           testID="location-button"
-          accessibilityRole="button"
-          accessibilityLabel={labels.locate}
-          onPress={locationAction}
-          style={({ pressed }) => [
-            styles.locationButton,
-            pressed && styles.locationButtonPressed,
-            { bottom: 16 + insets.bottom, right: 16 + insets.right },
-          ]}
-        >
-          <MaterialIcons name="my-location" size={24} color="#000000" />
-        </Pressable>
+          style={[styles.location, { bottom: 16 + insets.bottom, right: 16 + insets.right }]}
+        />
       )}
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { color: '#000000', fontWeight: 'bold', fontSize: 20 },
-  tabBar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
-  tabLabel: { fontSize: 18 },
-  indicator: { backgroundColor: '#000000', height: 4 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyTitle: { color: '#000000', fontSize: 18 },
-  emptyTip: { color: 'rgba(0, 0, 0, 0.54)', fontSize: 16, padding: 8 },
-  removeBand: {
-    flex: 1,
-    backgroundColor: '#F44336',
-    alignItems: 'flex-end',
-    justifyContent: 'center',
+  screen: { flex: 1, backgroundColor: palette.background },
+  title: { color: palette.black, fontWeight: 'bold', fontSize: sizes.textTitle },
+  tabBar: {
+    backgroundColor: palette.background,
+    elevation: 0,
+    shadowOpacity: 0,
+    boxShadow: 'none',
   },
-  removeText: { color: '#FFFFFF', fontWeight: 'bold', padding: 12 },
-  locationButton: {
-    position: 'absolute',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.3)',
-  },
-  locationButtonPressed: { backgroundColor: '#E0E0E0' },
+  tabLabel: { fontSize: sizes.textLarge },
+  indicator: { backgroundColor: palette.black, height: 4 },
+  location: { position: 'absolute' },
 });

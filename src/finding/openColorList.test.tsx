@@ -1,21 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MyApp } from '@/app/MyApp';
 import { g_colors, setColors } from '@/catalogue/colors';
-import { catalogueKey, parseCatalogue } from '@/catalogue/loadColorJson';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
-import { S } from '@/l10n/S';
+import { loadLocale, packagedCatalogue } from '@/testing/fixtures';
 
 import { openColorList } from './openColorList';
 
-const catalogue = parseCatalogue(readFileSync(join(__dirname, '..', '..', catalogueKey), 'utf8'));
+const catalogue = packagedCatalogue();
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
-});
+beforeAll(() => loadLocale());
 
 beforeEach(() => {
   setColors(catalogue);
@@ -69,7 +63,7 @@ describe('openColorList', () => {
   it('finds a colour again by hex and name, not by identity', async () => {
     const { result } = await openList();
     const chosen = g_colors[2];
-    setColors(parseCatalogue(readFileSync(join(__dirname, '..', '..', catalogueKey), 'utf8')));
+    setColors(packagedCatalogue());
     fireEvent.press(allList().getByText(chosen.displayName));
     expect(await closed(result)).toBe(2);
   });

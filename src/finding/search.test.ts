@@ -1,7 +1,7 @@
 import { TraditionalColor } from '@/catalogue/TraditionalColor';
 
 import { loadConverters, MissingPinyinError, type Converters } from './converters';
-import { joinPinyin, nextResults, searchColors } from './search';
+import { joinPinyin, nextResults, searchColors, typedPinyin } from './search';
 
 function color(name: string, traditionalName: string, pinyin: string): TraditionalColor {
   return new TraditionalColor(
@@ -70,6 +70,55 @@ describe('searchColors', () => {
     const found = run('i');
     expect(found).toEqual([moon, stone, bamboo]);
     expect(found).not.toBe(colors);
+  });
+});
+
+describe('searchColors on the pinyin a row shows', () => {
+  // Characters of several readings, where the reviewed reading of the row is not the converter's.
+  const clam = color('蛤粉', '蛤粉', 'gé fěn');
+  const oak = color('柞叶棕', '柞葉棕', 'zuò yè zōng');
+  const areca = color('槟榔棕', '檳榔棕', 'bīng láng zōng');
+  const saffron = color('淡藏花红', '淡藏花紅', 'dàn zàng huā hóng');
+  const donkey = color('驴灰', '驢灰', 'lǘ huī');
+  const shown = [clam, oak, areca, saffron, donkey];
+
+  function find(query: string) {
+    return searchColors(
+      query,
+      shown,
+      joinPinyin(shown, searchPinyin),
+      converters.toSimplified,
+    );
+  }
+
+  it.each([
+    ['gefen', ['蛤粉']],
+    ['ge fen', ['蛤粉']],
+    ['zuoyezong', ['柞叶棕']],
+    ['binglangzong', ['槟榔棕']],
+    ['danzanghuahong', ['淡藏花红']],
+    ['zanghua', ['淡藏花红']],
+    ['lvhui', ['驴灰']],
+    ['GEFEN', []],
+    ['gé', []],
+    ['lühui', []],
+  ])('%j finds %j', (query, expected) => {
+    expect(find(query).map((c) => c.name)).toEqual(expected);
+  });
+
+  it('still finds a colour by the reading the converter gives its name', () => {
+    const reading = searchPinyin(clam.name).replaceAll(' ', '');
+    expect(find(reading)).toContain(clam);
+  });
+
+  it.each([
+    ['gé fěn', 'gefen'],
+    ['lǜ', 'lv'],
+    ['nǚ', 'nv'],
+    ['lüè', 'lve'],
+    ['dàn zàng huā hóng', 'danzanghuahong'],
+  ])('types %j as %j', (stored, typed) => {
+    expect(typedPinyin(stored)).toBe(typed);
   });
 });
 

@@ -2,8 +2,24 @@ import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 
 import type { Converters } from './converters';
 
-/** A colour's pinyin with every space removed, or the error its conversion met. */
-export type JoinedPinyin = { pinyin: string } | { error: unknown };
+/**
+ * A colour's pinyin with every space removed, as the converter reads its name and as its row shows it, or the
+ * error the conversion met.
+ */
+export type JoinedPinyin = { pinyin: string; shown: string } | { error: unknown };
+
+/**
+ * The catalogue's pinyin as a user types it: toneless, joined, ü as v. The converter may read a character of
+ * several readings otherwise than the reviewed reading the row shows, and the row is what users copy.
+ */
+export function typedPinyin(stored: string): string {
+  return stored
+    .normalize('NFD')
+    .replace(/u\u0308/g, 'v')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replaceAll(' ', '')
+    .toLowerCase();
+}
 
 /**
  * The joined pinyin of every colour, in the order of `colors`. Computed once per opening of the search, so a
@@ -15,7 +31,7 @@ export function joinPinyin(
 ): readonly JoinedPinyin[] {
   return colors.map((color) => {
     try {
-      return { pinyin: toPinyin(color.name).replaceAll(' ', '') };
+      return { pinyin: toPinyin(color.name).replaceAll(' ', ''), shown: typedPinyin(color.pinyin) };
     } catch (error) {
       return { error };
     }
@@ -25,8 +41,8 @@ export function joinPinyin(
 /**
  * The colours matching `query`, in the order of `colors`: U+0020 spaces are dropped and the rest converted to
  * simplified script; an empty key matches every colour (and yields `colors` itself), any other key the colours
- * whose `name` or joined pinyin contains it, case-sensitively. Throws when a conversion fails, including the
- * pinyin of any colour.
+ * whose `name`, converted pinyin or shown pinyin contains it, case-sensitively. Throws when a conversion fails,
+ * including the pinyin of any colour.
  */
 export function searchColors(
   query: string,
@@ -41,7 +57,9 @@ export function searchColors(
     const entry = pinyins[index];
     if (!entry) throw new RangeError(`No pinyin for colour ${index}`);
     if ('error' in entry) throw entry.error;
-    if (color.name.includes(key) || entry.pinyin.includes(key)) found.push(color);
+    if (color.name.includes(key) || entry.pinyin.includes(key) || entry.shown.includes(key)) {
+      found.push(color);
+    }
   });
   return found;
 }

@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { S } from '@/l10n/S';
 import { simplifiedTexts, traditionalTexts } from '@/l10n/messages';
+import { loadLocale } from '@/testing/fixtures';
 
 import { GuidePage, guideCardSide } from './GuidePage';
 
@@ -20,7 +21,7 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 beforeAll(async () => {
   // Icons whose font is loaded render at once instead of updating later.
   await Font.loadAsync(MaterialIcons.font);
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+  await loadLocale();
 });
 
 describe('guideCardSide', () => {

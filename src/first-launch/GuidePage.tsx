@@ -1,11 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { S } from '@/l10n/S';
 import { imageAsset } from '@/platform/assets';
 import { useDialogKeyboardShortcuts } from '@/platform/keyboard';
 import { Pager, type PagerHandle } from '@/platform/pager';
+import { IconButton } from '@/ui/IconButton';
+import { palette, sizes } from '@/ui/theme';
 
 /** One page of the guide. */
 export type HelpModel = { caption: string; imageAsset: string };
@@ -87,40 +88,40 @@ export function GuidePage({ onClose }: GuidePageProps) {
           ))}
         </View>
       </View>
-      <Pressable
-        role="button"
-        accessibilityLabel="关闭 Close"
+      <IconButton
+        icon="highlight-off"
+        label="关闭 Close"
+        preset="plain"
+        size={30}
+        color={palette.white}
         onPress={onClose}
         style={styles.close}
-      >
-        <MaterialIcons name="highlight-off" size={30} color="#FFFFFF" />
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
-  card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  card: { flex: 1, backgroundColor: palette.background, borderRadius: 12, overflow: 'hidden' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   illustration: { width: 100, height: 100 },
-  caption: { color: '#000000', fontSize: 20, padding: 16, textAlign: 'center' },
+  caption: { color: palette.black, fontSize: sizes.textTitle, padding: 16, textAlign: 'center' },
   dots: { position: 'absolute', flexDirection: 'row', justifyContent: 'center' },
   dot: {
     width: 8,
     height: 8,
     borderRadius: 4,
     margin: 6,
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: palette.divider,
   },
-  activeDot: { width: 18, borderRadius: 5, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  activeDot: { width: 18, borderRadius: 5, backgroundColor: palette.textSecondary },
+  // Material's older, wider flat button around the icon.
   close: {
     marginTop: 24,
     minWidth: 88,
-    minHeight: 36,
+    minHeight: sizes.buttonMinHeight,
     paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
     cursor: 'pointer',
   },
 });

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { palette, sizes } from '@/ui/theme';
+
 import { split } from './privacyText';
 
 export type PrivacyContentViewProps = {
@@ -36,5 +38,5 @@ export function PrivacyContentView({
 }
 
 const styles = StyleSheet.create({
-  text: { paddingHorizontal: 8, color: 'rgba(0, 0, 0, 0.87)', fontSize: 14, lineHeight: 22 },
+  text: { paddingHorizontal: 8, color: palette.text, fontSize: sizes.textBody, lineHeight: 22 },
 });

@@ -1,10 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pushRoute } from '@/app/navigation';
 import { reportFatal } from '@/logging/reportError';
 import { exitApp } from '@/platform/exit';
 import { getPreferences } from '@/platform/preferences';
 import { privacyPolicyDocument, termsOfUseDocument } from '@/settings/documents';
+import { FlatButton } from '@/ui/FlatButton';
+import { palette, sizes } from '@/ui/theme';
 
 import { consentStored } from './consent';
 import { kShouldShowPrivacyKey } from './keys';
@@ -79,33 +81,38 @@ export function PrivacyView({ onAgree, onClose }: PrivacyViewProps) {
       </ScrollView>
       <View style={styles.divider} />
       <View style={styles.buttons}>
-        <Pressable role="button" style={styles.button} onPress={() => exitApp()}>
-          <Text style={styles.disagreeText}>不同意</Text>
-        </Pressable>
+        <FlatButton
+          label="不同意"
+          preset="plain"
+          onPress={() => exitApp()}
+          style={styles.button}
+          textStyle={styles.disagreeText}
+        />
         <View style={styles.verticalDivider} />
-        <Pressable role="button" style={[styles.button, styles.agree]} onPress={agree}>
-          <Text style={styles.agreeText}>同意</Text>
-        </Pressable>
+        <FlatButton
+          label="同意"
+          preset="plain"
+          onPress={agree}
+          style={[styles.button, styles.agree]}
+          textStyle={styles.agreeText}
+        />
       </View>
     </View>
   );
 }
 
-const blue = '#2196F3';
-const dividerColor = 'rgba(0, 0, 0, 0.12)';
-
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  dialog: { backgroundColor: palette.background, borderRadius: 10, overflow: 'hidden' },
   titleBar: { height: 45, alignItems: 'center', justifyContent: 'center' },
-  title: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 16, fontWeight: '700' },
-  divider: { height: 1, backgroundColor: dividerColor },
+  title: { color: palette.text, fontSize: sizes.textItem, fontWeight: '700' },
+  divider: { height: 1, backgroundColor: palette.divider },
   scroll: { flex: 1 },
   scrollContent: { padding: 8 },
-  key: { color: blue, fontWeight: '600' },
+  key: { color: palette.accent, fontWeight: '600' },
   buttons: { height: 45, flexDirection: 'row' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
-  verticalDivider: { width: 1, backgroundColor: dividerColor },
-  agree: { backgroundColor: blue },
-  disagreeText: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 18 },
-  agreeText: { color: '#FFFFFF', fontSize: 18 },
+  button: { flex: 1 },
+  verticalDivider: { width: 1, backgroundColor: palette.divider },
+  agree: { backgroundColor: palette.accent },
+  disagreeText: { color: palette.text, fontSize: sizes.textLarge },
+  agreeText: { color: palette.white, fontSize: sizes.textLarge },
 });

@@ -12,6 +12,7 @@ import {
 function preferencesWith(values: Record<string, boolean>): Preferences {
   return {
     getString: () => null,
+    readFresh: async () => null,
     getBool: (key) => values[key] ?? null,
     setString: async () => true,
     setBool: async () => true,

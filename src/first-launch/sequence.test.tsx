@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Font from 'expo-font';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Platform } from 'react-native';
 import RNExitApp from 'react-native-exit-app';
 
 import { DialogHost } from '@/app/dialogs';
 import { resetConsentForTests, startEvent } from '@/first-launch/consent';
-import { S } from '@/l10n/S';
-import { resetPreferencesForTests } from '@/platform/preferences';
 import { telemetry } from '@/platform/telemetry';
+import { loadLocale, resetStores } from '@/testing/fixtures';
+import { flush } from '@/testing/screens';
 
 import { kFirstHelpKey, kShouldShowPrivacyKey } from './keys';
 import {
@@ -20,16 +21,11 @@ import {
 
 const privacyTitle = '用户隐私政策概要';
 
-async function flush() {
-  for (let i = 0; i < 5; i++) await act(async () => undefined);
-}
-
 /** A fresh start of the app over the stored values. */
 async function start(stored: Record<string, string> = {}) {
-  resetPreferencesForTests();
   resetFirstLaunchForTests();
   resetConsentForTests();
-  await AsyncStorage.clear();
+  await resetStores();
   await AsyncStorage.multiSet(Object.entries(stored));
   render(<DialogHost currentRouteKey={undefined} />);
   startFirstLaunchSequence();
@@ -42,7 +38,7 @@ const privacyShown = () => screen.queryByText(privacyTitle) !== null;
 beforeAll(async () => {
   // Icons whose font is loaded render at once instead of updating later.
   await Font.loadAsync(MaterialIcons.font);
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+  await loadLocale();
 });
 
 beforeEach(() => {
@@ -145,10 +141,15 @@ describe('privacy dialog', () => {
   });
 
   it('disagree: ends the app and writes nothing', async () => {
+    // Android leaves by finishing its task; iOS ends the process.
+    const exit =
+      Platform.OS === 'android'
+        ? jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined)
+        : RNExitApp.exitApp;
     await start();
     fireEvent.press(screen.getByText('不同意'));
     await flush();
-    expect(RNExitApp.exitApp).toHaveBeenCalledTimes(1);
+    expect(exit).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 

@@ -3,10 +3,14 @@ import { getDefaultLocale } from './intl';
 /** A text in both scripts, for the few places (spoken labels, platform reasons) the message tables lack. */
 export type LocalText = { readonly simplified: string; readonly traditional: string };
 
-/** The text in the script of the current locale's messages: simplified for zh_CN, traditional otherwise. */
+/** The app's one rule of script: the texts of zh_CN (and zh_Hans) are simplified, every other locale's traditional. */
+export function isSimplifiedLocale(localeName: string | undefined): boolean {
+  return localeName === 'zh_CN' || localeName === 'zh_Hans';
+}
+
+/** The text in the script of the current locale's messages. */
 export function localText(text: LocalText): string {
-  const name = getDefaultLocale();
-  return name === 'zh_CN' || name === 'zh_Hans' ? text.simplified : text.traditional;
+  return isSimplifiedLocale(getDefaultLocale()) ? text.simplified : text.traditional;
 }
 
 export const extraTexts = {
@@ -22,4 +26,27 @@ export const extraTexts = {
   shareLink: { simplified: '分享链接', traditional: '分享連結' },
   copyLink: { simplified: '复制链接', traditional: '複製連結' },
   linkCopied: { simplified: '链接已复制', traditional: '連結已複製' },
+  storageFull: {
+    simplified: '存储空间已满，收藏未能保存',
+    traditional: '儲存空間已滿，收藏未能儲存',
+  },
+  storageBlocked: {
+    simplified: '浏览器设置不允许本站存储数据，收藏暂不可用',
+    traditional: '瀏覽器設定不允許本站儲存資料，收藏暫不可用',
+  },
+  favouritesNotStored: {
+    simplified: '收藏未能保存，请再试一次',
+    traditional: '收藏未能儲存，請再試一次',
+  },
+  chunkFailed: {
+    simplified: '内容未能加载，请检查网络后重试',
+    traditional: '內容未能載入，請檢查網路後重試',
+  },
+  screenFailed: { simplified: '此页面出了问题', traditional: '此頁面出了問題' },
+  emptyCatalogue: { simplified: '暂无可显示的颜色', traditional: '暫無可顯示的顏色' },
+  catalogueFailed: { simplified: '颜色目录未能读取', traditional: '顏色目錄未能讀取' },
+  clipboardFailed: { simplified: '未能复制到剪贴板', traditional: '未能複製到剪貼簿' },
+  tryAgain: { simplified: '出了点问题，请再试一次', traditional: '出了點問題，請再試一次' },
+  retryLater: { simplified: '请再试一次', traditional: '請再試一次' },
+  exportFailed: { simplified: '图片未能导出，请再试一次', traditional: '圖片未能匯出，請再試一次' },
 } as const satisfies Record<string, LocalText>;

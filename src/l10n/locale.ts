@@ -65,15 +65,35 @@ export function parseLanguageTag(tag: string): Locale {
   return { languageCode, scriptCode, countryCode };
 }
 
+// The supported Chinese locales differ by region only, while a device may name the script instead (zh-Hant,
+// zh-Hans-HK) or a region whose script is traditional but which has no table of its own (Macau).
+const traditionalRegions: Record<string, string> = { TW: 'TW', HK: 'HK', MO: 'HK' };
+
+/** A Chinese locale as the region whose table has the script it asks for; other locales unchanged. */
+export function regionForScript(locale: Locale): Locale {
+  if (locale.languageCode !== 'zh') return locale;
+  const region = locale.countryCode;
+  if (locale.scriptCode === 'Hans') return { languageCode: 'zh', countryCode: 'CN' };
+  if (locale.scriptCode === 'Hant') {
+    return { languageCode: 'zh', countryCode: (region && traditionalRegions[region]) ?? 'TW' };
+  }
+  if (locale.scriptCode === undefined && region === 'MO') {
+    return { languageCode: 'zh', countryCode: 'HK' };
+  }
+  return locale;
+}
+
 /**
  * Chooses among the supported locales for the user's preferred ones: an exact match, then language and
- * script, then language and region, then language alone, then region alone; else the first supported.
+ * script, then language and region, then language alone, then region alone; else the first supported. A
+ * Chinese script counts as the region whose table writes it.
  */
 export function resolveLocale(
   preferred: readonly Locale[],
   supported: readonly Locale[] = supportedLocales,
 ): Locale {
   if (preferred.length === 0) return supported[0];
+  const wanted = preferred.map(regionForScript);
   const byFull = new Map<string, Locale>();
   const byLanguageAndScript = new Map<string, Locale>();
   const byLanguageAndCountry = new Map<string, Locale>();
@@ -96,8 +116,8 @@ export function resolveLocale(
 
   let languageMatch: Locale | undefined;
   let countryMatch: Locale | undefined;
-  for (let index = 0; index < preferred.length; index += 1) {
-    const user = preferred[index];
+  for (let index = 0; index < wanted.length; index += 1) {
+    const user = wanted[index];
     const exact = byFull.get(localeToString(user));
     if (exact) return exact;
     if (user.scriptCode) {
@@ -113,7 +133,7 @@ export function resolveLocale(
     if (match) {
       languageMatch = match;
       // A language-only match of the first choice wins, unless the next choice has the same language.
-      const next = preferred[index + 1];
+      const next = wanted[index + 1];
       if (index === 0 && !(next && next.languageCode === user.languageCode)) return match;
     }
     if (!countryMatch && user.countryCode) countryMatch = byCountry.get(user.countryCode);

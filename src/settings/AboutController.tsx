@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { contactEmail } from '@/config';
 import { S } from '@/l10n/S';
 import { imageAsset } from '@/platform/assets';
+import { palette, sizes } from '@/ui/theme';
 
 /** The rights notice; the app's name follows it directly. */
 export const rightsNotice = 'Copyright © 2022 ';
@@ -34,11 +35,11 @@ export function AboutController() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: palette.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 120, height: 120, borderRadius: 16, overflow: 'hidden' },
-  name: { color: '#000000', fontSize: 20, fontWeight: '600', padding: 16 },
+  name: { color: palette.black, fontSize: sizes.textTitle, fontWeight: '600', padding: 16 },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  email: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 15, fontWeight: '600' },
-  ownership: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 16, fontWeight: '600' },
+  email: { color: palette.text, fontSize: 15, fontWeight: '600' },
+  ownership: { color: palette.text, fontSize: sizes.textItem, fontWeight: '600' },
 });

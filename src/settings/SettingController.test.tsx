@@ -1,51 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { MyApp } from '@/app/MyApp';
-import { navigationRef, pushRoute } from '@/app/navigation';
 import { contactEmail } from '@/config';
-import { kPrivacyKeys } from '@/first-launch/privacyText';
-import { resetFirstLaunchForTests, startFirstLaunchSequence } from '@/first-launch/sequence';
 import { S } from '@/l10n/S';
 import { MissingAssetError } from '@/platform/assets';
-import { resetPreferencesForTests } from '@/platform/preferences';
 import { telemetry } from '@/platform/telemetry';
-
-const documents = {
-  privacy: readFileSync(join(__dirname, '../../assets/web/Privacy.html'), 'utf8'),
-  terms: readFileSync(join(__dirname, '../../assets/web/TermsOfUse.html'), 'utf8'),
-};
-
-async function flush() {
-  for (let i = 0; i < 5; i++) await act(async () => undefined);
-}
-
-async function open<K extends Parameters<typeof pushRoute>[0]>(
-  ...args: Parameters<typeof pushRoute<K>>
-) {
-  act(() => void pushRoute(...args));
-  await flush();
-}
-
-async function goBack() {
-  act(() => navigationRef.goBack());
-  await flush();
-}
-
-/** The document on screen: its title and the HTML its view was given. */
-function shownDocument() {
-  const view = screen.getByTestId('document-view');
-  const uri: string | undefined = view.props.source?.uri;
-  const prefix = 'data:text/html;charset=utf-8,';
-  return {
-    title: view.props.accessibilityLabel as string,
-    html: uri?.startsWith(prefix) ? decodeURIComponent(uri.slice(prefix.length)) : null,
-  };
-}
+import {
+  flush,
+  goBack,
+  open,
+  packagedDocuments as documents,
+  setUpReturningApp,
+  shownDocument,
+} from '@/testing/screens';
 
 /** The title of the top screen's app bar. */
 function appBarTitle(): string | undefined {
@@ -55,26 +21,7 @@ function appBarTitle(): string | undefined {
   return headers[headers.length - 1]?.props.title;
 }
 
-beforeAll(async () => {
-  await Font.loadAsync(MaterialIcons.font);
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
-});
-
-beforeEach(async () => {
-  await AsyncStorage.multiSet([
-    ['kShouldShowPrivacyKey', 'true'],
-    ['first_help', 'true'],
-  ]);
-  render(<MyApp />);
-  await screen.findByTestId('color-page');
-});
-
-afterEach(async () => {
-  act(() => resetFirstLaunchForTests());
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-});
+setUpReturningApp();
 
 describe('settings', () => {
   it.each(['/settings', './settings'] as const)('%s lists the general section', async (name) => {
@@ -134,32 +81,5 @@ describe('document screen', () => {
     const rule = screen.getByTestId('document-view').props.onShouldStartLoadWithRequest;
     expect(rule({ url: 'mailto:hello@velmaro.app' })).toBe(false);
     expect(rule({ url: 'https://example.test/?to=mailto:x' })).toBe(true);
-  });
-});
-
-describe('privacy notice', () => {
-  it('opens the document each key phrase names, and going back shows the notice again', async () => {
-    act(() => resetFirstLaunchForTests());
-    resetPreferencesForTests();
-    await AsyncStorage.clear();
-    act(() => startFirstLaunchSequence());
-    await flush();
-
-    const [terms, privacy] = kPrivacyKeys;
-    const expected = { [terms]: S.current.user_of_term, [privacy]: S.current.privacy_policy };
-    const phrases = [privacy, terms, privacy, privacy, terms, privacy];
-    const counts = new Map<string, number>();
-    for (const phrase of phrases) {
-      const nth = counts.get(phrase) ?? 0;
-      counts.set(phrase, nth + 1);
-      fireEvent.press(screen.getAllByText(phrase)[nth]);
-      await flush();
-      expect(shownDocument().title).toBe(expected[phrase]);
-      expect(shownDocument().html).toBe(phrase === terms ? documents.terms : documents.privacy);
-      await goBack();
-      expect(screen.getByText('用户隐私政策概要')).toBeTruthy();
-    }
-    expect(screen.getAllByText(privacy)).toHaveLength(4);
-    expect(screen.getAllByText(terms)).toHaveLength(2);
   });
 });

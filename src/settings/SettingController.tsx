@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pushRoute } from '@/app/navigation';
 import { S } from '@/l10n/S';
 import { reportFatal } from '@/logging/reportError';
+import { palette, sizes } from '@/ui/theme';
 
 import { privacyPolicyDocument, termsOfUseDocument } from './documents';
 
@@ -46,7 +47,7 @@ export function SettingController() {
           android_ripple={ripple}
           style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         >
-          <MaterialIcons name={tile.icon} size={24} color="rgba(0, 0, 0, 0.54)" />
+          <MaterialIcons name={tile.icon} size={24} color={palette.textSecondary} />
           <View style={styles.titleBox}>
             <Text style={styles.title} numberOfLines={2}>
               {tile.title}
@@ -58,14 +59,14 @@ export function SettingController() {
   );
 }
 
-const ripple = { color: 'rgba(0, 0, 0, 0.12)' };
+const ripple = { color: palette.pressed };
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1, backgroundColor: palette.background },
   content: { paddingBottom: 16 },
   header: {
-    color: '#757575',
-    fontSize: 14,
+    color: palette.header,
+    fontSize: sizes.textBody,
     fontWeight: '500',
     paddingHorizontal: 16,
     paddingTop: 16,
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     cursor: 'pointer',
   },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  pressed: { backgroundColor: palette.pressedLight },
   titleBox: { flex: 1, marginLeft: 32, paddingVertical: 8 },
-  title: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 16 },
+  title: { color: palette.text, fontSize: sizes.textItem },
 });

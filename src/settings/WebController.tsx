@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/routes';
 import { reportFatal } from '@/logging/reportError';
 import { loadTextAsset } from '@/platform/assets';
 import { DocumentView } from '@/platform/web-view';
+import { palette } from '@/ui/theme';
 
 import { documentNavigationRule } from './documentNavigation';
 
@@ -36,4 +37,4 @@ export function WebController({ arg }: ScreenProps<'./web'>) {
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: palette.background } });

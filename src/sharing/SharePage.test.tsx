@@ -5,7 +5,7 @@ import { shareAsync } from 'expo-sharing';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { screens } from '@/app/screens';
@@ -52,10 +52,20 @@ function openShareScreen() {
 }
 
 const shownImage = () => screen.getByTestId('share-image').props.source.uri;
+// iOS draws the native control; on Android the library draws one button per segment, named by its label.
+const segmentLabels = () => [S.current.original_color, S.current.color_with_text];
 const chooseSegment = (index: number) =>
-  fireEvent(screen.getByTestId('share-segments'), 'change', {
-    nativeEvent: { selectedSegmentIndex: index },
-  });
+  Platform.OS === 'ios'
+    ? fireEvent(screen.getByTestId('share-segments'), 'change', {
+        nativeEvent: { selectedSegmentIndex: index },
+      })
+    : fireEvent.press(screen.getByTestId(segmentLabels()[index]));
+const selectedSegment = () =>
+  Platform.OS === 'ios'
+    ? screen.getByTestId('share-segments').props.selectedIndex
+    : segmentLabels().findIndex(
+        (label) => screen.getByTestId(label).props.accessibilityState?.selected,
+      );
 const toast = () => screen.queryByTestId('toast')?.props.children;
 
 /** Presses a button and lets its action run to its end. */
@@ -90,7 +100,7 @@ describe('SharePage', () => {
 
   it('opens on the image with values and switches with the segments', () => {
     openShareScreen();
-    expect(screen.getByTestId('share-segments').props.selectedIndex).toBe(1);
+    expect(selectedSegment()).toBe(1);
     expect(shownImage()).toBe(dataUri(withText));
     chooseSegment(0);
     expect(shownImage()).toBe(dataUri(original));
@@ -165,19 +175,19 @@ describe('SharePage', () => {
       'the documents directory is gone',
       '分享',
       () => rmSync(documents, { recursive: true }),
-      /^保存失败，ENOENT: no such file or directory/,
+      /^保存失败，请再试一次$/,
     ],
     [
       'the documents directory is gone',
       '保存到相册',
       () => rmSync(documents, { recursive: true }),
-      /^保存失败，ENOENT: no such file or directory/,
+      /^保存失败，请再试一次$/,
     ],
     [
       'the share sheet cannot take the file',
       '分享',
       () => jest.mocked(shareAsync).mockRejectedValueOnce(new Error('Sharing is not available')),
-      /^保存失败，Sharing is not available$/,
+      /^保存失败，请再试一次$/,
     ],
     [
       'access to the album is refused',
@@ -195,7 +205,7 @@ describe('SharePage', () => {
       'the album fails to save',
       '保存到相册',
       () => jest.mocked(saveToLibraryAsync).mockRejectedValueOnce(new Error('Disk full')),
-      /^保存失败，Disk full$/,
+      /^保存失败，请再试一次$/,
     ],
   ];
 

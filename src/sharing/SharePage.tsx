@@ -2,25 +2,20 @@ import SegmentedControl, {
   type SegmentedControlProps,
 } from '@react-native-segmented-control/segmented-control';
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { colorAddress } from '@/links/currentAddress';
+import { reportFatal } from '@/logging/reportError';
 import { files } from '@/platform/files';
 import { saveImage } from '@/platform/photo-album';
 import { linkSharing, siteUrl } from '@/platform/share-link';
 import { shareFile } from '@/platform/share-sheet';
 import { showToast } from '@/platform/toast';
+import { FlatButton } from '@/ui/FlatButton';
+import { palette, sizes } from '@/ui/theme';
 
 import { failureText, PhotoAlbumDeclinedError } from './failureText';
 import { shareButtonWidth, shareImageHeight } from './layout';
@@ -97,6 +92,7 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
       const uri = await files.writeFile(directory, exportFileName(), pickedNow.current);
       await shareFile(uri, pngType);
     } catch (error) {
+      reportFatal(error);
       showToast(failureText(error), 2);
     }
   }
@@ -109,6 +105,7 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
       if (saved === true) showToast(S.current.export_success, 2);
       else if (saved === false) showToast(failureText(new PhotoAlbumDeclinedError()), 2);
     } catch (error) {
+      reportFatal(error);
       showToast(failureText(error), 2);
     }
   }
@@ -144,41 +141,27 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
         accessibilityLabel={arg.title}
         testID="share-image"
       />
-      <Pressable
-        role="button"
+      <FlatButton
+        label={S.current.save_to_photo}
+        preset="filled"
         onPress={() => runAlone(saveToPhoto)}
-        style={({ pressed }) => [
-          styles.button,
-          styles.filled,
-          { width: buttonWidth },
-          pressed && styles.filledPressed,
-        ]}
-      >
-        <Text style={styles.filledText}>{S.current.save_to_photo}</Text>
-      </Pressable>
-      <Pressable
-        role="button"
+        style={[styles.save, { width: buttonWidth }]}
+      />
+      <FlatButton
+        label={S.current.share}
+        preset="outlined"
         onPress={() => runAlone(share)}
-        style={({ pressed }) => [
-          styles.button,
-          styles.outlined,
-          { width: buttonWidth },
-          pressed && styles.outlinedPressed,
-        ]}
-      >
-        <Text style={styles.outlinedText}>{S.current.share}</Text>
-      </Pressable>
+        style={[styles.share, { width: buttonWidth }]}
+      />
       {linkActions.length > 0 && (
         <View style={styles.linkRow}>
           {linkActions.map((action) => (
-            <Pressable
+            <FlatButton
               key={action.label}
-              role="button"
+              label={action.label}
+              preset="text"
               onPress={() => runLinkAction(action.run)}
-              style={({ pressed }) => [styles.linkButton, pressed && styles.outlinedPressed]}
-            >
-              <Text style={styles.linkText}>{action.label}</Text>
-            </Pressable>
+            />
           ))}
         </View>
       )}
@@ -187,25 +170,17 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  unmeasured: { opacity: 0 },
-  segment: { paddingHorizontal: 8 },
-  segmentText: { color: '#000000', fontSize: 14 },
-  image: { marginTop: 8 },
-  button: {
-    minHeight: 40,
-    paddingHorizontal: 16,
-    borderRadius: 4,
+  screen: {
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: palette.background,
   },
-  filled: { marginTop: 20, backgroundColor: '#000000' },
-  filledPressed: { backgroundColor: '#333333' },
-  filledText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
-  outlined: { margin: 4, borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.38)' },
-  outlinedPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  outlinedText: { color: '#000000', fontSize: 14, fontWeight: '500' },
+  unmeasured: { opacity: 0 },
+  segment: { paddingHorizontal: 8 },
+  segmentText: { color: palette.black, fontSize: sizes.textBody },
+  image: { marginTop: 8 },
+  save: { marginTop: 20 },
+  share: { margin: 4 },
   linkRow: { flexDirection: 'row', marginTop: 4 },
-  linkButton: { minHeight: 36, paddingHorizontal: 12, borderRadius: 4, justifyContent: 'center' },
-  linkText: { color: '#000000', fontSize: 14, textDecorationLine: 'underline' },
 });

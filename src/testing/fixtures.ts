@@ -6,21 +6,17 @@ import { join } from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { catalogueKey, parseCatalogue } from '@/catalogue/loadColorJson';
-import { resetTraditionalChineseForTests, TraditionalColor } from '@/catalogue/TraditionalColor';
+import {
+  resetTraditionalChineseForTests,
+  TraditionalColor,
+  type TraditionalColorJson,
+} from '@/catalogue/TraditionalColor';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import type { Locale } from '@/l10n/locale';
 import { S } from '@/l10n/S';
 import { resetPreferencesForTests } from '@/platform/preferences';
 
-/** A catalogue element as the packaged JSON holds it. */
-export type CatalogueEntry = {
-  name: string;
-  traditional_name: string;
-  hex: string;
-  pinyin: string;
-  RGB: number[];
-  CMYK: number[];
-};
+export type CatalogueEntry = TraditionalColorJson;
 
 /** 月白: light, the same name in both scripts. */
 export const moonWhiteEntry: CatalogueEntry = {

@@ -2,6 +2,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/ui/theme';
+
 let visible = false;
 const listeners = new Set<(visible: boolean) => void>();
 
@@ -55,7 +57,7 @@ export function LoadingHost() {
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       <Animated.View style={[styles.center, { opacity }]}>
         <View style={styles.box} testID="loading-overlay">
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <ActivityIndicator size="large" color={palette.white} />
         </View>
       </Animated.View>
     </View>
@@ -64,5 +66,5 @@ export function LoadingHost() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: 'rgba(0, 0, 0, 0.7)', borderRadius: 10, padding: 22 },
+  box: { backgroundColor: palette.loadingBox, borderRadius: 10, padding: 22 },
 });

@@ -9,6 +9,13 @@ let obtaining: Promise<Preferences> | undefined;
 
 const preferences: Preferences = {
   getString: (key) => cache.get(key) ?? null,
+  // Another tab may have written since the snapshot was taken.
+  async readFresh(key) {
+    const value = await AsyncStorage.getItem(key);
+    if (value === null) cache.delete(key);
+    else cache.set(key, value);
+    return value;
+  },
   getBool(key) {
     const value = cache.get(key);
     return value === 'true' ? true : value === 'false' ? false : null;

@@ -1,6 +1,7 @@
 import { logEvent, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
 import { initializeApp } from '@react-native-firebase/app';
 import { recordError, setAttribute } from '@react-native-firebase/crashlytics';
+import { Platform } from 'react-native';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -31,9 +32,11 @@ describe('Firebase telemetry', () => {
 
   it('connects with the platform record and collects nothing before consent', async () => {
     await telemetry.initialize();
-    expect(initializeApp).toHaveBeenCalledWith(
-      expect.objectContaining({ apiKey: 'i', iosBundleId: 'b' }),
-    );
+    const record = {
+      ios: { apiKey: 'i', iosBundleId: 'b' },
+      android: { apiKey: 'a', appId: '1:1:android:0' },
+    }[Platform.OS as 'ios' | 'android'];
+    expect(initializeApp).toHaveBeenCalledWith(expect.objectContaining(record));
     expect(setAnalyticsCollectionEnabled).toHaveBeenLastCalledWith(expect.anything(), false);
 
     await telemetry.logEvent('app_open_custom');

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette, sizes } from '@/ui/theme';
+
 type Toast = { id: number; text: string; seconds: number };
 
 let nextId = 1;
@@ -65,11 +67,11 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   toast: {
-    backgroundColor: 'rgba(0, 0, 0, 0.78)',
+    backgroundColor: palette.toast,
     borderRadius: 18,
     paddingHorizontal: 16,
     paddingVertical: 9,
     maxWidth: 360,
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  text: { color: palette.white, fontSize: sizes.textBody, textAlign: 'center' },
 });

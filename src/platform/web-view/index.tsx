@@ -2,6 +2,8 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { palette } from '@/ui/theme';
+
 import { htmlDataUri } from './dataUri';
 import type { DocumentViewProps } from './types';
 
@@ -26,4 +28,4 @@ export function DocumentView({ html, title, onShouldStartLoad, testID }: Documen
 
 export type { DocumentViewProps } from './types';
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: palette.background } });

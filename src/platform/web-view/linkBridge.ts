@@ -5,6 +5,7 @@ export const linkMessageType = 'velmaro:open-link';
 
 const bridgeScript = `<script>(function () {
   document.addEventListener('click', function (event) {
+    if (!event.isTrusted) return;
     var target = event.target;
     var link = target && target.closest ? target.closest('a[href]') : null;
     if (!link || !/^mailto:/i.test(link.href)) return;

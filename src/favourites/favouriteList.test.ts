@@ -1,0 +1,129 @@
+import {
+  decodeFavourites,
+  favouritesBackupKey,
+  favouritesKey,
+  namesChanged,
+  withPendingChanges,
+  writeFavouriteChange,
+  type FavouritesStorage,
+} from './favouriteList';
+
+/** One device's storage, shared by every writer that is handed it (as two tabs share localStorage). */
+function sharedStorage(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  const writes: [string, string][] = [];
+  let failing: ((key: string) => Error | undefined) | undefined;
+  const storage: FavouritesStorage = {
+    read: async (key) => values.get(key) ?? null,
+    async write(key, value) {
+      const error = failing?.(key);
+      if (error) throw error;
+      writes.push([key, value]);
+      values.set(key, value);
+    },
+  };
+  return {
+    storage,
+    values,
+    writes,
+    failWrites: (rule: (key: string) => Error | undefined) => (failing = rule),
+  };
+}
+
+const add = (name: string) => ({ name, isFavourite: true });
+const remove = (name: string) => ({ name, isFavourite: false });
+
+describe('decodeFavourites', () => {
+  it.each([
+    ['nothing stored', null, [], false],
+    ['a clean list, a repeat kept once', '["月白","藤黄","月白"]', ['月白', '藤黄'], false],
+    ['a list with a number among names', '["月白",7,"竹青"]', ['月白', '竹青'], true],
+    ['a list with null and an object', '[null,"藤黄",{"name":"月白"}]', ['藤黄'], true],
+    ['text that is not JSON', '["月白"', [], true],
+    ['a JSON object', '{"name":"月白"}', [], true],
+    ['the JSON value null', 'null', [], true],
+  ])('%s', (_, text, names, isFaulty) => {
+    const decoded = decodeFavourites(text);
+    expect(decoded.names).toEqual(names);
+    expect(decoded.fault !== undefined).toBe(isFaulty);
+  });
+});
+
+describe('writeFavouriteChange', () => {
+  it('applies each change to the list as stored, so two writers that read the same list keep both', async () => {
+    const device = sharedStorage({ [favouritesKey]: '["月白"]' });
+    // Both tabs read ["月白"] at start; each then adds its own colour.
+    const first = await writeFavouriteChange(device.storage, add('藤黄'));
+    const second = await writeFavouriteChange(device.storage, add('竹青'));
+    expect(first).toEqual({ names: ['月白', '藤黄'], text: '["月白","藤黄"]' });
+    expect(second.names).toEqual(['月白', '藤黄', '竹青']);
+    expect(device.values.get(favouritesKey)).toBe('["月白","藤黄","竹青"]');
+
+    await writeFavouriteChange(device.storage, remove('月白'));
+    await writeFavouriteChange(device.storage, add('月白'));
+    expect(device.values.get(favouritesKey)).toBe('["藤黄","竹青","月白"]');
+  });
+
+  it('writes nothing when the stored list already has the change', async () => {
+    const device = sharedStorage({ [favouritesKey]: '["月白"]' });
+    expect(await writeFavouriteChange(device.storage, add('月白'))).toEqual({
+      names: ['月白'],
+      text: null,
+    });
+    expect((await writeFavouriteChange(device.storage, remove('藤黄'))).text).toBeNull();
+    expect(device.writes).toEqual([]);
+  });
+
+  it('keeps every valid name of a faulty list and the raw text under the backup key', async () => {
+    const raw = '["月白",7,"竹青"]';
+    const device = sharedStorage({ [favouritesKey]: raw });
+    expect((await writeFavouriteChange(device.storage, add('藤黄'))).names).toEqual([
+      '月白',
+      '竹青',
+      '藤黄',
+    ]);
+    expect(device.writes).toEqual([
+      [favouritesBackupKey, raw],
+      [favouritesKey, '["月白","竹青","藤黄"]'],
+    ]);
+    // The list is clean now: later writes leave the backup alone.
+    await writeFavouriteChange(device.storage, remove('月白'));
+    expect(device.values.get(favouritesBackupKey)).toBe(raw);
+    expect(device.writes).toHaveLength(3);
+  });
+
+  it('overwrites nothing when the backup cannot be written', async () => {
+    const raw = 'not json';
+    const device = sharedStorage({ [favouritesKey]: raw });
+    const full = Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+    device.failWrites((key) => (key === favouritesBackupKey ? full : undefined));
+    await expect(writeFavouriteChange(device.storage, add('藤黄'))).rejects.toBe(full);
+    expect(device.values.get(favouritesKey)).toBe(raw);
+  });
+
+  it('leaves the stored list as it was when the write fails', async () => {
+    const device = sharedStorage({ [favouritesKey]: '["月白"]' });
+    device.failWrites(() => new Error('refused'));
+    await expect(writeFavouriteChange(device.storage, add('藤黄'))).rejects.toThrow('refused');
+    expect(device.values.get(favouritesKey)).toBe('["月白"]');
+    expect(device.values.has(favouritesBackupKey)).toBe(false);
+  });
+});
+
+it('lays changes not yet written over the stored list, in order', () => {
+  expect(
+    withPendingChanges(
+      ['月白', '藤黄'],
+      [add('竹青'), remove('月白'), add('月白'), remove('不在')],
+    ),
+  ).toEqual(['藤黄', '竹青', '月白']);
+});
+
+it.each([
+  ['one toggle made on top of the list', ['月白'], ['月白', '藤黄'], 1],
+  ['a removal made on top of the list', ['月白', '藤黄'], ['藤黄'], 1],
+  ['a write that changes nothing', ['月白'], ['月白'], 0],
+  ['a write made without seeing the list it replaced', ['月白', '藤黄'], ['月白', '竹青'], 2],
+])('namesChanged: %s', (_, before, after, count) => {
+  expect(namesChanged(before, after)).toBe(count);
+});

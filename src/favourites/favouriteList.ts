@@ -1,0 +1,109 @@
+// The stored form of the favourites and the one way a change is written: applied to the list as it is stored
+// at that moment, so a change made elsewhere (another tab) since this one was read is never overwritten.
+
+export const favouritesKey = 'font_favor_list';
+
+/**
+ * Where a stored value that could not be read is kept, unchanged, before the favourites key is next written.
+ * Only the latest such value is kept.
+ */
+export const favouritesBackupKey = 'font_favor_list_backup';
+
+export type FavouriteChange = { readonly name: string; readonly isFavourite: boolean };
+
+export type DecodedFavourites = {
+  /** Every name that could be read, each once, at its first position. */
+  readonly names: readonly string[];
+  /** Why the stored text is not a clean list of names; absent when it is (or nothing is stored). */
+  readonly fault?: string;
+};
+
+/** Reads the stored text, keeping every valid name even when some elements are not names. */
+export function decodeFavourites(text: string | null): DecodedFavourites {
+  if (text === null) return { names: [] };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    return { names: [], fault: `Stored favourites are not JSON: ${String(error)}` };
+  }
+  if (!Array.isArray(value))
+    return { names: [], fault: `Stored favourites are not a list: ${text}` };
+  const names = [
+    ...new Set(value.filter((element): element is string => typeof element === 'string')),
+  ];
+  const bad = value.filter((element) => typeof element !== 'string');
+  return bad.length === 0
+    ? { names }
+    : {
+        names,
+        fault: `Stored favourites hold ${bad.length} element(s) that are not names: ${text}`,
+      };
+}
+
+export function encodeFavourites(names: Iterable<string>): string {
+  return JSON.stringify([...names]);
+}
+
+/** The list with the change applied: an added name goes last, a removed one goes; otherwise unchanged. */
+export function applyFavouriteChange(
+  names: readonly string[],
+  { name, isFavourite }: FavouriteChange,
+): readonly string[] {
+  const has = names.includes(name);
+  if (isFavourite === has) return names;
+  return isFavourite ? [...names, name] : names.filter((other) => other !== name);
+}
+
+/** The stored list with the changes not yet written laid over it, in their order. */
+export function withPendingChanges(
+  names: readonly string[],
+  pending: readonly FavouriteChange[],
+): readonly string[] {
+  return pending.reduce(applyFavouriteChange, names);
+}
+
+/** The key-value operations a write needs; each reads or writes the device's storage itself, not a copy. */
+export type FavouritesStorage = {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+};
+
+export type WrittenFavourites = {
+  /** The list stored afterwards. */
+  readonly names: readonly string[];
+  /** The text written, or null when the stored list already had the change. */
+  readonly text: string | null;
+};
+
+/**
+ * Applies one change to the list as stored now and writes it. A stored value that could not be read is first
+ * copied to the backup key; if that copy fails, nothing is overwritten.
+ */
+export async function writeFavouriteChange(
+  storage: FavouritesStorage,
+  change: FavouriteChange,
+): Promise<WrittenFavourites> {
+  const raw = await storage.read(favouritesKey);
+  const stored = decodeFavourites(raw);
+  const next = applyFavouriteChange(stored.names, change);
+  if (next === stored.names) return { names: stored.names, text: null };
+  if (stored.fault !== undefined && raw !== null) {
+    if ((await storage.read(favouritesBackupKey)) !== raw) {
+      await storage.write(favouritesBackupKey, raw);
+    }
+  }
+  const text = encodeFavourites(next);
+  await storage.write(favouritesKey, text);
+  return { names: next, text };
+}
+
+/**
+ * How many names a write changed. A write applies one change to the list it read, so more than one means
+ * that the writer never saw the list it replaced: each tab read the list before the other's write reached it.
+ */
+export function namesChanged(before: readonly string[], after: readonly string[]): number {
+  const added = after.filter((name) => !before.includes(name));
+  const removed = before.filter((name) => !after.includes(name));
+  return added.length + removed.length;
+}

@@ -1,0 +1,164 @@
+// The two tabs of the colour list: every colour, and the favourites with their swipe to remove.
+import { useCallback, useEffect, type RefObject } from 'react';
+import { Animated, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { favouritesFailureText } from '@/favourites/actions';
+import { FavorSharedPref } from '@/favourites/FavorSharedPref';
+import { S } from '@/l10n/S';
+import { palette, sizes } from '@/ui/theme';
+
+import { ColorRow } from './ColorListCell';
+import { DismissibleRow } from './DismissibleRow';
+import type { ScrollTracking } from './useLocateColor';
+
+type PageSettleListenerProps = {
+  position: Animated.AnimatedInterpolation<number>;
+  onSettle: (page: number) => void;
+};
+
+// The pager reports the end of a change only once its spring is at rest, well over a second after the page
+// has visibly arrived; its position, within a hundredth of a page, tells it sooner.
+export function PageSettleListener({ position, onSettle }: PageSettleListenerProps) {
+  useEffect(() => {
+    const id = position.addListener(({ value }) => {
+      const page = Math.round(value);
+      if (Math.abs(value - page) < 0.01) onSettle(page);
+    });
+    return () => position.removeListener(id);
+  }, [position, onSettle]);
+  return null;
+}
+
+type AllColorsTabProps = {
+  colors: readonly TraditionalColor[];
+  /** The colour that was on screen: its row is marked. */
+  current: TraditionalColor;
+  rowHeight: number;
+  bottomInset: number;
+  onChoose: (color: TraditionalColor) => void;
+  listRef: RefObject<FlatList<TraditionalColor> | null>;
+  tracking: ScrollTracking;
+};
+
+export function AllColorsTab({
+  colors,
+  current,
+  rowHeight,
+  bottomInset,
+  onChoose,
+  listRef,
+  tracking,
+}: AllColorsTabProps) {
+  const renderRow: ListRenderItem<TraditionalColor> = useCallback(
+    ({ item }) => (
+      <ColorRow
+        color={item}
+        height={rowHeight}
+        isMarked={item.name === current.name}
+        onChoose={onChoose}
+      />
+    ),
+    [rowHeight, current, onChoose],
+  );
+
+  const itemLayout = useCallback(
+    (_data: ArrayLike<TraditionalColor> | null | undefined, position: number) => ({
+      length: rowHeight,
+      offset: rowHeight * position,
+      index: position,
+    }),
+    [rowHeight],
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      testID="all-colors-list"
+      data={colors}
+      renderItem={renderRow}
+      keyExtractor={(_color, position) => String(position)}
+      getItemLayout={itemLayout}
+      onLayout={tracking.onLayout}
+      onScroll={tracking.onScroll}
+      onScrollBeginDrag={tracking.onScrollBeginDrag}
+      scrollEventThrottle={16}
+      contentContainerStyle={{ paddingBottom: bottomInset }}
+    />
+  );
+}
+
+type FavoritesTabProps = {
+  favorites: readonly TraditionalColor[];
+  rowHeight: number;
+  bottomInset: number;
+  onChoose: (color: TraditionalColor) => void;
+  /** A row has been swiped away. */
+  onDismiss: (color: TraditionalColor) => void;
+  /** A finger is on a row: the tabs must not take the swipe. */
+  onRowTouch: (isTouched: boolean) => void;
+};
+
+export function FavoritesTab({
+  favorites,
+  rowHeight,
+  bottomInset,
+  onChoose,
+  onDismiss,
+  onRowTouch,
+}: FavoritesTabProps) {
+  const renderRow: ListRenderItem<TraditionalColor> = useCallback(
+    ({ item }) => (
+      <DismissibleRow
+        height={rowHeight}
+        testID={`favorite-row-${item.name}`}
+        dismissLabel={S.current.remove_favored}
+        onDismissed={() => onDismiss(item)}
+        onTouchChange={onRowTouch}
+        background={
+          <View style={styles.removeBand}>
+            <Text style={styles.removeText}>{S.current.remove_favored}</Text>
+          </View>
+        }
+      >
+        <ColorRow color={item} height={rowHeight} onChoose={onChoose} />
+      </DismissibleRow>
+    ),
+    [rowHeight, onDismiss, onRowTouch, onChoose],
+  );
+
+  if (favorites.length === 0) {
+    // Without storage, the tip to tap the bookmark would lead nowhere: say why instead.
+    const unavailable = FavorSharedPref.getInstance().unavailable;
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyTitle}>{S.current.favored_empty}</Text>
+        <Text style={styles.emptyTip}>
+          {unavailable ? favouritesFailureText(unavailable) : S.current.favored_empty_tip}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="favorite-colors-list"
+      data={favorites}
+      renderItem={renderRow}
+      keyExtractor={(color) => color.name}
+      contentContainerStyle={{ paddingBottom: bottomInset }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { color: palette.black, fontSize: sizes.textLarge },
+  emptyTip: { color: palette.textSecondary, fontSize: sizes.textItem, padding: 8 },
+  removeBand: {
+    flex: 1,
+    backgroundColor: palette.danger,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  removeText: { color: palette.white, fontWeight: 'bold', padding: 12 },
+});

@@ -1,0 +1,59 @@
+// The app's look in one place: the colours of its own screens (the catalogue's colours are data, not theme),
+// the sizes its controls share and the display font. The figures follow Material's light theme.
+import type { fonts } from '@/platform/assets/registry';
+
+export const palette = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Screens, app bars, dialogs and cards. */
+  background: '#FFFFFF',
+  /** Text on white, Material's three emphases. */
+  text: 'rgba(0, 0, 0, 0.87)',
+  textSecondary: 'rgba(0, 0, 0, 0.54)',
+  placeholder: 'rgba(0, 0, 0, 0.6)',
+  /** The labels of the tabs not selected. */
+  textInactive: 'rgba(0, 0, 0, 0.7)',
+  /** A section header's grey, and the search field's icon. */
+  header: '#757575',
+  searchIcon: '#9E9E9E',
+  /** Black at alpha 15 of 255: the search field's box. */
+  searchBox: '#0000000F',
+  divider: 'rgba(0, 0, 0, 0.12)',
+  outline: 'rgba(0, 0, 0, 0.38)',
+  /** The dimmed background behind a dialog. */
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  toast: 'rgba(0, 0, 0, 0.78)',
+  loadingBox: 'rgba(0, 0, 0, 0.7)',
+  /** Highlights of pressed controls: on white, lightly on white, in menus, on any colour, on dark colours. */
+  pressed: 'rgba(0, 0, 0, 0.12)',
+  pressedLight: 'rgba(0, 0, 0, 0.06)',
+  pressedMenu: 'rgba(0, 0, 0, 0.08)',
+  pressedNeutral: 'rgba(127, 127, 127, 0.16)',
+  pressedOnDark: 'rgba(255, 255, 255, 0.16)',
+  pressedRowOnDark: 'rgba(255, 255, 255, 0.12)',
+  /** A pressed filled black button, and a pressed white floating one. */
+  pressedFilled: '#333333',
+  pressedFloating: '#E0E0E0',
+  /** Material's blue (the privacy notice's links and agree button) and red (removing a favourite). */
+  accent: '#2196F3',
+  danger: '#F44336',
+} as const;
+
+export const sizes = {
+  appBarHeight: 56,
+  /** A round touch target around an icon. */
+  touchTarget: 48,
+  icon: 24,
+  /** Material's smallest flat button. */
+  buttonMinWidth: 64,
+  buttonMinHeight: 36,
+  buttonRadius: 4,
+  /** Text sizes: body, list item, field and empty-state title, screen and dialog title. */
+  textBody: 14,
+  textItem: 16,
+  textLarge: 18,
+  textTitle: 20,
+} as const;
+
+/** The packaged display font of the colours' names and values. */
+export const displayFont: keyof typeof fonts = 'minti';
