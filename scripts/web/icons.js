@@ -6,14 +6,7 @@ const { dirname, join } = require('node:path');
 
 const fontkit = require('fontkit');
 
-const names = [
-  'settings',
-  'help-outline',
-  'save-alt',
-  'list-alt',
-  'bookmark',
-  'bookmark-border',
-];
+const names = ['settings', 'help-outline', 'save-alt', 'list-alt', 'bookmark', 'bookmark-border'];
 const vendor = join(
   dirname(require.resolve('@expo/vector-icons/package.json')),
   'build',

@@ -83,12 +83,7 @@ describe('searchColors on the pinyin a row shows', () => {
   const shown = [clam, oak, areca, saffron, donkey];
 
   function find(query: string) {
-    return searchColors(
-      query,
-      shown,
-      joinPinyin(shown, searchPinyin),
-      converters.toSimplified,
-    );
+    return searchColors(query, shown, joinPinyin(shown, searchPinyin), converters.toSimplified);
   }
 
   it.each([

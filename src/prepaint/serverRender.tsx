@@ -4,7 +4,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ColorPage } from '@/browser/ColorPage';
-import { fontFamily, infoTexts } from '@/browser/InfoPanel';
+import { infoTexts } from '@/browser/InfoPanel';
 import { withLinkBridge } from '@/platform/web-view/linkBridge';
 import { setColors } from '@/catalogue/colors';
 import { toCssColor } from '@/catalogue/hexColor';
@@ -13,6 +13,7 @@ import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { AppLocalizationDelegate, S } from '@/l10n/S';
 import { colorTitle, createColorLinks } from '@/links/colorLinks';
 import { prepaintId } from '@/platform/prepaint/types';
+import { displayFont } from '@/ui/theme';
 
 export { parseCatalogue };
 
@@ -42,7 +43,7 @@ export async function prepareServerRender(colors: readonly TraditionalColor[]) {
     appName,
     locale: 'zh_CN',
     lang: 'zh-Hans',
-    fontFamily,
+    fontFamily: displayFont,
     fontKey: 'assets/fonts/minti.woff2',
     fontType: 'font/woff2',
     // The same glyphs, whole, to cut each page's few from.
