@@ -15,7 +15,8 @@ async function expectColour(page: Page, index: number, name = colours[index].nam
     () => shownName(page),
     (shown) => shown === name,
   );
-  await page.getByText(name, { exact: true }).waitFor();
+  // The app's own screen, not the pre-painted picture over it before the takeover.
+  await page.locator('#root').getByText(name, { exact: true }).waitFor();
 }
 
 /** Waits until page `index` fills the screen at rest. */

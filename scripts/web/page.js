@@ -27,7 +27,8 @@ function contentSecurityPolicy({ inlineScriptHashes = [] } = {}) {
     "img-src 'self' data: blob:",
     "connect-src 'self' data: blob:",
     "media-src 'self' data: blob:",
-    "frame-src 'self' blob: data:",
+    // The documents' mail links: the sandbox, not the policy, decides what a click in the frame opens.
+    "frame-src 'self' blob: data: mailto:",
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

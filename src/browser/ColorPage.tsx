@@ -23,17 +23,14 @@ import { isPrepainted, releasePrepaint } from '@/platform/prepaint';
 import { palette, sizes } from '@/ui/theme';
 
 import { BottomBar, type BottomBarActions } from './BottomBar';
+import { exportImage } from './exportImage';
 import { buildInfo } from './InfoPanel';
+import { showLongPressDialog } from './LongPressMenu';
 import { createColorPageController, type ColorPageController } from './pageState';
 import { VerticalPager, type VerticalPagerHandle } from './VerticalPager';
 
-// The menu and the export load on first use: the first colour needs neither.
 function onLongPress(page: ColorPageController): void {
-  import('./LongPressMenu').then((menu) => menu.showLongPressDialog(page)).catch(reportFatal);
-}
-
-function exportImage(page: ColorPageController): void {
-  import('./exportImage').then((module) => module.exportImage(page)).catch(reportFatal);
+  showLongPressDialog(page);
 }
 
 /** The bottom bar's buttons for the colour on screen; the bar layer holds them at its bottom. */
@@ -54,7 +51,7 @@ function barActions(page: ColorPageController): BottomBarActions {
   return {
     openSettings: () => void pushRoute('/settings').catch(reportFatal),
     openHelp: showHelpPage,
-    exportImage: () => exportImage(page),
+    exportImage: () => void exportImage(page),
     openList() {
       const color = page.currentColor();
       if (color) jumpToChosen(page, openColorList(color));
