@@ -48,6 +48,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // Firebase's native plugins need the platform files; a build without them runs without Firebase.
   const withFirebase = Boolean(settings.googleServicesFile || settings.googleServiceInfoPlist);
   const firebase = settings.firebaseSettings();
+  // Colour addresses (/c/<slug>) open the app as they open the web page: the scheme, and the site's
+  // universal links on iOS and verified app links on Android.
+  const siteHost = new URL(settings.siteUrl).host;
   return {
     ...config,
     name: 'Velmaro',
@@ -56,9 +59,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
+    scheme: 'velmaro',
     ios: {
-      bundleIdentifier: 'app.velmaro.traditionalcolors',
+      bundleIdentifier: settings.appId,
       supportsTablet: true,
+      associatedDomains: [`applinks:${siteHost}`],
       buildNumber: String(buildNumber),
       config: { usesNonExemptEncryption: false },
       ...(settings.googleServiceInfoPlist
@@ -84,7 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
     },
     android: {
-      package: 'app.velmaro.traditionalcolors',
+      package: settings.appId,
       versionCode: buildNumber,
       blockedPermissions,
       adaptiveIcon: {
@@ -93,6 +98,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: '#F9F4DC',
       },
       ...(settings.googleServicesFile ? { googleServicesFile: settings.googleServicesFile } : {}),
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: siteHost, pathPrefix: '/c/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
     },
     // The system's own texts (home-screen name, permission prompt) in the device's language and script.
     locales: {

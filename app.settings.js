@@ -4,6 +4,24 @@ const env = process.env;
 /** Contact address shown in the privacy notice, the about screen and both documents. */
 const contactEmail = env.VELMARO_CONTACT_EMAIL || 'hello@velmaro.app';
 
+/** The app's identifier on Android and iOS. */
+const appId = 'app.velmaro.traditionalcolors';
+
+/** Where the web build is hosted: link previews and the app's universal links need its absolute address. */
+const siteUrl = (env.VELMARO_SITE_URL || 'https://velmaro.app').replace(/\/+$/, '');
+
+/**
+ * What the site needs to hand colour addresses to the installed app (iOS universal links, Android app
+ * links): the Apple team and the Android signing certificate's SHA-256 fingerprints (comma-separated).
+ */
+const appLinks = {
+  appleTeamId: env.VELMARO_APPLE_TEAM_ID || '',
+  androidCertFingerprints: (env.VELMARO_ANDROID_CERT_SHA256 || '')
+    .split(',')
+    .map((value) => value.trim())
+    .filter(Boolean),
+};
+
 const firebaseKeys = {
   androidApiKey: 'VELMARO_FIREBASE_ANDROID_API_KEY',
   androidAppId: 'VELMARO_FIREBASE_ANDROID_APP_ID',
@@ -25,6 +43,9 @@ function firebaseSettings() {
 
 module.exports = {
   contactEmail,
+  appId,
+  siteUrl,
+  appLinks,
   firebaseKeys,
   firebaseSettings,
   easProjectId: env.VELMARO_EAS_PROJECT_ID || '',

@@ -5,7 +5,7 @@ const app = {
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   transform: {
-    '\\.(png|mp3|html|ttf)$': '<rootDir>/jest/assetTransformer.js',
+    '\\.(png|mp3|html|ttf|woff2)$': '<rootDir>/jest/assetTransformer.js',
   },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' },
   transformIgnorePatterns: [

@@ -1,5 +1,4 @@
 // What a user does on the web build, and what they see, shared by the journeys and the screenshots.
-import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 
 import type { Locator, Page } from 'playwright-core';
@@ -86,30 +85,16 @@ export const valueRow = (page: Page, shown: string) =>
 export const barButton = (page: Page, position: 0 | 1 | 2 | 3 | 4) =>
   page.getByTestId('bottom-bar').getByRole('button').nth(position);
 
-// The icon font's code points, by glyph name.
-const glyphs = JSON.parse(
-  readFileSync(
-    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
-    'utf8',
-  ),
-) as Record<string, number>;
-
 export type BookmarkState = { label: string | null; glyph: 'bookmark' | 'bookmark-border' | null };
 
 /** What the favourite button shows: its spoken label and which bookmark glyph it draws. */
 export async function bookmarkState(page: Page): Promise<BookmarkState> {
   const button = barButton(page, 4);
-  const [label, text] = await Promise.all([
+  const [label, icon] = await Promise.all([
     button.getAttribute('aria-label'),
-    button.textContent(),
+    button.locator('svg[data-icon]').getAttribute('data-icon'),
   ]);
-  const point = text?.codePointAt(0);
-  const glyph =
-    point === glyphs.bookmark
-      ? 'bookmark'
-      : point === glyphs['bookmark-border']
-        ? 'bookmark-border'
-        : null;
+  const glyph = icon === 'bookmark' || icon === 'bookmark-border' ? icon : null;
   return { label, glyph };
 }
 

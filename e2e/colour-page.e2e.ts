@@ -15,7 +15,8 @@ async function expectColour(page: Page, index: number, name = colours[index].nam
     () => shownName(page),
     (shown) => shown === name,
   );
-  await page.getByText(name, { exact: true }).waitFor();
+  // The app's own screen, not the pre-painted picture over it before the takeover.
+  await page.locator('#root').getByText(name, { exact: true }).waitFor();
 }
 
 /** Waits until page `index` fills the screen at rest. */
@@ -279,8 +280,9 @@ describe('the colour page', () => {
     await expectColour(page, 0);
     await swipeUp(page);
     await expectAtRest(page, 1);
+    // A reload keeps the place: the address names the colour.
     await page.reload();
-    await expectColour(page, 0);
+    await expectColour(page, 1);
     expect(await page.evaluate(() => localStorage.getItem('font_favor_list'))).toBe(malformed);
   });
 });

@@ -7,7 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import type { TraditionalColorJson } from '../src/catalogue/TraditionalColor';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { startServer } = require('../scripts/serve.js') as {
+const { startServer } = require('../scripts/web/serve.js') as {
   startServer(options: { dir: string; port: number }): Promise<{ server: Server; url: string }>;
 };
 /** Chromium from CHROMIUM_PATH, else the first one on PATH. */

@@ -14,6 +14,10 @@ import { catalogue, serveFolder, startHarness } from './harness';
 const { buildPwa } = require('../scripts/pwa/build.js') as {
   buildPwa(dir: string, options?: { log?: (line: string) => void }): Promise<unknown>;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { precompress } = require('../scripts/web/compress.js') as {
+  precompress(dir: string): number;
+};
 
 const harness = startHarness();
 const colours = catalogue();
@@ -130,6 +134,8 @@ describe('a new version', () => {
       html.replace('</head>', `<meta name="app-version" content="${version}" /></head>`),
     );
     await buildPwa(copy, { log: () => undefined });
+    // As the build does: the server sends the compressed copies, which must not be the old version's.
+    precompress(copy);
   }
 
   const shownVersion = (page: Page) =>

@@ -9,11 +9,12 @@ describe('start', () => {
     const fill = page.getByTestId('color-page');
     await fill.waitFor();
     expect(await fill.boundingBox()).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
-    const [red, green, blue] = catalogue()[0].RGB;
+    const first = catalogue()[0];
+    const [red, green, blue] = first.RGB;
     expect(await fill.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
       `rgb(${red}, ${green}, ${blue})`,
     );
-    expect(await page.title()).toBe('Velmaro');
+    expect(await page.title()).toBe(`${first.name} ${first.hex} · Velmaro`);
   });
 });
 

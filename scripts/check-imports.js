@@ -18,10 +18,13 @@ const layers = [
   ['logging/'],
   ['l10n/'],
   ['catalogue/'],
+  ['links/'],
   ['favourites/', 'ui/'],
   ['app/routes.ts', 'app/navigation.ts', 'app/dialogs.tsx'],
   ['browser/', 'finding/', 'sharing/', 'first-launch/', 'settings/'],
   ['app/'],
+  // What the web build renders on the server: the colour page with the app's texts.
+  ['prepaint/'],
   ['main.tsx'],
   // Shared test fixtures: only tests import them.
   ['testing/'],

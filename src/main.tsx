@@ -8,9 +8,12 @@ import { startTelemetryIfConsented } from '@/first-launch/consent';
 import { loadAppLocale, reloadAppLocale } from '@/l10n/deviceLocale';
 import { localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
+import { catalogueKey } from '@/catalogue/loadColorJson';
+import { loadTextAsset } from '@/platform/assets';
 import { fonts } from '@/platform/assets/registry';
 import { installChunkLoader } from '@/platform/chunks';
 import { keepSwipesInApp, setDocumentLanguage } from '@/platform/document';
+import { coverPrepaint } from '@/platform/prepaint';
 import { installGlobalErrorHandlers } from '@/platform/errors';
 import { watchLocaleChanges } from '@/platform/locale-change';
 import { getPreferences } from '@/platform/preferences';
@@ -20,6 +23,8 @@ import { offerUpdate } from '@/app/updateOffer';
 
 /** Everything the first screen needs: the telemetry service, the locale's texts and the display font. */
 async function startUp(): Promise<void> {
+  // The colour page reads the catalogue first thing: its fetch starts now, alongside the rest.
+  loadTextAsset(catalogueKey).catch(() => undefined);
   try {
     await telemetry.initialize();
     startTelemetryIfConsented(await getPreferences());
@@ -69,6 +74,7 @@ export function main(): void {
   keepSwipesInApp();
   installGlobalErrorHandlers(reportFatal);
   installChunkLoader();
+  coverPrepaint();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(Root);
 }

@@ -15,6 +15,8 @@ const SOURCE_FONT = path.join(
 const FILES = {
   catalogue: path.join(ROOT, 'assets', 'slide.mp3'),
   output: path.join(ROOT, 'assets', 'fonts', 'minti.ttf'),
+  // The same subset as WOFF2, for the web.
+  webOutput: path.join(ROOT, 'assets', 'fonts', 'minti.woff2'),
 };
 
 // Drawn in "minti" beside the catalogue's own texts: the value labels and the separators.
@@ -75,23 +77,31 @@ async function buildFont(sourceBuffer, entries) {
     preserveNameIds: [13, 14],
   });
   assertGlyphs(fontkit.create(subset), users, 'subset');
-  return { buffer: subset, characters: users.size };
+  const web = await subsetFont(subset, text, { targetFormat: 'woff2', preserveNameIds: [13, 14] });
+  return { buffer: subset, web, characters: users.size };
 }
 
 /** Builds the subset; with `check`, only compares it with the shipped file and fails on a difference. */
 async function main({ check = false } = {}) {
   const entries = JSON.parse(fs.readFileSync(FILES.catalogue, 'utf8'));
-  const { buffer, characters } = await buildFont(fs.readFileSync(SOURCE_FONT), entries);
-  const target = path.relative(ROOT, FILES.output);
-  if (check) {
-    if (!fs.existsSync(FILES.output) || !buffer.equals(fs.readFileSync(FILES.output))) {
-      throw new FontError(`${target} is not what the catalogue needs now: run npm run build:font`);
+  const { buffer, web, characters } = await buildFont(fs.readFileSync(SOURCE_FONT), entries);
+  for (const [file, content] of [
+    [FILES.output, buffer],
+    [FILES.webOutput, web],
+  ]) {
+    const target = path.relative(ROOT, file);
+    if (check) {
+      if (!fs.existsSync(file) || !content.equals(fs.readFileSync(file))) {
+        throw new FontError(
+          `${target} is not what the catalogue needs now: run npm run build:font`,
+        );
+      }
+      console.log(`${target} is up to date (${characters} characters)`);
+      continue;
     }
-    console.log(`${target} is up to date (${characters} characters)`);
-    return;
+    fs.writeFileSync(file, content);
+    console.log(`Wrote ${target}: ${characters} characters, ${content.length} bytes`);
   }
-  fs.writeFileSync(FILES.output, buffer);
-  console.log(`Wrote ${target}: ${characters} characters, ${buffer.length} bytes`);
 }
 
 if (require.main === module) {

@@ -17,6 +17,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { extraTexts, localText } from '@/l10n/localText';
 import { useTextsRevision } from '@/l10n/textsRevision';
+import { colorAddress } from '@/links/currentAddress';
 import { useFocusScope } from '@/platform/focus';
 import { IconButton } from '@/ui/IconButton';
 import { browserHistory } from '@/platform/history';
@@ -109,7 +110,10 @@ export function MyApp() {
   // Texts loaded again (a new device language): the headers and layers draw again with them.
   useTextsRevision();
   const [routeKey, setRouteKey] = useState<string | undefined>();
-  const linking = useMemo(() => browserHistory<StackParamList>(), []);
+  const linking = useMemo(
+    () => browserHistory<StackParamList>(() => colorAddress()?.path ?? null),
+    [],
+  );
   const followRoute = useCallback(() => setRouteKey(navigationRef.getCurrentRoute()?.key), []);
   const screens = useRef<View>(null);
 
@@ -135,7 +139,8 @@ export function MyApp() {
           ref={navigationRef}
           theme={theme}
           linking={linking}
-          documentTitle={{ formatter: () => appTitle }}
+          // The colour on screen names the page; the screens over it leave its title.
+          documentTitle={{ formatter: () => colorAddress()?.title ?? appTitle }}
           onReady={followRoute}
           onStateChange={followRoute}
         >

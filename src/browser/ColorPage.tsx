@@ -12,10 +12,16 @@ import { useFavoriteNames } from '@/favourites/useFavorites';
 import { openColorList, openColorSearch } from '@/finding/openColorList';
 import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence';
 import { extraTexts, localText } from '@/l10n/localText';
+import { S } from '@/l10n/S';
+import { colorLinks } from '@/links/catalogueLinks';
+import { colorTitle, type ColorLinks } from '@/links/colorLinks';
+import { setColorAddress } from '@/links/currentAddress';
 import { reportFatal } from '@/logging/reportError';
+import { initialAddress, onAddress, showAddress, startAddress } from '@/platform/address';
 import { announce } from '@/platform/announce';
 import { useContextMenu } from '@/platform/context-menu';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
+import { isPrepainted, releasePrepaint } from '@/platform/prepaint';
 import { useWheelSteps } from '@/platform/wheel';
 import { palette, sizes, visuallyHidden } from '@/ui/theme';
 
@@ -66,8 +72,8 @@ type Settled<T> =
   | { status: 'fulfilled'; value: T }
   | { status: 'rejected'; reason: unknown };
 
-function useSettled<T>(promise: Promise<T>): Settled<T> {
-  const [settled, setSettled] = useState<Settled<T>>({ status: 'pending' });
+function useSettled<T>(promise: Promise<T>, initial: Settled<T>): Settled<T> {
+  const [settled, setSettled] = useState<Settled<T>>(initial);
   useEffect(() => {
     let isLive = true;
     promise.then(
@@ -85,6 +91,12 @@ function useSettled<T>(promise: Promise<T>): Settled<T> {
 }
 
 const noColors: readonly TraditionalColor[] = [];
+const pending = { status: 'pending' } as const;
+
+/** Whether the page was opened at a path that names no colour (the root, or an unknown address). */
+function openedAtRoot(address: string | null): boolean {
+  return address === null || colorLinks().indexOf(address) === null;
+}
 
 // Keys act only while the colour page is the screen in front, with no dialog over it.
 function isInFront(): boolean {
@@ -95,14 +107,44 @@ function isInFront(): boolean {
 export type ColorPageProps = {
   /** The load of the catalogue and the stored favourites, started once when the page opens. */
   load: () => Promise<unknown>;
+  /** Rendering on the server: the catalogue is in `g_colors` already, and this colour is drawn at once. */
+  prerenderedIndex?: number;
 };
 
+/** The colour an address names, once the catalogue is there; null for any other address. */
+function indexOfAddress(links: ColorLinks, address: string | null): number | null {
+  return address === null ? null : links.indexOf(address);
+}
+
 /** The colour browser: one colour of the catalogue fills the screen. */
-export function ColorPage({ load: startLoad }: ColorPageProps) {
-  const [loading] = useState(startLoad);
-  const load = useSettled(loading);
-  const [page] = useState(createColorPageController);
-  const { currentIndex } = useSyncExternalStore(page.subscribe, page.getSnapshot);
+export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps) {
+  const isServer = prerenderedIndex !== undefined;
+  const [page] = useState(() => {
+    const controller = createColorPageController();
+    if (isServer) controller.jumpTo(prerenderedIndex);
+    return controller;
+  });
+  // Read before anything can change it: the navigation replaces the address once it is ready.
+  const [openedWith] = useState(startAddress);
+  const [loading] = useState(() =>
+    startLoad().then(async () => {
+      const address = openedWith ?? (await initialAddress().catch(() => null));
+      const index = indexOfAddress(colorLinks(), address);
+      if (index !== null) page.jumpTo(index);
+      return page.getCurrentIndex();
+    }),
+  );
+  const load = useSettled(
+    loading,
+    isServer ? { status: 'fulfilled', value: prerenderedIndex } : pending,
+  );
+  const { currentIndex } = useSyncExternalStore(page.subscribe, page.getSnapshot, page.getSnapshot);
+  // The pre-painted page shows the first colour's texts complete; the app draws them so, then takes over.
+  const [isPrepaint] = useState(() => isServer || isPrepainted());
+  const startIndex = load.status === 'fulfilled' ? load.value : null;
+  const [hasPaged, setHasPaged] = useState(false);
+  if (!hasPaged && startIndex !== null && currentIndex !== startIndex) setHasPaged(true);
+  const isStill = isPrepaint && !hasPaged && currentIndex === startIndex;
   const plainCapture = useRef<View>(null);
   const screenCapture = useRef<View>(null);
   const pager = useRef<VerticalPagerHandle>(null);
@@ -119,6 +161,36 @@ export function ColorPage({ load: startLoad }: ColorPageProps) {
   );
 
   useEffect(runFirstLaunchSequence, []);
+
+  // Drawn beneath the pre-painted screen: the next frame shows the app's own.
+  useEffect(() => {
+    if (load.status === 'pending') return;
+    const frame = requestAnimationFrame(releasePrepaint);
+    return () => cancelAnimationFrame(frame);
+  }, [load.status]);
+
+  // The address and the title follow the colour on screen; the root stays the root until the first page.
+  useEffect(() => {
+    const color = colors[currentIndex];
+    if (!color) return;
+    const path =
+      currentIndex === 0 && !hasPaged && openedAtRoot(openedWith)
+        ? '/'
+        : colorLinks().pathOf(currentIndex);
+    const title = colorTitle(color.displayName, color.hex, S.current.appName);
+    setColorAddress({ path, colorPath: colorLinks().pathOf(currentIndex), title });
+    showAddress(path, title);
+  }, [colors, currentIndex, openedWith, hasPaged]);
+
+  // Links that reach the running app (Android and iOS).
+  useEffect(
+    () =>
+      onAddress((address) => {
+        const index = indexOfAddress(colorLinks(), address);
+        if (index !== null) page.jumpTo(index);
+      }),
+    [page],
+  );
 
   const [actions] = useState(() => barActions(page));
   const whenInFront = (action: () => void) => () => {
@@ -202,6 +274,7 @@ export function ColorPage({ load: startLoad }: ColorPageProps) {
           style={StyleSheet.absoluteFill}
         >
           <VerticalPager
+            initialPage={currentIndex}
             ref={pager}
             count={colors.length}
             renderPage={(index) => (
@@ -217,7 +290,7 @@ export function ColorPage({ load: startLoad }: ColorPageProps) {
             accessibilityLabel={color.displayName}
           />
         </View>
-        {buildInfo(color)}
+        {buildInfo(color, isStill)}
         <Text testID="color-announcement" aria-live="polite" style={styles.offScreen}>
           {announcement}
         </Text>

@@ -11,12 +11,17 @@ import { graphemes } from './graphemes';
 export const fadeMsPerCharacter = 300;
 export const typeMsPerCharacter = 50;
 
-type AnimatedTextProps = { text: string; style?: StyleProp<TextStyle> };
+type AnimatedTextProps = {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  /** Starts complete, without a run: the text is already on screen (a pre-painted page). */
+  isComplete?: boolean;
+};
 
 /** The name: fades in evenly from invisible, 300 ms per user-perceived character. */
-export function CustomFadeAnimatedText({ text, style }: AnimatedTextProps) {
-  // Asked for less motion, the name shows at once.
-  const [isStill] = useState(isReduceMotionEnabled);
+export function CustomFadeAnimatedText({ text, style, isComplete = false }: AnimatedTextProps) {
+  // Asked for less motion, or already on screen, the name shows at once.
+  const [isStill] = useState(() => isComplete || isReduceMotionEnabled());
   const [waveAnim] = useState(() => new Animated.Value(isStill ? 1 : 0));
 
   useEffect(() => {
@@ -42,10 +47,12 @@ export function typedCount(elapsed: number, n: number): number {
 }
 
 /** A value: typed out at 50 ms per character; the whole text stays once typed. */
-export function TypewriterAnimatedText({ text, style }: AnimatedTextProps) {
+export function TypewriterAnimatedText({ text, style, isComplete = false }: AnimatedTextProps) {
   const [characters] = useState(() => graphemes(text));
-  // Asked for less motion, the value shows whole at once.
-  const [typed, setTyped] = useState(() => (isReduceMotionEnabled() ? characters.length : 0));
+  // Asked for less motion, or already on screen, the value shows whole at once.
+  const [typed, setTyped] = useState(() =>
+    isComplete || isReduceMotionEnabled() ? characters.length : 0,
+  );
 
   useEffect(() => {
     const n = characters.length;

@@ -63,30 +63,45 @@ export function copyValue(text: string, message: CopyMessage): void {
 }
 
 /** The name, fading in; keyed by its text so that only a new text fades in anew. */
-export function buildAnimatedText(text: string, color: string, fontSize = 68) {
+export function buildAnimatedText(text: string, color: string, fontSize = 68, isComplete = false) {
   return (
-    <CustomFadeAnimatedText key={text} text={text} style={[styles.name, { color, fontSize }]} />
+    <CustomFadeAnimatedText
+      key={text}
+      text={text}
+      isComplete={isComplete}
+      style={[styles.name, { color, fontSize }]}
+    />
   );
 }
 
 /** One value, typed out; keyed by its text so that only a new text is typed anew. */
-export function buildNumberAnimatedText(text: string, color: string, fontSize = 20) {
+export function buildNumberAnimatedText(
+  text: string,
+  color: string,
+  fontSize = 20,
+  isComplete = false,
+) {
   return (
     <TypewriterAnimatedText
       key={text}
       text={text}
+      isComplete={isComplete}
       style={[styles.small, styles.value, { color, fontSize }]}
     />
   );
 }
 
-type InfoPanelProps = { color: TraditionalColor };
+type InfoPanelProps = {
+  color: TraditionalColor;
+  /** The texts are already on screen, drawn by the pre-painted page: they start complete. */
+  isStill?: boolean;
+};
 
 /**
  * The colour's name, pinyin and values over the page. Name and pinyin let taps through to the page; each
  * value row is a button that copies its value.
  */
-export const InfoPanel = memo(function InfoPanel({ color }: InfoPanelProps) {
+export const InfoPanel = memo(function InfoPanel({ color, isStill = false }: InfoPanelProps) {
   // The name's script follows texts loaded again for another language.
   useTextsRevision();
   const textValue = color.recommendTextColor();
@@ -101,7 +116,7 @@ export const InfoPanel = memo(function InfoPanel({ color }: InfoPanelProps) {
   return (
     <View style={styles.column}>
       <View testID="color-name" role="heading" aria-level={1} style={[inset, styles.passThrough]}>
-        {buildAnimatedText(name, textColor, 68 * scale)}
+        {buildAnimatedText(name, textColor, 68 * scale, isStill)}
       </View>
       <View style={[inset, styles.passThrough]}>
         <Text style={[styles.small, small, { color: textColor }]}>{pinyin}</Text>
@@ -121,7 +136,7 @@ export const InfoPanel = memo(function InfoPanel({ color }: InfoPanelProps) {
           ]}
         >
           <Text style={[styles.small, small, { color: textColor }]}>{row.label}</Text>
-          {buildNumberAnimatedText(row.shown, textColor, 20 * scale)}
+          {buildNumberAnimatedText(row.shown, textColor, 20 * scale, isStill)}
         </Pressable>
       ))}
     </View>
@@ -129,8 +144,8 @@ export const InfoPanel = memo(function InfoPanel({ color }: InfoPanelProps) {
 });
 
 /** The information panel for a colour. */
-export function buildInfo(color: TraditionalColor) {
-  return <InfoPanel color={color} />;
+export function buildInfo(color: TraditionalColor, isStill = false) {
+  return <InfoPanel color={color} isStill={isStill} />;
 }
 
 const styles = StyleSheet.create({

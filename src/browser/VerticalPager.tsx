@@ -27,6 +27,8 @@ type VerticalPagerProps = {
   /** A drag that went sideways has ended, to either side. */
   onHorizontalSwipe: () => void;
   accessibilityLabel?: string;
+  /** The page shown first (default 0). */
+  initialPage?: number;
   ref?: Ref<VerticalPagerHandle>;
 };
 
@@ -45,14 +47,15 @@ export function VerticalPager({
   onLongPress,
   onHorizontalSwipe,
   accessibilityLabel,
+  initialPage = 0,
   ref,
 }: VerticalPagerProps) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | undefined>();
   const height = measured ?? window.height;
-  const [centre, setCentre] = useState(0);
-  const [position] = useState(() => new Animated.Value(0));
-  const [engine] = useState(() => createPagerEngine(position, setCentre));
+  const [centre, setCentre] = useState(initialPage);
+  const [position] = useState(() => new Animated.Value(initialPage));
+  const [engine] = useState(() => createPagerEngine(position, setCentre, initialPage));
 
   useEffect(() => {
     engine.configure({ count, height, onPageChange, onTap, onLongPress, onHorizontalSwipe });

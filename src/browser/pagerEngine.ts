@@ -57,6 +57,7 @@ const now = () => Date.now();
 export function createPagerEngine(
   position: Animated.Value,
   onReport: (index: number) => void,
+  initialPage = 0,
 ): PagerEngine {
   let settings: PagerSettings = {
     count: 0,
@@ -66,8 +67,8 @@ export function createPagerEngine(
     onLongPress: () => undefined,
     onHorizontalSwipe: () => undefined,
   };
-  let restPage = 0;
-  let reported = 0;
+  let restPage = initialPage;
+  let reported = initialPage;
   let drag: Drag | undefined;
 
   const report = (index: number) => {

@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
@@ -30,6 +38,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
   const typed = useRef('');
   const field = useRef<TextInput>(null);
   const rowHeight = useColorRowHeight();
+  const rowsOnScreen = Math.ceil(useWindowDimensions().height / rowHeight) + 1;
   const insets = useSafeAreaInsets();
   const labels = controlLabels();
 
@@ -145,6 +154,10 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
         renderItem={renderItem}
         keyExtractor={(color) => keys.get(color) ?? `${color.hex}${color.name}`}
         getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+        // No more rows than fill the screen, and a screen's worth either side.
+        initialNumToRender={rowsOnScreen}
+        maxToRenderPerBatch={rowsOnScreen}
+        windowSize={3}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
           text.replaceAll(' ', '') === '' ? null : (

@@ -2,9 +2,19 @@
 export type Converters = {
   /** Traditional to simplified script, one character at a time; other characters unchanged. */
   toSimplified(text: string): string;
-  /** Toneless lower-case pinyin, ü written as v, syllables separated by one space, other characters kept. */
+  /**
+   * Toneless lower-case pinyin, ü written as v, syllables separated by one space, other characters kept;
+   * for the catalogue's names only, and fails for any other.
+   */
   toPinyin(name: string): string;
 };
+
+export class MissingPinyinError extends Error {
+  constructor(name: string) {
+    super(`No pinyin for "${name}"`);
+    this.name = 'MissingPinyinError';
+  }
+}
 
 let loading: Promise<Converters> | undefined;
 
@@ -15,20 +25,26 @@ let loading: Promise<Converters> | undefined;
 export function loadConverters(): Promise<Converters> {
   if (!loading) {
     loading = (async () => {
-      const [{ ConverterFactory }, twVariants, characters, { pinyin }] = await Promise.all([
+      const [{ ConverterFactory }, twVariants, characters, table] = await Promise.all([
         import('opencc-js/core'),
         import('opencc-js/dict/TWVariantsRev'),
         import('opencc-js/dict/TSCharacters'),
-        import('pinyin-pro'),
+        // Every catalogue name's pinyin, computed by the build with the converter the search defines
+        // (scripts/search/build.js), so the app carries no converter of its own.
+        import('@assets/search-pinyin.json'),
       ]);
+      const readings: Readonly<Record<string, string>> = table.default;
       // Taiwan variants to OpenCC's standard forms, then standard traditional to simplified: 黃 → 黄,
       // 藍 → 蓝, 著 → 着. Only the character tables, none of the phrase tables, so each character converts
       // on its own.
       const toSimplified = ConverterFactory([twVariants.default], [characters.default]);
       return {
         toSimplified,
-        toPinyin: (name) =>
-          pinyin(name, { toneType: 'none', type: 'string', separator: ' ', v: true }),
+        toPinyin(name) {
+          if (!Object.prototype.hasOwnProperty.call(readings, name))
+            throw new MissingPinyinError(name);
+          return readings[name];
+        },
       };
     })();
     loading.catch(() => {

@@ -5,11 +5,14 @@ import { g_colors, setColors } from '@/catalogue/colors';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { loadLocale, packagedCatalogue } from '@/testing/fixtures';
 
+import { loadConverters } from './converters';
 import { openColorList } from './openColorList';
 
 const catalogue = packagedCatalogue();
 
-beforeAll(() => loadLocale());
+// The search's converters load on first use; a cold transform cache makes that take seconds, which the
+// search's own wait for its results should not have to cover.
+beforeAll(() => Promise.all([loadLocale(), loadConverters()]));
 
 beforeEach(() => {
   setColors(catalogue);

@@ -2,7 +2,7 @@ import { TraditionalColor } from '@/catalogue/TraditionalColor';
 
 import { indigo, silverRed } from '@/testing/fixtures';
 
-import { loadConverters, type Converters } from './converters';
+import { loadConverters, MissingPinyinError, type Converters } from './converters';
 import { joinPinyin, nextResults, searchColors, typedPinyin } from './search';
 
 function color(name: string, traditionalName: string, pinyin: string): TraditionalColor {
@@ -23,6 +23,12 @@ const stone = color('石绿', '石綠', 'shí lǜ');
 const bamboo = color('竹青', '竹青', 'zhú qīng');
 const colors = [rattan, moon, stone, bamboo];
 
+// The converter the build reads the catalogue's names with, for fixtures of our own.
+
+const { searchPinyin } = require('../../scripts/search/build.js') as {
+  searchPinyin(name: string): string;
+};
+
 let converters: Converters;
 
 beforeAll(async () => {
@@ -30,12 +36,7 @@ beforeAll(async () => {
 });
 
 function run(query: string) {
-  return searchColors(
-    query,
-    colors,
-    joinPinyin(colors, converters.toPinyin),
-    converters.toSimplified,
-  );
+  return searchColors(query, colors, joinPinyin(colors, searchPinyin), converters.toSimplified);
 }
 
 describe('searchColors', () => {
@@ -84,12 +85,7 @@ describe('searchColors on the pinyin a row shows', () => {
   const shown = [clam, oak, areca, saffron, donkey];
 
   function find(query: string) {
-    return searchColors(
-      query,
-      shown,
-      joinPinyin(shown, converters.toPinyin),
-      converters.toSimplified,
-    );
+    return searchColors(query, shown, joinPinyin(shown, searchPinyin), converters.toSimplified);
   }
 
   it.each([
@@ -108,7 +104,7 @@ describe('searchColors on the pinyin a row shows', () => {
   });
 
   it('still finds a colour by the reading the converter gives its name', () => {
-    const reading = converters.toPinyin(clam.name).replaceAll(' ', '');
+    const reading = searchPinyin(clam.name).replaceAll(' ', '');
     expect(find(reading)).toContain(clam);
   });
 
@@ -130,14 +126,14 @@ describe('nextResults', () => {
     const failing = () => {
       throw new Error('no conversion');
     };
-    const pinyins = joinPinyin(colors, converters.toPinyin);
+    const pinyins = joinPinyin(colors, searchPinyin);
     expect(nextResults(previous, '藤', colors, pinyins, failing)).toBe(previous);
   });
 
   it('keeps the previous results on any non-empty search when one colour has no pinyin', () => {
     const pinyins = joinPinyin(colors, (name) => {
       if (name === moon.name) throw new Error('no reading');
-      return converters.toPinyin(name);
+      return searchPinyin(name);
     });
     expect(nextResults(previous, '藤黄', colors, pinyins, converters.toSimplified)).toBe(previous);
     expect(nextResults(previous, 'teng', colors, pinyins, converters.toSimplified)).toBe(previous);
@@ -145,7 +141,7 @@ describe('nextResults', () => {
   });
 
   it('replaces the results after a successful search', () => {
-    const pinyins = joinPinyin(colors, converters.toPinyin);
+    const pinyins = joinPinyin(colors, searchPinyin);
     expect(nextResults(previous, 'yue', colors, pinyins, converters.toSimplified)).toEqual([moon]);
   });
 });
@@ -187,5 +183,16 @@ describe('search by values', () => {
   it('still finds by name and pinyin', () => {
     expect(find('黛')).toEqual([ink]);
     expect(find('hong')).toEqual([pink, rose]);
+    });
+});
+
+describe("the app's pinyin", () => {
+  it("is the build's for every catalogue name, and fails for any other name", () => {
+    const table: Record<string, string> = require('@assets/search-pinyin.json');
+    for (const [name, reading] of Object.entries(table)) {
+      expect(converters.toPinyin(name)).toBe(reading);
+    }
+    expect(() => converters.toPinyin('不是颜色')).toThrow(MissingPinyinError);
+    expect(() => converters.toPinyin('toString')).toThrow(MissingPinyinError);
   });
 });

@@ -1,11 +1,15 @@
 // What the colour page shows on start: the privacy notice until it is agreed to, then the guide once.
+import { lazy, Suspense } from 'react';
+
 import { showDialog, type DialogHandle } from '@/app/dialogs';
 import { reportFatal } from '@/logging/reportError';
 import { getPreferences } from '@/platform/preferences';
 
-import { GuidePage } from './GuidePage';
 import { kFirstHelpKey, kShouldShowPrivacyKey } from './keys';
-import { PrivacyView } from './PrivacyView';
+
+// A returning user sees neither: their code loads only when one is shown.
+const PrivacyView = lazy(() => import('./PrivacyView').then((m) => ({ default: m.PrivacyView })));
+const GuidePage = lazy(() => import('./GuidePage').then((m) => ({ default: m.GuidePage })));
 
 /** How long after the agreement the guide decision runs. */
 export const guideDelayMs = 500;
@@ -38,9 +42,16 @@ export function showPrivacy(): void {
     setTimeout(() => void firstLoadHelp(), guideDelayMs);
   };
   privacyDialog = track(
-    showDialog((close) => <PrivacyView onAgree={agreed} onClose={close} />, {
-      barrierDismissible: false,
-    }),
+    showDialog(
+      (close) => (
+        <Suspense fallback={null}>
+          <PrivacyView onAgree={agreed} onClose={close} />
+        </Suspense>
+      ),
+      {
+        barrierDismissible: false,
+      },
+    ),
     () => (privacyDialog = null),
   );
 }
@@ -62,7 +73,14 @@ export async function firstLoadHelp(): Promise<void> {
 export function showHelpPage(): void {
   if (guideDialog || privacyDialog) return;
   guideDialog = track(
-    showDialog((close) => <GuidePage onClose={close} />, { barrierDismissible: true }),
+    showDialog(
+      (close) => (
+        <Suspense fallback={null}>
+          <GuidePage onClose={close} />
+        </Suspense>
+      ),
+      { barrierDismissible: true },
+    ),
     () => (guideDialog = null),
   );
 }

@@ -23,6 +23,9 @@ export const extraTexts = {
   locate: { simplified: '定位当前颜色', traditional: '定位目前顏色' },
   albumPermission: { simplified: '没有保存到相册的权限', traditional: '沒有保存到相冊的權限' },
   albumDeclined: { simplified: '相册未接受这张图片', traditional: '相冊未接受這張圖片' },
+  shareLink: { simplified: '分享链接', traditional: '分享連結' },
+  copyLink: { simplified: '复制链接', traditional: '複製連結' },
+  linkCopied: { simplified: '链接已复制', traditional: '連結已複製' },
   storageFull: {
     simplified: '存储空间已满，收藏未能保存',
     traditional: '儲存空間已滿，收藏未能儲存',

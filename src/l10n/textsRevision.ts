@@ -17,5 +17,6 @@ function subscribe(listener: () => void): () => void {
 
 /** A number that changes each time the texts have loaded again; the component draws again then. */
 export function useTextsRevision(): number {
-  return useSyncExternalStore(subscribe, () => revision);
+  const current = () => revision;
+  return useSyncExternalStore(subscribe, current, current);
 }

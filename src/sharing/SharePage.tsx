@@ -4,10 +4,12 @@ import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } 
 import type { ScreenProps } from '@/app/routes';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
+import { colorAddress } from '@/links/currentAddress';
 import { reportFatal } from '@/logging/reportError';
 import { files } from '@/platform/files';
 import { saveImage, savesAsDownload } from '@/platform/photo-album';
 import { Segments } from '@/platform/segmented-control';
+import { linkSharing, siteUrl } from '@/platform/share-link';
 import { shareFile } from '@/platform/share-sheet';
 import { showToast } from '@/platform/toast';
 import { FlatButton } from '@/ui/FlatButton';
@@ -31,6 +33,26 @@ export function exportFileName(colorName: string): string {
 }
 
 type Size = { width: number; height: number };
+
+type LinkAction = { label: string; run: () => Promise<void> };
+
+/** On the web, the colour's own address can be shared (where the browser can) and copied. */
+function colorLinkActions(): LinkAction[] {
+  const address = colorAddress();
+  const sharing = linkSharing;
+  const link = address ? siteUrl(address.colorPath) : null;
+  if (!address || !sharing || !link) return [];
+  const { share, copy } = sharing;
+  return [
+    ...(share
+      ? [{ label: localText(extraTexts.shareLink), run: () => share(link, address.title) }]
+      : []),
+    {
+      label: localText(extraTexts.copyLink),
+      run: () => copy(link).then(() => showToast(localText(extraTexts.linkCopied), 2)),
+    },
+  ];
+}
 
 /** Shows one of the two exported images and shares it or saves it to the photo album. */
 export function SharePage({ arg }: ScreenProps<'/share'>) {
@@ -96,6 +118,10 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setBody({ width: layout.width, height: layout.height });
 
+  const [linkActions] = useState(colorLinkActions);
+  const runLinkAction = (run: () => Promise<void>) =>
+    run().catch((error: unknown) => showToast(failureText(error), 2));
+
   const labels = [S.current.original_color, S.current.color_with_text];
   return (
     <View
@@ -131,6 +157,18 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
         onPress={() => runAlone(share)}
         style={[styles.share, { width: buttonWidth }]}
       />
+      {linkActions.length > 0 && (
+        <View style={styles.linkRow}>
+          {linkActions.map((action) => (
+            <FlatButton
+              key={action.label}
+              label={action.label}
+              preset="text"
+              onPress={() => runLinkAction(action.run)}
+            />
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -148,4 +186,5 @@ const styles = StyleSheet.create({
   image: { marginTop: 8 },
   save: { marginTop: 20 },
   share: { margin: 4 },
+  linkRow: { flexDirection: 'row', marginTop: 4 },
 });

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,9 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { toggleStateProps } from '@/platform/accessibility';
+
+import { Icon, type IconName } from './Icon';
 import { palette, sizes } from './theme';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName } from './Icon';
 
 /**
  * `round`: a 48-point circle (app bars). `bar`: Material's smallest flat button around the icon (the colour
@@ -28,7 +30,7 @@ export type IconButtonProps = {
   size?: number;
   color?: string;
   preset?: IconButtonPreset;
-  /** Announced as selected: the on state of a toggle. */
+  /** The on state of a toggle: announced as selected (Android, iOS) or pressed (web). */
   isSelected?: boolean;
   style?: StyleProp<ViewStyle>;
   /**
@@ -71,7 +73,7 @@ export function IconButton({
       testID={testID}
       role="button"
       accessibilityLabel={label}
-      aria-selected={isSelected}
+      {...toggleStateProps(isSelected)}
       hitSlop={hitSlops[preset]}
       onPress={onPress}
       style={({ pressed }) => [
@@ -80,7 +82,7 @@ export function IconButton({
         (pressed || isHovered) && pressedStyles[preset],
       ]}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <Icon name={icon} size={size} color={color} />
       {tooltip && (isHovered || isFocused) && (
         <View
           testID="tooltip"

@@ -14,9 +14,7 @@ export const imageAssets = {
   './assets/app_icon.png': require('@assets/app_icon.png'),
 } as const;
 
-export const fonts = {
-  minti: require('@assets/fonts/minti.ttf'),
-} as const;
+export { fonts } from './fonts';
 
 export type TextAssetKey = keyof typeof textAssets;
 export type ImageAssetKey = keyof typeof imageAssets;

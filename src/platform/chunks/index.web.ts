@@ -37,13 +37,20 @@ function runScript(url: string): Promise<void> {
 export const installChunkLoader: InstallChunkLoader = () => {
   const global = globalThis as Global;
   const loaded = new Map<string, Promise<void>>();
+  const failures = new Map<string, number>();
   global[`${global.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`] = (path: string) => {
     const url = chunkUrl(path);
     let loading = loaded.get(url);
     if (!loading) {
-      loading = runScript(url);
+      // Chunks are cached for good (their names carry their hash): a retry asks past the cache, in case
+      // what failed was a broken copy kept there.
+      const failed = failures.get(url) ?? 0;
+      loading = runScript(failed === 0 ? url : `${url}?retry=${failed}`);
       loaded.set(url, loading);
-      loading.catch(() => loaded.delete(url));
+      loading.catch(() => {
+        loaded.delete(url);
+        failures.set(url, failed + 1);
+      });
     }
     return loading;
   };

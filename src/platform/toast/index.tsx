@@ -1,5 +1,5 @@
 // One toast layer for the whole app, the same on every platform: a short text at the bottom of the screen.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,17 +21,21 @@ export function showToast(text: string, seconds = 1): void {
   publish({ id: nextId++, text, seconds });
 }
 
+function subscribeToasts(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const currentToast = () => current;
+
 export function ToastHost() {
-  const [toast, setToast] = useState<Toast | null>(current);
+  // Read from the store itself, so that a toast shown before this host subscribed (an early start-up
+  // message) still shows.
+  const toast = useSyncExternalStore(subscribeToasts, currentToast, currentToast);
   const [opacity] = useState(() => new Animated.Value(0));
   const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    listeners.add(setToast);
-    return () => {
-      listeners.delete(setToast);
-    };
-  }, []);
 
   useEffect(() => {
     if (!toast) return;

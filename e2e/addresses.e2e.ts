@@ -1,0 +1,144 @@
+import { createColorLinks } from '../src/links/colorLinks';
+import { expectColour } from './actions';
+import { catalogue, startHarness, type CatalogueEntry } from './harness';
+import { documentFrame, privacyDocument, textsFor } from './texts';
+
+const harness = startHarness();
+const colours = catalogue();
+// The scheme itself is proven by its unit tests; here, that the pages and the app follow it.
+const links = createColorLinks(colours);
+const middle = Math.floor(colours.length / 2);
+
+const titleOf = (colour: CatalogueEntry) => `${colour.name} ${colour.hex} · Velmaro`;
+const pathname = (url: string) => new URL(url).pathname;
+
+describe('colour addresses', () => {
+  it('open their colour, titled with its name and hex', async () => {
+    const page = await harness.newPage();
+    await page.goto(`${harness.url}${links.pathOf(middle)}`);
+    await expectColour(page, colours[middle].name);
+    await expect(page.title()).resolves.toBe(titleOf(colours[middle]));
+    expect(pathname(page.url())).toBe(links.pathOf(middle));
+  });
+
+  it('follow the paging, replacing the history entry, and a reload keeps the place', async () => {
+    const page = await harness.newPage();
+    await page.goto(harness.url);
+    await expectColour(page, colours[0].name);
+    expect(pathname(page.url())).toBe('/');
+    const entries = await page.evaluate(() => history.length);
+
+    for (const index of [1, 2]) {
+      await page.keyboard.press('ArrowDown');
+      await expectColour(page, colours[index].name);
+      await page.waitForURL((url) => url.pathname === links.pathOf(index));
+      await expect(page.title()).resolves.toBe(titleOf(colours[index]));
+    }
+    await page.keyboard.press('ArrowUp');
+    await page.waitForURL((url) => url.pathname === links.pathOf(1));
+    await expect(page.evaluate(() => history.length)).resolves.toBe(entries);
+
+    await page.reload();
+    await expectColour(page, colours[1].name);
+    expect(pathname(page.url())).toBe(links.pathOf(1));
+  });
+
+  it.each([
+    ['an unknown address', '/c/no-such-colour'],
+    ['a malformed percent-encoding', '/c/%E0%A4%A'],
+    ['another path', '/colours/red'],
+  ])('%s lands on the first colour without an error', async (_case, path) => {
+    const page = await harness.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${harness.url}${path}`);
+    await expectColour(page, colours[0].name);
+    await page.waitForURL((url) => url.pathname === '/');
+    await expect(page.title()).resolves.toBe(titleOf(colours[0]));
+    expect(errors).toEqual([]);
+  });
+
+  it('keep the colour when a screen above it closes', async () => {
+    const page = await harness.newPage();
+    await page.goto(`${harness.url}${links.pathOf(2)}`);
+    await expectColour(page, colours[2].name);
+    await page.keyboard.press('s');
+    await page.waitForURL((url) => url.pathname !== links.pathOf(2));
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === links.pathOf(2));
+    await expectColour(page, colours[2].name);
+  });
+});
+
+describe('the share screen', () => {
+  it('copies the address of the colour being shared', async () => {
+    const page = await harness.newPage();
+    await page.goto(harness.url);
+    await expectColour(page, colours[0].name);
+    await page.keyboard.press('ArrowDown');
+    await expectColour(page, colours[1].name);
+    await page.keyboard.press('e');
+    await page.getByTestId('share-page').waitFor();
+    await page.getByRole('button', { name: '复制链接', exact: true }).click();
+    await page.getByText('链接已复制').waitFor();
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
+      `${harness.url}${links.pathOf(1)}`,
+    );
+  });
+});
+
+describe('pre-painted pages', () => {
+  it.each([
+    ['the root', () => '/', 0],
+    ['a colour page', () => links.pathOf(middle), middle],
+  ])('show %s with its colour, name and values without JavaScript', async (_case, path, index) => {
+    const context = await harness.browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 390, height: 844 },
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${harness.url}${path()}`);
+      const colour = colours[index];
+      const [red, green, blue] = colour.RGB;
+      const fill = page.locator(`[style*="background-color:rgba(${red},${green},${blue},1.00)"]`);
+      expect(await fill.first().boundingBox()).toMatchObject({ width: 390, height: 844 });
+      const text = await page.locator('body').innerText();
+      for (const shown of [
+        colour.name,
+        colour.pinyin.toUpperCase(),
+        colour.hex,
+        colour.RGB.join(', '),
+        colour.CMYK.join(', '),
+      ]) {
+        expect(text).toContain(shown);
+      }
+      await expect(page.title()).resolves.toBe(titleOf(colour));
+      const image = await page.locator('meta[property="og:image"]').getAttribute('content');
+      const preview = await page.request.get(`${harness.url}${pathname(image ?? '')}`);
+      expect(preview.headers()['content-type']).toBe('image/png');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('carry a content security policy that the app runs under', async () => {
+    const page = await harness.newPage();
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
+    await page.goto(`${harness.url}${links.pathOf(1)}`);
+    await expectColour(page, colours[1].name);
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("object-src 'none'");
+    // The documents' sandboxed frame runs under the same policy, with its bridge script.
+    await page.keyboard.press('s');
+    await page.getByText(textsFor('zh-CN').privacy_policy, { exact: true }).click();
+    await documentFrame(page, privacyDocument);
+    expect(violations).toEqual([]);
+  });
+});

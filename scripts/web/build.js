@@ -1,0 +1,171 @@
+// After `expo export --platform web`: writes one pre-painted page per colour (dist/c/<slug>.html, the root
+// showing the first colour, 404.html for any other address) and a link preview image per colour.
+// Run: node scripts/web/build.js [dist]
+const { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { join, relative, resolve, sep } = require('node:path');
+
+const settings = require('../../app.settings.js');
+const { installAppModules, root } = require('./appModules');
+const { contentSecurityPolicy, metaTags, pageFromShell, scriptHash } = require('./page');
+
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+/** The exported URL of each packaged file, by its path in the project ("assets/fonts/minti.ttf"). */
+function exportedAssets(dist) {
+  const urls = new Map();
+  const folder = join(dist, 'assets');
+  for (const file of files(folder)) {
+    const path = relative(folder, file).split(sep).join('/');
+    // The export names each file <name>.<md5>.<ext>, and its density variants <name>.<md5>@2x.<ext>.
+    const named = /^(.*)\.[0-9a-f]{32}(@\d+x)?(\.[^./]+)$/.exec(path);
+    if (named && !named[2]) urls.set(`${named[1]}${named[3]}`, `/assets/${path}`);
+  }
+  return urls;
+}
+
+/** The association files of iOS universal links and Android app links, where their settings are given. */
+function writeAppLinkFiles(dist) {
+  const { appLinks } = settings;
+  const bundleId = settings.appId;
+  const folder = join(dist, '.well-known');
+  const written = [];
+  if (appLinks.appleTeamId) {
+    mkdirSync(folder, { recursive: true });
+    const association = {
+      applinks: {
+        details: [
+          { appIDs: [`${appLinks.appleTeamId}.${bundleId}`], components: [{ '/': '/c/*' }] },
+        ],
+      },
+    };
+    writeFileSync(join(folder, 'apple-app-site-association'), JSON.stringify(association));
+    written.push('apple-app-site-association');
+  }
+  if (appLinks.androidCertFingerprints.length > 0) {
+    mkdirSync(folder, { recursive: true });
+    const statements = [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: bundleId,
+          sha256_cert_fingerprints: appLinks.androidCertFingerprints,
+        },
+      },
+    ];
+    writeFileSync(join(folder, 'assetlinks.json'), JSON.stringify(statements));
+    written.push('assetlinks.json');
+  }
+  return written;
+}
+
+/**
+ * The display font's faces: the whole font from the URL the app loads it from, and, declared after it so
+ * that it wins for its characters, the few glyphs of this page inline.
+ */
+function fontFaces(family, url, glyphs) {
+  const range = [...glyphs.text]
+    .map((ch) => `U+${ch.codePointAt(0).toString(16).toUpperCase()}`)
+    .join(',');
+  const inline = `data:font/woff2;base64,${Buffer.from(glyphs.woff2).toString('base64')}`;
+  return (
+    `<style>@font-face{font-family:${family};src:url("${url}");font-display:block}` +
+    `@font-face{font-family:${family};src:url(${inline}) format("woff2");unicode-range:${range}}</style>`
+  );
+}
+
+async function build(dist) {
+  const shell = readFileSync(join(dist, 'index.html'), 'utf8');
+  if (shell.includes('id="prepaint"'))
+    throw new Error(`${dist} is already built: export it again first`);
+  const assets = exportedAssets(dist);
+  const assetUrl = (key) => {
+    const url = assets.get(key);
+    if (!url) throw new Error(`The export has no file for ${key}`);
+    return url;
+  };
+  installAppModules({ assetUrl });
+  const { prerenderer } = require('./prerender');
+  const renderer = await prerenderer();
+  const { colors, links, appName, locale, lang } = renderer;
+
+  const site = settings.siteUrl;
+  const absolute = (path) => new URL(path, site).href;
+  const fontUrl = assetUrl(renderer.fontKey);
+  const policy = contentSecurityPolicy({
+    inlineScriptHashes: renderer.inlineScripts.map(scriptHash),
+  });
+
+  const { createPreviewRenderer } = require('./preview');
+  const previews = await createPreviewRenderer(colors, appName, renderer.textColorOf);
+  mkdirSync(join(dist, 'c'), { recursive: true });
+  mkdirSync(join(dist, 'preview'), { recursive: true });
+  try {
+    const pageOf = (index, { path, robots } = {}) => {
+      const color = colors[index];
+      const title = renderer.titleOf(color);
+      const description = renderer.descriptionOf(color);
+      const image = absolute(`/preview/${links.slugs[index]}.png`);
+      return pageFromShell(shell, {
+        lang,
+        title,
+        headFirst: [
+          `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+          // The app's font, under the URL the app loads it from, so it is fetched once.
+          `<link rel="preload" href="${fontUrl}" as="font" type="${renderer.fontType}" crossorigin />`,
+        ],
+        head: [
+          ...metaTags({
+            title,
+            description,
+            url: absolute(path ?? links.pathOf(index)),
+            image,
+            imageAlt: description,
+            themeColor: color.hex,
+            locale,
+            siteName: appName,
+          }),
+          ...(robots ? [`<meta name="robots" content="${robots}" />`] : []),
+          fontFaces(renderer.fontFamily, fontUrl, glyphs.get(index)),
+          renderer.styleOf(index),
+        ],
+        body: renderer.bodyOf(index),
+      });
+    };
+
+    // The glyphs each page draws, inline: its screen paints without waiting for the whole font.
+    const glyphs = new Map();
+    const subsetFont = require('subset-font');
+    const source = readFileSync(join(root, renderer.fontSourceKey));
+    for (const [index, color] of colors.entries()) {
+      const text = [...new Set(renderer.displayTextOf(color))].join('');
+      glyphs.set(index, { text, woff2: await subsetFont(source, text, { targetFormat: 'woff2' }) });
+    }
+
+    colors.forEach((color, index) => {
+      writeFileSync(join(dist, 'c', `${links.slugs[index]}.html`), pageOf(index));
+      writeFileSync(join(dist, 'preview', `${links.slugs[index]}.png`), previews.render(color));
+    });
+    writeFileSync(join(dist, 'index.html'), pageOf(0, { path: '/' }));
+    writeFileSync(join(dist, '404.html'), pageOf(0, { path: '/', robots: 'noindex' }));
+  } finally {
+    previews.dispose();
+  }
+  const associations = writeAppLinkFiles(dist);
+  if (associations.length) console.log(`App link files: ${associations.join(', ')}`);
+  console.log(`Pre-painted ${colors.length} colour pages with previews.`);
+}
+
+module.exports = { exportedAssets, files, writeAppLinkFiles };
+
+if (require.main === module) {
+  build(resolve(process.argv[2] ?? join(root, 'dist'))).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

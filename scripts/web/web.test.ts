@@ -1,0 +1,112 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const { contentSecurityPolicy, pageFromShell, scriptHash } = require('./page.js');
+const { exportedAssets } = require('./build.js');
+const { cacheControl } = require('./serve.js');
+
+const shell = `<!DOCTYPE html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+    <title>Velmaro</title>
+    <!-- a comment -->
+  </head>
+  <body>
+    <noscript>You need to enable JavaScript to run this app.</noscript>
+    <div id="root"></div>
+  <script src="/_expo/static/js/web/index-0123.js" defer></script>
+</body>
+</html>`;
+
+describe('a colour page from the shell', () => {
+  const page = pageFromShell(shell, {
+    lang: 'zh-Hans',
+    title: '银红 #F0C9CF · <Velmaro>',
+    headFirst: ['<meta name="first" />'],
+    head: ['<meta name="last" />'],
+    body: '<div id="prepaint">drawn</div>',
+  });
+
+  it('has the language, the escaped title, and no JavaScript notice', () => {
+    expect(page).toContain('<html lang="zh-Hans">');
+    expect(page).toContain('<title>银红 #F0C9CF · &lt;Velmaro&gt;</title>');
+    expect(page).not.toMatch(/noscript|httpEquiv|<!--/);
+  });
+
+  it('puts the policy first in the head, the rest last, the drawn screen after the root', () => {
+    expect(page.indexOf('<meta name="first" />')).toBeLessThan(page.indexOf('<title>'));
+    expect(page.indexOf('<meta name="last" />')).toBeGreaterThan(page.indexOf('<title>'));
+    expect(page.indexOf('<meta name="last" />')).toBeLessThan(page.indexOf('</head>'));
+    expect(page).toMatch(/<div id="root"><\/div>\s*<div id="prepaint">drawn<\/div>/);
+    expect(page).toContain('index-0123.js');
+  });
+
+  it('refuses a shell without the root element', () => {
+    expect(() =>
+      pageFromShell('<html><head></head><body></body></html>', {
+        lang: 'zh-Hans',
+        title: 't',
+        headFirst: [],
+        head: [],
+        body: '',
+      }),
+    ).toThrow('root element');
+  });
+});
+
+describe('the content security policy', () => {
+  it('allows the site, data and blob URLs for the export, and the inline scripts it is given', () => {
+    const hash = scriptHash('alert(1)');
+    expect(hash).toBe("'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='");
+    const policy: string = contentSecurityPolicy({ inlineScriptHashes: [hash] });
+    const directives = Object.fromEntries(
+      policy.split('; ').map((directive) => {
+        const [name, ...sources] = directive.split(' ');
+        return [name, sources];
+      }),
+    );
+    expect(directives['default-src']).toEqual(["'self'"]);
+    expect(directives['script-src']).toEqual(["'self'", hash]);
+    expect(directives['img-src']).toEqual(["'self'", 'data:', 'blob:']);
+    expect(directives['object-src']).toEqual(["'none'"]);
+    expect(directives['worker-src']).toEqual(["'self'"]);
+    expect(policy).not.toContain('unsafe-eval');
+  });
+});
+
+describe('exported assets', () => {
+  it('are found by their path in the project, without their hash or density variants', () => {
+    const dist = mkdtempSync(join(tmpdir(), 'velmaro-dist-'));
+    const folder = join(dist, 'assets', 'assets', 'fonts');
+    mkdirSync(folder, { recursive: true });
+    const hash = '0123456789abcdef0123456789abcdef';
+    writeFileSync(join(folder, `minti.${hash}.woff2`), '');
+    writeFileSync(join(folder, `icon.${hash}@2x.png`), '');
+    writeFileSync(join(folder, 'plain.txt'), '');
+    const urls: Map<string, string> = exportedAssets(dist);
+    expect([...urls]).toEqual([
+      ['assets/fonts/minti.woff2', `/assets/assets/fonts/minti.${hash}.woff2`],
+    ]);
+  });
+});
+
+describe('caching', () => {
+  it.each([
+    ['/_expo/static/js/web/index-0123.js', 'public, max-age=31536000, immutable'],
+    [
+      '/assets/assets/fonts/minti.0123456789abcdef0123456789abcdef.woff2',
+      'public, max-age=31536000, immutable',
+    ],
+    ['/c/yin-hong', 'public, max-age=0, must-revalidate'],
+    ['/index.html', 'public, max-age=0, must-revalidate'],
+    ['/preview/yin-hong.png', 'public, max-age=0, must-revalidate'],
+  ])('%s is sent with %p', (path, header) => {
+    expect(cacheControl(path)).toBe(header);
+  });
+});

@@ -1,0 +1,11 @@
+import { g_colors } from '@/catalogue/colors';
+
+import { createColorLinks, type ColorLinks } from './colorLinks';
+
+let cached: { colors: typeof g_colors; links: ColorLinks } | undefined;
+
+/** The addresses of the loaded catalogue, made once per catalogue. */
+export function colorLinks(): ColorLinks {
+  if (cached?.colors !== g_colors) cached = { colors: g_colors, links: createColorLinks(g_colors) };
+  return cached.links;
+}

@@ -1,0 +1,110 @@
+// Every colour has an address of its own, `/c/<slug>`, on the web and through the app's links on Android and
+// iOS. The slug is the colour's pinyin without tones, lower case, ü as v, syllables joined by "-"
+// ("yín hóng" → "yin-hong"). Colours that share that form all get their hex after it instead
+// ("yan-hong-9d2933"), so no slug depends on the catalogue's order. The long form `<pinyin>-<hex>` is
+// accepted for every colour, and the short form of a shared pinyin opens the first colour that has it: an
+// address keeps working when a later catalogue adds a colour of the same reading.
+
+/** What an address is made of: the catalogue's tone-marked pinyin and the colour's `#RRGGBB`. */
+export type LinkableColor = { readonly pinyin: string; readonly hex: string };
+
+export const colorPathPrefix = '/c/';
+
+/** The toneless pinyin as ASCII: "lǜ sè" → "lv-se"; empty when nothing of it is Latin. */
+export function pinyinSlug(pinyin: string): string {
+  return pinyin
+    .normalize('NFD')
+    .replace(/u\u0308/gi, 'v')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+}
+
+function hexPart(hex: string): string {
+  return hex.replace(/^#/, '').toLowerCase();
+}
+
+function longSlug(color: LinkableColor): string {
+  const base = pinyinSlug(color.pinyin);
+  return base ? `${base}-${hexPart(color.hex)}` : hexPart(color.hex);
+}
+
+/** Each colour's slug, in the order given; unique as long as the hex values are. */
+export function colorSlugs(colors: readonly LinkableColor[]): string[] {
+  const counts = new Map<string, number>();
+  const bases = colors.map((color) => pinyinSlug(color.pinyin));
+  for (const base of bases) counts.set(base, (counts.get(base) ?? 0) + 1);
+  return colors.map((color, index) => {
+    const base = bases[index];
+    return base && counts.get(base) === 1 ? base : longSlug(color);
+  });
+}
+
+/**
+ * The path inside an address, or null when it is not one of ours: web addresses give their path, the app's
+ * scheme (`velmaro://c/…`) and Expo's development links (`exp://host/--/c/…`) give what follows.
+ */
+function pathOfLink(link: string): string {
+  let rest = link.trim();
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(rest);
+  if (scheme) {
+    rest = rest.slice(scheme[0].length);
+    const isWeb = /^https?$/i.test(scheme[1]);
+    if (rest.startsWith('//')) {
+      rest = rest.slice(2);
+      const devLink = rest.indexOf('/--/');
+      if (devLink >= 0) rest = rest.slice(devLink + 3);
+      else if (isWeb) rest = rest.includes('/') ? rest.slice(rest.indexOf('/')) : '';
+      else rest = `/${rest}`;
+    }
+  }
+  return rest.replace(/[?#].*$/, '');
+}
+
+export type ColorLinks = {
+  readonly slugs: readonly string[];
+  /** The address of the colour at `index` in the catalogue. */
+  pathOf(index: number): string;
+  /**
+   * The catalogue index an address names; null for any address that names no colour (an unknown slug, a
+   * malformed percent-encoding, another path). The root, "/", names no colour either: it shows the first.
+   */
+  indexOf(link: string): number | null;
+};
+
+/** The addresses of a catalogue. */
+export function createColorLinks(colors: readonly LinkableColor[]): ColorLinks {
+  const slugs = colorSlugs(colors);
+  const byName = new Map<string, number>();
+  // Lowest priority first, so that later entries win: a shared short form, then every long form, then the
+  // slugs themselves.
+  colors.forEach((color, index) => {
+    const base = pinyinSlug(color.pinyin);
+    if (base && !byName.has(base)) byName.set(base, index);
+  });
+  colors.forEach((color, index) => byName.set(longSlug(color), index));
+  slugs.forEach((slug, index) => byName.set(slug, index));
+
+  return {
+    slugs,
+    pathOf: (index) => `${colorPathPrefix}${slugs[index]}`,
+    indexOf(link) {
+      let path: string;
+      try {
+        path = decodeURIComponent(pathOfLink(link));
+      } catch {
+        return null;
+      }
+      const parts = path.split('/').filter((part) => part !== '');
+      if (parts.length !== 2 || parts[0] !== colorPathPrefix.slice(1, -1)) return null;
+      const slug = parts[1].toLowerCase().replace(/\.html$/, '');
+      return byName.get(slug) ?? null;
+    },
+  };
+}
+
+/** The page title of a colour: its name and hex, then the app's name. */
+export function colorTitle(name: string, hex: string, appName: string): string {
+  return `${name} ${hex} · ${appName}`;
+}

@@ -1,0 +1,64 @@
+// What the web build needs to pre-paint every colour's page: the catalogue, its addresses and texts, and the
+// screen to render, in simplified script (the script of most of the app's readers; the app redraws in the
+// reader's own script when it takes over).
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ColorPage } from '@/browser/ColorPage';
+import { infoTexts } from '@/browser/InfoPanel';
+import { withLinkBridge } from '@/platform/web-view/linkBridge';
+import { setColors } from '@/catalogue/colors';
+import { toCssColor } from '@/catalogue/hexColor';
+import { parseCatalogue } from '@/catalogue/loadColorJson';
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { AppLocalizationDelegate, S } from '@/l10n/S';
+import { colorTitle, createColorLinks } from '@/links/colorLinks';
+import { prepaintId } from '@/platform/prepaint/types';
+import { displayFont } from '@/ui/theme';
+
+export { parseCatalogue };
+
+const phone = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Loads the simplified-script texts and the catalogue as the app would, and gives what each page needs. */
+export async function prepareServerRender(colors: readonly TraditionalColor[]) {
+  await AppLocalizationDelegate.load({ languageCode: 'zh', countryCode: 'CN' });
+  setColors(colors);
+  const links = createColorLinks(colors);
+  const appName = S.current.appName;
+
+  function Screen({ index }: { index: number }) {
+    return (
+      <SafeAreaProvider initialMetrics={phone}>
+        <ColorPage load={() => Promise.resolve()} prerenderedIndex={index} />
+      </SafeAreaProvider>
+    );
+  }
+
+  return {
+    Screen,
+    links,
+    appName,
+    locale: 'zh_CN',
+    lang: 'zh-Hans',
+    fontFamily: displayFont,
+    fontKey: 'assets/fonts/minti.woff2',
+    fontType: 'font/woff2',
+    // The same glyphs, whole, to cut each page's few from.
+    fontSourceKey: 'assets/fonts/minti.ttf',
+    prepaintId,
+    // The document frame's bridge runs under the page's policy, as srcdoc frames do.
+    inlineScripts: [withLinkBridge('').replace(/^<script>|<\/script>$/g, '')],
+    /** Everything the page draws in the display font for this colour. */
+    displayTextOf(color: TraditionalColor) {
+      const { name, pinyin, rows } = infoTexts(color);
+      return [name, pinyin, ...rows.flatMap((row) => [row.label, row.shown])].join('');
+    },
+    textColorOf: (color: TraditionalColor) => toCssColor(color.recommendTextColor()),
+    titleOf: (color: TraditionalColor) => colorTitle(color.displayName, color.hex, appName),
+    descriptionOf: (color: TraditionalColor) =>
+      `${color.displayName}（${color.pinyin}）HEX ${color.hex}，RGB ${color.rgb.join(', ')}，CMYK ${color.cmyk.join(', ')}`,
+  };
+}
