@@ -8,7 +8,11 @@ import type { TraditionalColorJson } from '../src/catalogue/TraditionalColor';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { startServer } = require('../scripts/web/serve.js') as {
-  startServer(options: { dir: string; port: number }): Promise<{ server: Server; url: string }>;
+  startServer(options: {
+    dir: string;
+    port: number;
+    isWatching?: boolean;
+  }): Promise<{ server: Server; url: string }>;
 };
 /** Chromium from CHROMIUM_PATH, else the first one on PATH. */
 export const { chromiumPath } = require('../scripts/chromium.js') as { chromiumPath(): string };
@@ -49,9 +53,12 @@ export type Harness = {
 /** What the app keeps for someone who has agreed to the privacy notice and seen the guide. */
 export const returningUserStorage = { kShouldShowPrivacyKey: 'true', first_help: 'true' };
 
-/** Serves a folder (a web build) on a free port of localhost; `close` stops it. */
+/**
+ * Serves a folder (a web build) on a free port of localhost, reading its files afresh on each request so
+ * that a test may publish a new build into it; `close` stops it.
+ */
 export async function serveFolder(dir: string): Promise<{ url: string; close(): Promise<void> }> {
-  const { server, url } = await startServer({ dir, port: 0 });
+  const { server, url } = await startServer({ dir, port: 0, isWatching: true });
   return { url, close: () => new Promise((done) => server.close(() => done())) };
 }
 

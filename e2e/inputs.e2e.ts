@@ -405,12 +405,18 @@ describe('a touch screen', () => {
     await page.getByTestId('all-colors-list').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('all-colors-list').waitFor({ state: 'detached' });
-    const start = page.url();
+    // A sideways swipe may jump to another colour, whose address replaces this one; the document itself
+    // must stay, and so must the history behind it.
+    const historyLength = await page.evaluate(() => history.length);
+    await page.evaluate(() => Object.assign(window, { stayedInApp: true }));
     const box = (await target(page, colours[0]).boundingBox())!;
     const y = box.y + box.height / 2;
     await touchDrag(page, [box.x + 4, y], [box.x + 300, y]);
     await touchDrag(page, [box.x + 300, y], [box.x + 4, y]);
-    expect(page.url()).toBe(start);
+    expect(page.url().startsWith(harness.url)).toBe(true);
+    expect(await page.evaluate(() => 'stayedInApp' in window && history.length)).toBe(
+      historyLength,
+    );
     await page.getByTestId('color-page').waitFor();
     // The browser is told not to turn a sideways overscroll into history navigation.
     expect(

@@ -1,5 +1,5 @@
 // Installing the web app, using it with no network after one visit, and taking a new version.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -125,14 +125,24 @@ describe('a new version', () => {
     rmSync(copy, { recursive: true, force: true });
   });
 
-  /** Publishes a new build: the shell marked with a version, and the worker made again for it. */
+  /**
+   * Publishes a new build: every page marked with a version (a reload after paging asks for the colour's
+   * own page), and the worker made again for it.
+   */
   async function publish(version: string): Promise<void> {
-    const shell = join(copy, 'index.html');
-    const html = readFileSync(shell, 'utf8');
-    writeFileSync(
-      shell,
-      html.replace('</head>', `<meta name="app-version" content="${version}" /></head>`),
-    );
+    const pages = [
+      'index.html',
+      '404.html',
+      ...readdirSync(join(copy, 'c')).map((name) => `c/${name}`),
+    ];
+    for (const page of pages.filter((name) => name.endsWith('.html'))) {
+      const file = join(copy, page);
+      const html = readFileSync(file, 'utf8');
+      writeFileSync(
+        file,
+        html.replace('</head>', `<meta name="app-version" content="${version}" /></head>`),
+      );
+    }
     await buildPwa(copy, { log: () => undefined });
     // As the build does: the server sends the compressed copies, which must not be the old version's.
     precompress(copy);

@@ -21,12 +21,21 @@ function cacheControl(pathname) {
 
 /**
  * Starts the server; resolves with its address once it listens. `extra` maps paths to pages served from
- * memory (the benchmark's static page).
+ * memory (the benchmark's static page); `isWatching` serves files changed after the start (tests that
+ * publish a new build).
  */
-function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1', extra = {} } = {}) {
+function startServer({
+  dir = 'dist',
+  port = 8080,
+  host = '127.0.0.1',
+  extra = {},
+  isWatching = false,
+} = {}) {
   const root = resolve(dir);
   const notFound = readFileSync(join(root, '404.html'));
   const files = sirv(root, {
+    // sirv reads the folder once at start; watching, it reads each file as it is asked for.
+    dev: isWatching,
     etag: true,
     gzip: true,
     brotli: true,

@@ -183,7 +183,7 @@ describe('search by values', () => {
   it('still finds by name and pinyin', () => {
     expect(find('黛')).toEqual([ink]);
     expect(find('hong')).toEqual([pink, rose]);
-    });
+  });
 });
 
 describe("the app's pinyin", () => {
