@@ -5,7 +5,6 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type PressableStateCallbackType,
   type ViewStyle,
 } from 'react-native';
 
@@ -127,12 +126,14 @@ export const InfoPanel = memo(function InfoPanel({ color, isStill = false }: Inf
           accessibilityRole="button"
           accessibilityLabel={`${row.label.trim()} ${row.shown}`}
           onPress={() => copyValue(row.copied, row.message)}
-          style={({ pressed, hovered }: PressableStateCallbackType & { hovered?: boolean }) => [
+          // No hover shade: a right-click on a row opens the menu over it, and its export would capture the
+          // shade the pointer left behind.
+          style={({ pressed }) => [
             inset,
             styles.row,
             { minWidth: 64 * scale, minHeight: 36 * scale },
             index === 0 && { marginTop: 16 * scale },
-            (pressed || hovered) && { backgroundColor: pressedColor },
+            pressed && { backgroundColor: pressedColor },
           ]}
         >
           <Text style={[styles.small, small, { color: textColor }]}>{row.label}</Text>
