@@ -47,14 +47,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
     loadConverters().then(
       (converters) => {
         if (!isActive) return;
-        const pinyins = joinPinyin(colors, converters.toPinyin);
-        setTools({ converters, pinyins });
-        const query = typed.current;
-        if (query !== '') {
-          setResults((previous) =>
-            nextResults(previous, query, colors, pinyins, converters.toSimplified),
-          );
-        }
+        setTools({ converters, pinyins: joinPinyin(colors, converters.toPinyin) });
       },
       (error: unknown) => {
         if (!isActive) return;
@@ -67,6 +60,16 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
       isActive = false;
     };
   }, [colors, loadAttempt]);
+
+  // What was typed before the converters arrived is searched once they are in the state: a keystroke
+  // between their arrival and that render still sees no converters, and only records its text.
+  useEffect(() => {
+    const query = typed.current;
+    if (!tools || query === '') return;
+    setResults((previous) =>
+      nextResults(previous, query, colors, tools.pinyins, tools.converters.toSimplified),
+    );
+  }, [tools, colors]);
 
   const search = (query: string) => {
     if (tools) {
