@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -30,7 +30,9 @@ type SearchTools = { converters: Converters; pinyins: readonly JoinedPinyin[] };
 /** Finds colours by name or pinyin; closes with the tapped colour. */
 export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSearch'>) {
   const [text, setText] = useState('');
-  const [results, setResults] = useState(colors);
+  // The results with the query they answer: the field echoes a keystroke at once, the list follows as a
+  // transition React may interrupt with the next keystroke.
+  const [found, setFound] = useState({ query: '', results: colors });
   const [tools, setTools] = useState<SearchTools | null>(null);
   const [loadAttempt, setLoadAttempt] = useState(0);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -51,8 +53,17 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
         setTools({ converters, pinyins });
         const query = typed.current;
         if (query !== '') {
-          setResults((previous) =>
-            nextResults(previous, query, colors, pinyins, converters.toSimplified),
+          startTransition(() =>
+            setFound((previous) => ({
+              query,
+              results: nextResults(
+                previous.results,
+                query,
+                colors,
+                pinyins,
+                converters.toSimplified,
+              ),
+            })),
           );
         }
       },
@@ -70,8 +81,17 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
 
   const search = (query: string) => {
     if (tools) {
-      setResults((previous) =>
-        nextResults(previous, query, colors, tools.pinyins, tools.converters.toSimplified),
+      startTransition(() =>
+        setFound((previous) => ({
+          query,
+          results: nextResults(
+            previous.results,
+            query,
+            colors,
+            tools.pinyins,
+            tools.converters.toSimplified,
+          ),
+        })),
       );
     } else if (loadFailed) {
       setLoadFailed(false);
@@ -150,7 +170,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
       />
       <FlatList
         testID="color-search-results"
-        data={results}
+        data={found.results}
         renderItem={renderItem}
         keyExtractor={(color) => keys.get(color) ?? `${color.hex}${color.name}`}
         getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
@@ -160,7 +180,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
         windowSize={3}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
-          text.replaceAll(' ', '') === '' ? null : (
+          found.query.replaceAll(' ', '') === '' ? null : (
             <Text testID="color-search-empty" role="status" style={styles.empty}>
               {localText(extraTexts.noMatch)}
             </Text>
