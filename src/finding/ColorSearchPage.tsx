@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -119,11 +119,6 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
     [colors],
   );
 
-  const renderItem: ListRenderItem<TraditionalColor> = useCallback(
-    ({ item }) => <ColorRow color={item} height={rowHeight} onChoose={choose} />,
-    [rowHeight, choose],
-  );
-
   return (
     <View style={styles.screen}>
       {/* The screen's one heading, for screen readers: the field in its bar has no visible title. */}
@@ -168,30 +163,68 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
           </View>
         }
       />
-      <FlatList
-        testID="color-search-results"
-        data={found.results}
-        renderItem={renderItem}
-        keyExtractor={(color) => keys.get(color) ?? `${color.hex}${color.name}`}
-        getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
-        // No more rows than fill the screen, and a screen's worth either side.
-        initialNumToRender={rowsOnScreen}
-        maxToRenderPerBatch={rowsOnScreen}
-        windowSize={3}
-        keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={
-          found.query.replaceAll(' ', '') === '' ? null : (
-            <Text testID="color-search-empty" role="status" style={styles.empty}>
-              {localText(extraTexts.noMatch)}
-            </Text>
-          )
-        }
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
-        style={styles.list}
+      <SearchResults
+        results={found.results}
+        query={found.query}
+        keys={keys}
+        rowHeight={rowHeight}
+        rowsOnScreen={rowsOnScreen}
+        paddingBottom={insets.bottom}
+        onChoose={choose}
       />
     </View>
   );
 }
+
+type SearchResultsProps = {
+  results: readonly TraditionalColor[];
+  /** The query the results answer. */
+  query: string;
+  keys: ReadonlyMap<TraditionalColor, string>;
+  rowHeight: number;
+  rowsOnScreen: number;
+  paddingBottom: number;
+  onChoose: (color: TraditionalColor) => void;
+};
+
+/** The rows found; kept apart from the field, so that echoing a keystroke does not redraw them. */
+const SearchResults = memo(function SearchResults({
+  results,
+  query,
+  keys,
+  rowHeight,
+  rowsOnScreen,
+  paddingBottom,
+  onChoose,
+}: SearchResultsProps) {
+  const renderItem: ListRenderItem<TraditionalColor> = useCallback(
+    ({ item }) => <ColorRow color={item} height={rowHeight} onChoose={onChoose} />,
+    [rowHeight, onChoose],
+  );
+  return (
+    <FlatList
+      testID="color-search-results"
+      data={results}
+      renderItem={renderItem}
+      keyExtractor={(color) => keys.get(color) ?? `${color.hex}${color.name}`}
+      getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+      // No more rows than fill the screen, and a screen's worth either side.
+      initialNumToRender={rowsOnScreen}
+      maxToRenderPerBatch={rowsOnScreen}
+      windowSize={3}
+      keyboardShouldPersistTaps="handled"
+      ListEmptyComponent={
+        query.replaceAll(' ', '') === '' ? null : (
+          <Text testID="color-search-empty" role="status" style={styles.empty}>
+            {localText(extraTexts.noMatch)}
+          </Text>
+        )
+      }
+      contentContainerStyle={{ paddingBottom }}
+      style={styles.list}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
