@@ -3,13 +3,17 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { nativeDriver } from '@/platform/animation';
+import { cssAnimations, nativeDriver } from '@/platform/animation';
 import { isReduceMotionEnabled } from '@/platform/motion';
 
 import { graphemes } from './graphemes';
 
 export const fadeMsPerCharacter = 300;
 export const typeMsPerCharacter = 50;
+
+// In the browser the fade is a CSS animation: the compositor runs it, with no JavaScript in the page's frames.
+const isCssFade = cssAnimations;
+const fadeInKeyframes = { '0%': { opacity: 0 }, '100%': { opacity: 1 } };
 
 type AnimatedTextProps = {
   text: string;
@@ -25,7 +29,7 @@ export function CustomFadeAnimatedText({ text, style, isComplete = false }: Anim
   const [waveAnim] = useState(() => new Animated.Value(isStill ? 1 : 0));
 
   useEffect(() => {
-    if (isStill) return;
+    if (isStill || isCssFade) return;
     const run = Animated.timing(waveAnim, {
       toValue: 1,
       duration: fadeMsPerCharacter * graphemes(text).length,
@@ -36,6 +40,17 @@ export function CustomFadeAnimatedText({ text, style, isComplete = false }: Anim
     return () => run.stop();
   }, [waveAnim, text, isStill]);
 
+  if (isCssFade) {
+    const run = isStill
+      ? null
+      : ({
+          animationKeyframes: fadeInKeyframes,
+          animationDuration: `${fadeMsPerCharacter * graphemes(text).length}ms`,
+          animationTimingFunction: 'linear',
+          animationFillMode: 'both',
+        } as TextStyle);
+    return <Text style={[style, run]}>{text}</Text>;
+  }
   return <Animated.Text style={[style, { opacity: waveAnim }]}>{text}</Animated.Text>;
 }
 

@@ -18,7 +18,11 @@ function open() {
 }
 
 /** Lets the converters' load complete. */
-const converted = () => act(async () => undefined);
+const converted = () =>
+  act(async () => {
+    // The load builds its tables over a few tasks.
+    for (let task = 0; task < 5; task += 1) await new Promise((done) => setTimeout(done, 0));
+  });
 
 const field = () => screen.getByTestId('color-search-field');
 const rendered = () =>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -30,7 +30,9 @@ type SearchTools = { converters: Converters; pinyins: readonly JoinedPinyin[] };
 /** Finds colours by name or pinyin; closes with the tapped colour. */
 export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSearch'>) {
   const [text, setText] = useState('');
-  const [results, setResults] = useState(colors);
+  // The results with the query they answer: the field echoes a keystroke at once, the list follows as a
+  // transition React may interrupt with the next keystroke.
+  const [found, setFound] = useState({ query: '', results: colors });
   const [tools, setTools] = useState<SearchTools | null>(null);
   const [loadAttempt, setLoadAttempt] = useState(0);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -66,15 +68,33 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
   useEffect(() => {
     const query = typed.current;
     if (!tools || query === '') return;
-    setResults((previous) =>
-      nextResults(previous, query, colors, tools.pinyins, tools.converters.toSimplified),
+    startTransition(() =>
+      setFound((previous) => ({
+        query,
+        results: nextResults(
+          previous.results,
+          query,
+          colors,
+          tools.pinyins,
+          tools.converters.toSimplified,
+        ),
+      })),
     );
   }, [tools, colors]);
 
   const search = (query: string) => {
     if (tools) {
-      setResults((previous) =>
-        nextResults(previous, query, colors, tools.pinyins, tools.converters.toSimplified),
+      startTransition(() =>
+        setFound((previous) => ({
+          query,
+          results: nextResults(
+            previous.results,
+            query,
+            colors,
+            tools.pinyins,
+            tools.converters.toSimplified,
+          ),
+        })),
       );
     } else if (loadFailed) {
       setLoadFailed(false);
@@ -100,11 +120,6 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
   const keys = useMemo(
     () => new Map(colors.map((color, index) => [color, String(index)])),
     [colors],
-  );
-
-  const renderItem: ListRenderItem<TraditionalColor> = useCallback(
-    ({ item }) => <ColorRow color={item} height={rowHeight} onChoose={choose} />,
-    [rowHeight, choose],
   );
 
   return (
@@ -151,30 +166,68 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
           </View>
         }
       />
-      <FlatList
-        testID="color-search-results"
-        data={results}
-        renderItem={renderItem}
-        keyExtractor={(color) => keys.get(color) ?? `${color.hex}${color.name}`}
-        getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
-        // No more rows than fill the screen, and a screen's worth either side.
-        initialNumToRender={rowsOnScreen}
-        maxToRenderPerBatch={rowsOnScreen}
-        windowSize={3}
-        keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={
-          text.replaceAll(' ', '') === '' ? null : (
-            <Text testID="color-search-empty" role="status" style={styles.empty}>
-              {localText(extraTexts.noMatch)}
-            </Text>
-          )
-        }
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
-        style={styles.list}
+      <SearchResults
+        results={found.results}
+        query={found.query}
+        keys={keys}
+        rowHeight={rowHeight}
+        rowsOnScreen={rowsOnScreen}
+        paddingBottom={insets.bottom}
+        onChoose={choose}
       />
     </View>
   );
 }
+
+type SearchResultsProps = {
+  results: readonly TraditionalColor[];
+  /** The query the results answer. */
+  query: string;
+  keys: ReadonlyMap<TraditionalColor, string>;
+  rowHeight: number;
+  rowsOnScreen: number;
+  paddingBottom: number;
+  onChoose: (color: TraditionalColor) => void;
+};
+
+/** The rows found; kept apart from the field, so that echoing a keystroke does not redraw them. */
+const SearchResults = memo(function SearchResults({
+  results,
+  query,
+  keys,
+  rowHeight,
+  rowsOnScreen,
+  paddingBottom,
+  onChoose,
+}: SearchResultsProps) {
+  const renderItem: ListRenderItem<TraditionalColor> = useCallback(
+    ({ item }) => <ColorRow color={item} height={rowHeight} onChoose={onChoose} />,
+    [rowHeight, onChoose],
+  );
+  return (
+    <FlatList
+      testID="color-search-results"
+      data={results}
+      renderItem={renderItem}
+      keyExtractor={(color) => keys.get(color) ?? `${color.hex}${color.name}`}
+      getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+      // No more rows than fill the screen, and a screen's worth either side.
+      initialNumToRender={rowsOnScreen}
+      maxToRenderPerBatch={rowsOnScreen}
+      windowSize={3}
+      keyboardShouldPersistTaps="handled"
+      ListEmptyComponent={
+        query.replaceAll(' ', '') === '' ? null : (
+          <Text testID="color-search-empty" role="status" style={styles.empty}>
+            {localText(extraTexts.noMatch)}
+          </Text>
+        )
+      }
+      contentContainerStyle={{ paddingBottom }}
+      style={styles.list}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },

@@ -18,6 +18,11 @@ export class MissingPinyinError extends Error {
 
 let loading: Promise<Converters> | undefined;
 
+/** Resolves in a later task, letting the browser paint and handle input between two pieces of work. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * Loads the converters on first use: their dictionaries stay out of the first screen's bundle. A failed load is
  * forgotten, so the next call tries again.
@@ -37,7 +42,13 @@ export function loadConverters(): Promise<Converters> {
       // Taiwan variants to OpenCC's standard forms, then standard traditional to simplified: 黃 → 黄,
       // 藍 → 蓝, 著 → 着. Only the character tables, none of the phrase tables, so each character converts
       // on its own.
-      const toSimplified = ConverterFactory([twVariants.default], [characters.default]);
+      // Each table's trie is built in a task of its own, so opening the search holds no long task.
+      await nextTask();
+      const toStandard = ConverterFactory([twVariants.default]);
+      await nextTask();
+      const toSimplifiedStandard = ConverterFactory([characters.default]);
+      await nextTask();
+      const toSimplified = (text: string) => toSimplifiedStandard(toStandard(text));
       return {
         toSimplified,
         toPinyin(name) {
