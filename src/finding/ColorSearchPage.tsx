@@ -27,6 +27,29 @@ import { joinPinyin, nextResults, type JoinedPinyin } from './search';
 
 type SearchTools = { converters: Converters; pinyins: readonly JoinedPinyin[] };
 
+type Found = { query: string; results: readonly TraditionalColor[] };
+
+/** The results for a query, drawn as a transition: the field shows each keystroke first. */
+function showResults(
+  setFound: (update: (previous: Found) => Found) => void,
+  query: string,
+  colors: readonly TraditionalColor[],
+  tools: SearchTools,
+) {
+  startTransition(() =>
+    setFound((previous) => ({
+      query,
+      results: nextResults(
+        previous.results,
+        query,
+        colors,
+        tools.pinyins,
+        tools.converters.toSimplified,
+      ),
+    })),
+  );
+}
+
 /** Finds colours by name or pinyin; closes with the tapped colour. */
 export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSearch'>) {
   const [text, setText] = useState('');
@@ -68,34 +91,12 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
   useEffect(() => {
     const query = typed.current;
     if (!tools || query === '') return;
-    startTransition(() =>
-      setFound((previous) => ({
-        query,
-        results: nextResults(
-          previous.results,
-          query,
-          colors,
-          tools.pinyins,
-          tools.converters.toSimplified,
-        ),
-      })),
-    );
+    showResults(setFound, query, colors, tools);
   }, [tools, colors]);
 
   const search = (query: string) => {
     if (tools) {
-      startTransition(() =>
-        setFound((previous) => ({
-          query,
-          results: nextResults(
-            previous.results,
-            query,
-            colors,
-            tools.pinyins,
-            tools.converters.toSimplified,
-          ),
-        })),
-      );
+      showResults(setFound, query, colors, tools);
     } else if (loadFailed) {
       setLoadFailed(false);
       setLoadAttempt((attempt) => attempt + 1);
