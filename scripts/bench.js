@@ -95,8 +95,10 @@ async function startRun(browser, url, hex) {
       const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN;
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.initiatorType === 'script' && entry.startTime < answerAt)
-        .map((entry) => new URL(entry.name).pathname);
+        .map((entry) => ({ start: entry.startTime, path: new URL(entry.name).pathname }))
+        // Any script, however it was asked for (a tag, a preload, an import), counts.
+        .filter((entry) => entry.path.endsWith('.js') && entry.start < answerAt)
+        .map((entry) => entry.path);
       return { paint, answer: answerAt, scripts };
     }, answer);
   } finally {
