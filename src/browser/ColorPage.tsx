@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isDialogOpenInFront } from '@/app/dialogs';
@@ -18,6 +18,7 @@ import { colorTitle, type ColorLinks } from '@/links/colorLinks';
 import { setColorAddress } from '@/links/currentAddress';
 import { reportFatal } from '@/logging/reportError';
 import { initialAddress, onAddress, showAddress, startAddress } from '@/platform/address';
+import { FadeView } from '@/platform/animation';
 import { announce } from '@/platform/announce';
 import { useContextMenu } from '@/platform/context-menu';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
@@ -294,7 +295,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
         <Text testID="color-announcement" aria-live="polite" style={styles.offScreen}>
           {announcement}
         </Text>
-        <Animated.View testID="bar-layer" style={[styles.barLayer, { opacity: page.barOpacity }]}>
+        <FadeView testID="bar-layer" fade={page.barOpacity} style={styles.barLayer}>
           <View
             style={[
               styles.safeArea,
@@ -308,7 +309,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
           >
             {buildBottomBar(color, favorNames, actions)}
           </View>
-        </Animated.View>
+        </FadeView>
       </View>
     </View>
   );
