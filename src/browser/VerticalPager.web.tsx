@@ -117,10 +117,7 @@ export function VerticalPager({
       onLongPress={onLongPress}
       onHeight={setMeasured}
     >
-      <View
-        ref={strip}
-        style={[pagerStyles.strip, styles.layer, { transform: initialTransform }]}
-      >
+      <View ref={strip} style={[pagerStyles.strip, styles.layer, { transform: initialTransform }]}>
         {pagesAround(centre, count, renderPage, (index) => ({
           top: `${index * 100}%`,
           height: '100%',

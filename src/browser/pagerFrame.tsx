@@ -1,11 +1,6 @@
 // What the pagers of every platform share: the slider that holds the gestures, and which pages are laid out.
 import { useEffect, useImperativeHandle, type ReactNode, type Ref } from 'react';
-import {
-  StyleSheet,
-  View,
-  type AccessibilityActionEvent,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent, type ViewStyle } from 'react-native';
 
 import type { PagerEngine, PagerSettings } from './pagerGestures';
 
