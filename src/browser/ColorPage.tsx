@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,6 +31,7 @@ import { exportImage } from './exportImage';
 import { buildInfo } from './InfoPanel';
 import { showLongPressDialog } from './LongPressMenu';
 import { createColorPageController, type ColorPageController } from './pageState';
+import { usePageSnapshot } from './usePageSnapshot';
 import { VerticalPager, type VerticalPagerHandle } from './VerticalPager';
 
 function onLongPress(page: ColorPageController): void {
@@ -139,7 +140,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
     loading,
     isServer ? { status: 'fulfilled', value: prerenderedIndex } : pending,
   );
-  const { currentIndex } = useSyncExternalStore(page.subscribe, page.getSnapshot, page.getSnapshot);
+  const { currentIndex } = usePageSnapshot(page);
   // The pre-painted page shows the first colour's texts complete; the app draws them so, then takes over.
   const [isPrepaint] = useState(() => isServer || isPrepainted());
   const startIndex = load.status === 'fulfilled' ? load.value : null;

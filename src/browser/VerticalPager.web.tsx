@@ -1,7 +1,7 @@
 // Web: the layer of pages moves by its own CSS transform, written on the element while a finger drags it and
 // run by the browser (Web Animations) for a snap, so no frame of the motion goes through React or JavaScript
 // timers; React renders only when the page changes.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { createPagerGestures, type PagerMotion } from './pagerGestures';
@@ -72,6 +72,29 @@ function createLayerMotion(initialPage: number) {
 }
 
 /**
+ * How the pager tells of a new page. While the pages move, as a transition: React draws the new page in
+ * slices between the frames of the motion, and its neighbours are laid out already. A jump has no motion to
+ * keep smooth: it is drawn at once.
+ */
+function createReports() {
+  let isJump = false;
+  return {
+    tell(report: () => void) {
+      if (isJump) report();
+      else startTransition(report);
+    },
+    urgently(jump: () => void) {
+      isJump = true;
+      try {
+        jump();
+      } finally {
+        isJump = false;
+      }
+    },
+  };
+}
+
+/**
  * Whole-screen pages in a vertical column that follow the finger and snap to a page when it lifts. Only the
  * pages near the one on screen are laid out, so the catalogue's length costs nothing.
  */
@@ -91,15 +114,29 @@ export function VerticalPager({
   const height = measured ?? window.height;
   const [centre, setCentre] = useState(initialPage);
   const [layer] = useState(() => createLayerMotion(initialPage));
-  const [engine] = useState(() => createPagerGestures(layer.motion, setCentre, initialPage));
+  const [reports] = useState(createReports);
+  const [engine] = useState(() =>
+    createPagerGestures(layer.motion, (index) => reports.tell(() => setCentre(index)), initialPage),
+  );
   // The first position in the markup, also for the page rendered at build time; the motion owns it after.
   const [initialTransform] = useState(() => transformAt(initialPage));
   const strip = useRef<View>(null);
 
   usePagerEngine(
     engine,
-    { count, height, onPageChange, onTap, onLongPress, onHorizontalSwipe },
+    {
+      count,
+      height,
+      onPageChange: (index) => reports.tell(() => onPageChange(index)),
+      onTap,
+      onLongPress,
+      onHorizontalSwipe,
+    },
     ref,
+    {
+      jumpTo: (index) => reports.urgently(() => engine.jumpTo(index)),
+      animateTo: engine.animateTo,
+    },
   );
   useLayoutEffect(() => {
     // On the web a view's ref is its DOM element.

@@ -1,5 +1,5 @@
 // What the pagers of every platform share: the slider that holds the gestures, and which pages are laid out.
-import { useEffect, useImperativeHandle, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type ViewStyle } from 'react-native';
 
 import type { PagerEngine, PagerSettings } from './pagerGestures';
@@ -49,18 +49,20 @@ export function pagesAround(
   return pages;
 }
 
-/** Keeps the engine's settings current, hands out its handle and ends its motion on unmount. */
+/** Keeps the engine's settings current, hands out its handle (the engine's own unless given) and ends its motion on unmount. */
 export function usePagerEngine(
   engine: PagerEngine,
   settings: PagerSettings,
   ref: Ref<VerticalPagerHandle> | undefined,
+  handle: VerticalPagerHandle = engine,
 ): void {
   useEffect(() => {
     engine.configure(settings);
   });
   useEffect(() => () => engine.dispose(), [engine]);
-  useImperativeHandle(ref, () => ({ jumpTo: engine.jumpTo, animateTo: engine.animateTo }), [
-    engine,
+  const [handed] = useState(() => handle);
+  useImperativeHandle(ref, () => ({ jumpTo: handed.jumpTo, animateTo: handed.animateTo }), [
+    handed,
   ]);
 }
 
