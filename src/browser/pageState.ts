@@ -97,7 +97,9 @@ export function createColorPageController(): ColorPageController {
       updateSystemUI(hidden);
       if (hidden === snapshot.barsHidden) return;
       change({ barsHidden: hidden });
-      fade = barOpacity.fadeTo(hidden ? 0 : 1, isReduceMotionEnabled() ? 0 : barFadeMs);
+      fade = new Promise((done) =>
+        barOpacity.fadeTo(hidden ? 0 : 1, isReduceMotionEnabled() ? 0 : barFadeMs, done),
+      );
     },
     toggleBars() {
       controller.setBarsHidden(!snapshot.barsHidden);

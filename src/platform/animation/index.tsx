@@ -9,15 +9,18 @@ export { nativeDriver } from './nativeDriver';
 export type { Fade } from './types';
 
 class AnimatedFade extends Animated.Value implements Fade {
-  fadeTo(opacity: number, durationMs: number): Promise<void> {
-    return new Promise((done) => {
-      Animated.timing(this, {
-        toValue: opacity,
-        duration: durationMs,
-        easing: Easing.bezier(0.42, 0, 0.58, 1),
-        useNativeDriver: nativeDriver,
-      }).start(() => done());
-    });
+  fadeTo(opacity: number, durationMs: number, onEnd?: () => void): void {
+    if (durationMs <= 0) {
+      this.setValue(opacity);
+      onEnd?.();
+      return;
+    }
+    Animated.timing(this, {
+      toValue: opacity,
+      duration: durationMs,
+      easing: Easing.bezier(0.42, 0, 0.58, 1),
+      useNativeDriver: nativeDriver,
+    }).start(() => onEnd?.());
   }
 }
 

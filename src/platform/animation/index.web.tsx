@@ -13,7 +13,7 @@ const easeInOut = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
 class ElementFade implements Fade {
   private element: HTMLElement | null = null;
-  private running: Animation | undefined;
+  private running: { animation: Animation; onEnd?: () => void } | undefined;
 
   constructor(public opacity: number) {}
 
@@ -21,25 +21,31 @@ class ElementFade implements Fade {
     this.element = element;
   }
 
-  fadeTo(opacity: number, durationMs: number): Promise<void> {
-    const { element } = this;
-    const from = element && this.running ? Number(getComputedStyle(element).opacity) : this.opacity;
-    this.running?.cancel();
+  fadeTo(opacity: number, durationMs: number, onEnd?: () => void): void {
+    const { element, running } = this;
+    const from = element && running ? Number(getComputedStyle(element).opacity) : this.opacity;
     this.running = undefined;
+    if (running) {
+      running.animation.cancel();
+      running.onEnd?.();
+    }
     this.opacity = opacity;
-    if (!element) return Promise.resolve();
-    element.style.opacity = String(opacity);
-    if (durationMs <= 0 || from === opacity) return Promise.resolve();
-    const running = element.animate([{ opacity: from }, { opacity }], {
+    if (element) element.style.opacity = String(opacity);
+    if (!element || durationMs <= 0 || from === opacity) {
+      onEnd?.();
+      return;
+    }
+    const animation = element.animate([{ opacity: from }, { opacity }], {
       duration: durationMs,
       easing: easeInOut,
     });
-    this.running = running;
-    // A fade cut short by the next one ends here too.
-    return running.finished.then(
-      () => undefined,
-      () => undefined,
-    );
+    const fade = { animation, onEnd };
+    this.running = fade;
+    animation.onfinish = () => {
+      if (this.running !== fade) return;
+      this.running = undefined;
+      onEnd?.();
+    };
   }
 }
 

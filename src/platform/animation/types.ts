@@ -7,10 +7,10 @@ export type NativeDriver = boolean;
 /** An opacity that fades, handed to the view that shows it. */
 export type Fade = {
   /**
-   * Fades to `opacity` over `durationMs`, easing in and out; resolves once the fade has ended, or been
-   * replaced by another, and at once for no duration.
+   * Fades to `opacity` over `durationMs`, easing in and out. `onEnd` is called once the fade has ended or
+   * been cut short by another, at once for no duration.
    */
-  fadeTo(opacity: number, durationMs: number): Promise<void>;
+  fadeTo(opacity: number, durationMs: number, onEnd?: () => void): void;
 };
 
 export type CreateFade = (opacity: number) => Fade;
