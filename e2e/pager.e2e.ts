@@ -18,7 +18,7 @@ async function open() {
 /** The pages laid out, by index, with where they are on screen. */
 const pageBoxes = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="color-fill-"]')].map((node) => {
+    Array.from(document.querySelectorAll('[data-testid^="color-fill-"]')).map((node) => {
       const box = node.getBoundingClientRect();
       return {
         index: Number(node.getAttribute('data-testid')!.slice('color-fill-'.length)),

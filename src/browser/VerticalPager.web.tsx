@@ -2,13 +2,14 @@
 // run by the browser (Web Animations) for a snap, so no frame of the motion goes through React or JavaScript
 // timers; React renders only when the page changes.
 import { startTransition, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { createPagerGestures, type PagerMotion } from './pagerGestures';
 import {
   PagerFrame,
   pagerStyles,
   pagesAround,
+  usePageHeight,
   usePagerEngine,
   type VerticalPagerProps,
 } from './pagerFrame';
@@ -98,46 +99,28 @@ function createReports() {
  * Whole-screen pages in a vertical column that follow the finger and snap to a page when it lifts. Only the
  * pages near the one on screen are laid out, so the catalogue's length costs nothing.
  */
-export function VerticalPager({
-  count,
-  renderPage,
-  onPageChange,
-  onTap,
-  onLongPress,
-  onHorizontalSwipe,
-  accessibilityLabel,
-  initialPage = 0,
-  ref,
-}: VerticalPagerProps) {
-  const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | undefined>();
-  const height = measured ?? window.height;
+export function VerticalPager(props: VerticalPagerProps) {
+  const { count, renderPage, onPageChange, initialPage = 0 } = props;
+  const [height, onHeight] = usePageHeight();
   const [centre, setCentre] = useState(initialPage);
   const [layer] = useState(() => createLayerMotion(initialPage));
   const [reports] = useState(createReports);
   const [engine] = useState(() =>
     createPagerGestures(layer.motion, (index) => reports.tell(() => setCentre(index)), initialPage),
   );
-  // The first position in the markup, also for the page rendered at build time; the motion owns it after.
-  const [initialTransform] = useState(() => transformAt(initialPage));
-  const strip = useRef<View>(null);
-
   usePagerEngine(
     engine,
-    {
-      count,
-      height,
-      onPageChange: (index) => reports.tell(() => onPageChange(index)),
-      onTap,
-      onLongPress,
-      onHorizontalSwipe,
-    },
-    ref,
+    { ...props, onPageChange: (index) => reports.tell(() => onPageChange(index)) },
+    height,
     {
       jumpTo: (index) => reports.urgently(() => engine.jumpTo(index)),
       animateTo: engine.animateTo,
     },
   );
+
+  // The first position in the markup, also for the page rendered at build time; the motion owns it after.
+  const [initialTransform] = useState(() => transformAt(initialPage));
+  const strip = useRef<View>(null);
   useLayoutEffect(() => {
     // On the web a view's ref is its DOM element.
     layer.attach(strip.current as unknown as HTMLElement | null);
@@ -145,15 +128,7 @@ export function VerticalPager({
   }, [layer]);
 
   return (
-    <PagerFrame
-      engine={engine}
-      count={count}
-      centre={centre}
-      accessibilityLabel={accessibilityLabel}
-      onTap={onTap}
-      onLongPress={onLongPress}
-      onHeight={setMeasured}
-    >
+    <PagerFrame engine={engine} pager={props} centre={centre} onHeight={onHeight}>
       <View ref={strip} style={[pagerStyles.strip, styles.layer, { transform: initialTransform }]}>
         {pagesAround(centre, count, renderPage, (index) => ({
           top: `${index * 100}%`,

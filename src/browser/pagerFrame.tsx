@@ -1,8 +1,14 @@
 // What the pagers of every platform share: the slider that holds the gestures, and which pages are laid out.
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type AccessibilityActionEvent,
+  type ViewStyle,
+} from 'react-native';
 
-import type { PagerEngine, PagerSettings } from './pagerGestures';
+import type { PagerEngine } from './pagerGestures';
 
 export type VerticalPagerHandle = {
   /** Shows the page at once, without animation. */
@@ -49,15 +55,25 @@ export function pagesAround(
   return pages;
 }
 
-/** Keeps the engine's settings current, hands out its handle (the engine's own unless given) and ends its motion on unmount. */
+/** The height of a page: the viewport's once it is laid out, the window's until then. */
+export function usePageHeight(): [height: number, onHeight: (height: number) => void] {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | undefined>();
+  return [measured ?? window.height, setMeasured];
+}
+
+/**
+ * Keeps the engine's settings current from the pager's props, hands out its handle (the engine's own unless
+ * given) and ends its motion on unmount.
+ */
 export function usePagerEngine(
   engine: PagerEngine,
-  settings: PagerSettings,
-  ref: Ref<VerticalPagerHandle> | undefined,
+  { count, onPageChange, onTap, onLongPress, onHorizontalSwipe, ref }: VerticalPagerProps,
+  height: number,
   handle: VerticalPagerHandle = engine,
 ): void {
   useEffect(() => {
-    engine.configure(settings);
+    engine.configure({ count, height, onPageChange, onTap, onLongPress, onHorizontalSwipe });
   });
   useEffect(() => () => engine.dispose(), [engine]);
   const [handed] = useState(() => handle);
@@ -68,12 +84,9 @@ export function usePagerEngine(
 
 type PagerFrameProps = {
   engine: PagerEngine;
-  count: number;
+  pager: VerticalPagerProps;
   /** The page reported last. */
   centre: number;
-  accessibilityLabel?: string;
-  onTap: () => void;
-  onLongPress: () => void;
   /** The viewport's height, once it is laid out. */
   onHeight: (height: number) => void;
   /** The layer that moves, holding the pages. */
@@ -81,16 +94,8 @@ type PagerFrameProps = {
 };
 
 /** The viewport that clips the pages, takes the gestures and is the slider for assistive technology. */
-export function PagerFrame({
-  engine,
-  count,
-  centre,
-  accessibilityLabel,
-  onTap,
-  onLongPress,
-  onHeight,
-  children,
-}: PagerFrameProps) {
+export function PagerFrame({ engine, pager, centre, onHeight, children }: PagerFrameProps) {
+  const { count, accessibilityLabel, onTap, onLongPress } = pager;
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     switch (event.nativeEvent.actionName) {
       case 'increment':
