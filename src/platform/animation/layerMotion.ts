@@ -1,0 +1,86 @@
+// Web only: a layer of pages moved by its own CSS transform, in pages along one axis. Written on the element
+// while a finger drags it; a slide is a Web Animation, which the browser's compositor runs. No frame of the
+// motion goes through React or a JavaScript timer.
+
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+// Easing.out(Easing.cubic) as a CSS curve: it leaves at three times its mean speed.
+const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+export type LayerMotion = {
+  /** Puts the layer at `position` at once, ending any slide. */
+  set(position: number): void;
+  /** Ends any slide where it is, and tells where that is. */
+  stop(onStopped?: (position: number) => void): void;
+  /** Slides from where the layer is to `position`, easing out (cubic). */
+  slide(position: number, durationMs: number): void;
+  /** The element that moves, once it exists; null when it is gone. */
+  attach(element: HTMLElement | null): void;
+};
+
+/**
+ * In percent of the layer's own size, which is one page: a new window size keeps the page. The first
+ * position is also the one to draw in the markup.
+ */
+export function layerTransform(axis: 'x' | 'y', position: number): string {
+  const offset = `${-position * 100}%`;
+  return axis === 'x' ? `translate3d(${offset}, 0, 0)` : `translate3d(0, ${offset}, 0)`;
+}
+
+export function createLayerMotion(axis: 'x' | 'y', initialPosition: number): LayerMotion {
+  let layer: HTMLElement | null = null;
+  let position = initialPosition;
+  let slide: Animation | undefined;
+
+  const place = (next: number) => {
+    position = next;
+    if (layer) layer.style.transform = layerTransform(axis, next);
+  };
+
+  /** Where a running slide has the layer now, read from the browser's own animation. */
+  const current = () => {
+    if (!layer || slide?.playState !== 'running') return position;
+    const size = axis === 'x' ? layer.offsetWidth : layer.offsetHeight;
+    if (size <= 0) return position;
+    const matrix = new DOMMatrixReadOnly(getComputedStyle(layer).transform);
+    return -(axis === 'x' ? matrix.m41 : matrix.m42) / size;
+  };
+
+  const motion: LayerMotion = {
+    set(next) {
+      slide?.cancel();
+      slide = undefined;
+      place(next);
+    },
+    stop(onStopped) {
+      const stopped = current();
+      motion.set(stopped);
+      onStopped?.(stopped);
+    },
+    slide(next, durationMs) {
+      const from = current();
+      motion.set(next);
+      if (!layer || durationMs <= 0 || from === next) return;
+      slide = layer.animate(
+        [{ transform: layerTransform(axis, from) }, { transform: layerTransform(axis, next) }],
+        { duration: durationMs, easing: easeOutCubic },
+      );
+    },
+    attach(element) {
+      layer = element;
+      if (layer) place(position);
+    },
+  };
+  return motion;
+}
+
+/** Hands the view's element to the motion while it is mounted; on the web a view's ref is its element. */
+export function useLayerElement(motion: LayerMotion): RefObject<View | null> {
+  const view = useRef<View>(null);
+  useLayoutEffect(() => {
+    motion.attach(view.current as unknown as HTMLElement | null);
+    return () => motion.attach(null);
+  }, [motion]);
+  return view;
+}
