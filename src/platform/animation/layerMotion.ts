@@ -6,7 +6,23 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 // Easing.out(Easing.cubic) as a CSS curve: it leaves at three times its mean speed.
-const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
+const curve = { x1: 0.33, y1: 1, x2: 0.68, y2: 1 };
+const easeOutCubic = `cubic-bezier(${curve.x1}, ${curve.y1}, ${curve.x2}, ${curve.y2})`;
+
+const bezier = (s: number, a: number, b: number) =>
+  3 * (1 - s) * (1 - s) * s * a + 3 * (1 - s) * s * s * b + s * s * s;
+
+/** The curve's progress at `time` (0 to 1), as the browser draws it; by bisection, for the rare stop. */
+export function eased(time: number): number {
+  let low = 0;
+  let high = 1;
+  for (let step = 0; step < 30; step++) {
+    const middle = (low + high) / 2;
+    if (bezier(middle, curve.x1, curve.x2) < time) low = middle;
+    else high = middle;
+  }
+  return bezier((low + high) / 2, curve.y1, curve.y2);
+}
 
 export type LayerMotion = {
   /** Puts the layer at `position` at once, ending any slide. */
@@ -31,25 +47,27 @@ export function layerTransform(axis: 'x' | 'y', position: number): string {
 export function createLayerMotion(axis: 'x' | 'y', initialPosition: number): LayerMotion {
   let layer: HTMLElement | null = null;
   let position = initialPosition;
-  let slide: Animation | undefined;
+  let slide: { animation: Animation; from: number; durationMs: number } | undefined;
 
   const place = (next: number) => {
     position = next;
     if (layer) layer.style.transform = layerTransform(axis, next);
   };
 
-  /** Where a running slide has the layer now, read from the browser's own animation. */
+  /**
+   * Where a running slide has the layer now, from its own clock: reading the computed transform instead
+   * would make the browser lay out the page again in the middle of a key's handling.
+   */
   const current = () => {
-    if (!layer || slide?.playState !== 'running') return position;
-    const size = axis === 'x' ? layer.offsetWidth : layer.offsetHeight;
-    if (size <= 0) return position;
-    const matrix = new DOMMatrixReadOnly(getComputedStyle(layer).transform);
-    return -(axis === 'x' ? matrix.m41 : matrix.m42) / size;
+    if (!slide || slide.animation.playState !== 'running') return position;
+    const elapsed = Number(slide.animation.currentTime ?? 0);
+    const progress = eased(Math.min(Math.max(elapsed / slide.durationMs, 0), 1));
+    return slide.from + (position - slide.from) * progress;
   };
 
   const motion: LayerMotion = {
     set(next) {
-      slide?.cancel();
+      slide?.animation.cancel();
       slide = undefined;
       place(next);
     },
@@ -62,10 +80,11 @@ export function createLayerMotion(axis: 'x' | 'y', initialPosition: number): Lay
       const from = current();
       motion.set(next);
       if (!layer || durationMs <= 0 || from === next) return;
-      slide = layer.animate(
+      const animation = layer.animate(
         [{ transform: layerTransform(axis, from) }, { transform: layerTransform(axis, next) }],
         { duration: durationMs, easing: easeOutCubic },
       );
+      slide = { animation, from, durationMs };
     },
     attach(element) {
       layer = element;
