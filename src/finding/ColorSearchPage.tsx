@@ -26,6 +26,7 @@ import { loadConverters, type Converters } from './converters';
 import { isFieldTextControlled } from './fieldText';
 import { joinPinyin, nextResults, type JoinedPinyin } from './search';
 import { SearchResults } from './SearchResults';
+import { useDrawnLater } from './useDrawnLater';
 
 type SearchTools = { converters: Converters; pinyins: readonly JoinedPinyin[] };
 
@@ -186,6 +187,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
     [colors],
   );
 
+  const isDrawn = useDrawnLater();
   const onBack = useCallback(() => close(), [close]);
   const choose = useCallback((color: TraditionalColor) => close(color), [close]);
   const keys = useMemo(
@@ -193,6 +195,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
     [colors],
   );
 
+  if (!isDrawn) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
       {/* The screen's one heading, for screen readers: the field in its bar has no visible title. */}

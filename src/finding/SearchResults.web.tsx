@@ -1,9 +1,10 @@
 // Web: the rows placed by their index and drawn only near the viewport, without the virtualised list's
 // measuring, so that a keystroke costs only the rows it changes and the first rows come after the screen.
-import { memo, startTransition, useEffect, useState, type UIEvent } from 'react';
+import { memo, useState, type UIEvent } from 'react';
 
 import { ColorRow } from './ColorListCell';
 import { rowWindow } from './rowWindow';
+import { useDrawnLater } from './useDrawnLater';
 import { isNoMatchShown, NoMatch, type SearchResultsProps } from './SearchResultParts';
 
 export const SearchResults = memo(function SearchResults({
@@ -15,14 +16,10 @@ export const SearchResults = memo(function SearchResults({
   paddingBottom,
   onChoose,
 }: SearchResultsProps) {
-  // The screen draws first, its bar and field; the rows follow in a task of their own.
-  const [isDrawn, setDrawn] = useState(false);
+  // The rows follow the bar and the field, in a task of their own.
+  const isDrawn = useDrawnLater();
   // The scroll offset, to the row: scrolling within a row draws nothing again.
   const [offset, setOffset] = useState(0);
-  useEffect(() => {
-    const timer = setTimeout(() => startTransition(() => setDrawn(true)), 0);
-    return () => clearTimeout(timer);
-  }, []);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const top = event.currentTarget.scrollTop;
