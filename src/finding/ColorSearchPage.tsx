@@ -1,14 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,7 +14,7 @@ import { AppBar } from './AppBar';
 import { useColorRowHeight } from './ColorListCell';
 import { controlLabels } from './controlLabels';
 import { loadConverters, type Converters } from './converters';
-import { isFieldTextControlled } from './fieldText';
+import { drawResults, isFieldTextControlled } from './searchDrawing';
 import { joinPinyin, nextResults, type JoinedPinyin } from './search';
 import { SearchResults } from './SearchResults';
 import { useDrawnLater } from './useDrawnLater';
@@ -32,14 +23,14 @@ type SearchTools = { converters: Converters; pinyins: readonly JoinedPinyin[] };
 
 type Found = { query: string; results: readonly TraditionalColor[] };
 
-/** The results for a query, drawn as a transition: the field shows each keystroke first. */
+/** The results for a query: a failed search leaves the previous ones. */
 function showResults(
   setFound: (update: (previous: Found) => Found) => void,
   query: string,
   colors: readonly TraditionalColor[],
   tools: SearchTools,
 ) {
-  startTransition(() =>
+  drawResults(() =>
     setFound((previous) => ({
       query,
       results: nextResults(
@@ -124,8 +115,7 @@ const SearchField = memo(function SearchField({
 
 /** Finds colours by name or pinyin; closes with the tapped colour. */
 export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSearch'>) {
-  // The results with the query they answer: the field echoes a keystroke at once, the list follows as a
-  // transition React may interrupt with the next keystroke.
+  // The results with the query they answer.
   const [found, setFound] = useState({ query: '', results: colors });
   const [tools, setTools] = useState<SearchTools | null>(null);
   const [loadAttempt, setLoadAttempt] = useState(0);
@@ -195,26 +185,38 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
     [colors],
   );
 
+  const { back, search, clear } = labels;
+  const hint = S.current.input_font_name;
+  // The bar stays as it is while the results change.
+  const bar = useMemo(
+    () => (
+      <>
+        {/* The screen's one heading, for screen readers: the field in its bar has no visible title. */}
+        <Text role="heading" style={styles.offScreen}>
+          {search}
+        </Text>
+        <AppBar
+          backLabel={back}
+          onBack={onBack}
+          title={
+            <SearchField
+              label={search}
+              hint={hint}
+              clearLabel={clear}
+              onQuery={onQuery}
+              onEscape={onBack}
+            />
+          }
+        />
+      </>
+    ),
+    [back, search, clear, hint, onBack, onQuery],
+  );
+
   if (!isDrawn) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
-      {/* The screen's one heading, for screen readers: the field in its bar has no visible title. */}
-      <Text role="heading" style={styles.offScreen}>
-        {labels.search}
-      </Text>
-      <AppBar
-        backLabel={labels.back}
-        onBack={onBack}
-        title={
-          <SearchField
-            label={labels.search}
-            hint={S.current.input_font_name}
-            clearLabel={labels.clear}
-            onQuery={onQuery}
-            onEscape={onBack}
-          />
-        }
-      />
+      {bar}
       <SearchResults
         results={found.results}
         query={found.query}

@@ -26,7 +26,8 @@ export const SearchResults = memo(function SearchResults({
     setOffset(Math.floor(top / rowHeight) * rowHeight);
   };
 
-  // A few rows either side: enough ahead of a scroll, few enough for a keystroke to redraw.
+  // `rowsOnScreen` already counts a row more than the list shows; one more either side is enough ahead of a
+  // scroll, and each row fewer is less for a keystroke to redraw.
   const { start, end } = isDrawn
     ? rowWindow(offset, rowHeight, rowsOnScreen, rowMargin, results.length)
     : { start: 0, end: 0 };
@@ -55,7 +56,7 @@ export const SearchResults = memo(function SearchResults({
   );
 });
 
-const rowMargin = 3;
+const rowMargin = 1;
 
 const listStyle = {
   flex: '1 1 0%',
