@@ -1,8 +1,13 @@
 // Web: the rows placed by their index and drawn only near the viewport, without the virtualised list's
 // measuring, so that a keystroke costs only the rows it changes and the first rows come after the screen.
-import { memo, useState, type UIEvent } from 'react';
+// Each row is plain markup drawn as `ColorRow` draws it, as a keystroke may bring a screenful of new rows.
+import { memo, useState, type CSSProperties, type UIEvent } from 'react';
 
-import { ColorRow } from './ColorListCell';
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { useTextsRevision } from '@/l10n/textsRevision';
+import { displayFont, palette, sizes } from '@/ui/theme';
+
+import { nameLineHeight, nameVerticalPadding, rowBackground, textColor } from './ColorListCell';
 import { rowWindow } from './rowWindow';
 import { useDrawnLater } from './useDrawnLater';
 import { isNoMatchShown, NoMatch, type SearchResultsProps } from './SearchResultParts';
@@ -35,12 +40,13 @@ export const SearchResults = memo(function SearchResults({
   for (let index = start; index < end; index += 1) {
     const color = results[index];
     rows.push(
-      <div
+      <ResultRow
         key={keys.get(color) ?? `${color.hex}${color.name}`}
-        style={{ ...rowStyle, top: index * rowHeight, height: rowHeight }}
-      >
-        <ColorRow color={color} height={rowHeight} onChoose={onChoose} />
-      </div>,
+        color={color}
+        top={index * rowHeight}
+        height={rowHeight}
+        onChoose={onChoose}
+      />,
     );
   }
   return (
@@ -65,5 +71,117 @@ const listStyle = {
   overflowY: 'auto',
 } as const;
 
+type ResultRowProps = {
+  color: TraditionalColor;
+  top: number;
+  height: number;
+  onChoose: (color: TraditionalColor) => void;
+};
+
+/** A row painted in its colour: a button over the whole row with the display name and the pinyin. */
+const ResultRow = memo(function ResultRow({ color, top, height, onChoose }: ResultRowProps) {
+  // The name's script follows texts loaded again for another language.
+  useTextsRevision();
+  const [isPressed, setPressed] = useState(false);
+  const ink = textColor(color);
+  const release = () => setPressed(false);
+  const pressKey = (key: string, isDown: boolean) => {
+    if (key === 'Enter' || key === ' ') setPressed(isDown);
+  };
+  return (
+    <div style={{ ...rowStyle, top, height, backgroundColor: rowBackground(color) }}>
+      <button
+        type="button"
+        aria-label={`${color.displayName} ${color.hex}`}
+        onClick={() => onChoose(color)}
+        onPointerDown={() => setPressed(true)}
+        onPointerUp={release}
+        onPointerLeave={release}
+        onPointerCancel={release}
+        onKeyDown={(event) => pressKey(event.key, true)}
+        onKeyUp={(event) => pressKey(event.key, false)}
+        onBlur={release}
+        style={buttonStyle}
+      >
+        {isPressed && <div style={pressedStyle} />}
+        <div dir="auto" style={{ ...nameStyle, color: ink }}>
+          {color.displayName}
+        </div>
+        <div dir="auto" style={{ ...pinyinStyle, color: ink }}>
+          {color.pinyin.toUpperCase()}
+        </div>
+      </button>
+    </div>
+  );
+});
+
 // Each row is a box of its own: drawing one lays out nothing else.
-const rowStyle = { position: 'absolute', left: 0, right: 0, contain: 'strict' } as const;
+const rowStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  contain: 'strict',
+  display: 'flex',
+  flexDirection: 'row',
+  alignItems: 'stretch',
+  overflow: 'hidden',
+  zIndex: 0,
+};
+
+// What react-native-web's Pressable and Text start from, then the cell's own styles.
+const buttonStyle: CSSProperties = {
+  position: 'relative',
+  flex: '1 1 0%',
+  minWidth: 0,
+  alignSelf: 'stretch',
+  display: 'flex',
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 0,
+  border: '0 solid black',
+  backgroundColor: 'transparent',
+  zIndex: 0,
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+  WebkitTapHighlightColor: 'rgba(0, 0, 0, 0)',
+};
+
+const pressedStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  backgroundColor: palette.pressedRowOnDark,
+};
+
+const textStyle: CSSProperties = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  margin: 0,
+  border: '0 solid black',
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  textAlign: 'start',
+  fontFamily: displayFont,
+  fontWeight: 400,
+  fontStyle: 'normal',
+  lineHeight: 'normal',
+};
+
+const nameStyle: CSSProperties = {
+  ...textStyle,
+  flexShrink: 1,
+  fontSize: 26,
+  lineHeight: `${nameLineHeight}px`,
+  padding: `${nameVerticalPadding}px 4px ${nameVerticalPadding}px 16px`,
+};
+
+const pinyinStyle: CSSProperties = {
+  ...textStyle,
+  flexShrink: 0,
+  fontSize: sizes.textBody,
+  padding: '0 12px 0 4px',
+};
