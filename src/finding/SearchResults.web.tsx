@@ -92,6 +92,7 @@ const ResultRow = memo(function ResultRow({ color, top, height, onChoose }: Resu
     <div style={{ ...rowStyle, top, height, backgroundColor: rowBackground(color) }}>
       <button
         type="button"
+        role="button"
         aria-label={`${color.displayName} ${color.hex}`}
         onClick={() => onChoose(color)}
         onPointerDown={() => setPressed(true)}
