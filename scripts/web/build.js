@@ -6,6 +6,7 @@ const { join, relative, resolve, sep } = require('node:path');
 
 const settings = require('../../app.settings.js');
 const { installAppModules, root } = require('./appModules');
+const { noticePrepaint } = require('./notice');
 const { contentSecurityPolicy, metaTags, pageFromShell, scriptHash } = require('./page');
 
 function files(dir) {
@@ -92,13 +93,15 @@ async function build(dist) {
   installAppModules({ assetUrl });
   const { prerenderer } = require('./prerender');
   const renderer = await prerenderer();
+  // Rendered before the pages: react-native-web keeps one style sheet, so each page's carries its rules.
+  const notice = noticePrepaint();
   const { colors, links, appName, locale, lang } = renderer;
 
   const site = settings.siteUrl;
   const absolute = (path) => new URL(path, site).href;
   const fontUrl = assetUrl(renderer.fontKey);
   const policy = contentSecurityPolicy({
-    inlineScriptHashes: renderer.inlineScripts.map(scriptHash),
+    inlineScriptHashes: [...renderer.inlineScripts, notice.script].map(scriptHash),
   });
 
   const { createPreviewRenderer } = require('./preview');
@@ -132,9 +135,9 @@ async function build(dist) {
           }),
           ...(robots ? [`<meta name="robots" content="${robots}" />`] : []),
           fontFaces(renderer.fontFamily, fontUrl, glyphs.get(index)),
-          renderer.styleOf(index),
+          notice.styledBy(renderer.styleOf(index)),
         ],
-        body: renderer.bodyOf(index),
+        body: renderer.bodyOf(index) + notice.body,
       });
     };
 
