@@ -6,6 +6,7 @@ const { join, relative, resolve, sep } = require('node:path');
 
 const settings = require('../../app.settings.js');
 const { installAppModules, root } = require('./appModules');
+const { afterPaint } = require('./afterPaint');
 const { noticePrepaint } = require('./notice');
 const { contentSecurityPolicy, metaTags, pageFromShell, scriptHash } = require('./page');
 
@@ -85,6 +86,7 @@ async function build(dist) {
   if (shell.includes('id="prepaint"'))
     throw new Error(`${dist} is already built: export it again first`);
   const assets = exportedAssets(dist);
+  const appScripts = afterPaint(shell);
   const assetUrl = (key) => {
     const url = assets.get(key);
     if (!url) throw new Error(`The export has no file for ${key}`);
@@ -101,7 +103,9 @@ async function build(dist) {
   const absolute = (path) => new URL(path, site).href;
   const fontUrl = assetUrl(renderer.fontKey);
   const policy = contentSecurityPolicy({
-    inlineScriptHashes: [...renderer.inlineScripts, notice.script].map(scriptHash),
+    inlineScriptHashes: [...renderer.inlineScripts, notice.script, appScripts.script].map(
+      scriptHash,
+    ),
   });
 
   const { createPreviewRenderer } = require('./preview');
@@ -114,7 +118,7 @@ async function build(dist) {
       const title = renderer.titleOf(color);
       const description = renderer.descriptionOf(color);
       const image = absolute(`/preview/${links.slugs[index]}.png`);
-      return pageFromShell(shell, {
+      const page = pageFromShell(shell, {
         lang,
         title,
         headFirst: [
@@ -139,6 +143,7 @@ async function build(dist) {
         ],
         body: renderer.bodyOf(index) + notice.body,
       });
+      return appScripts.apply(page);
     };
 
     // The glyphs each page draws, inline: its screen paints without waiting for the whole font.
