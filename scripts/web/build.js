@@ -86,7 +86,6 @@ async function build(dist) {
   if (shell.includes('id="prepaint"'))
     throw new Error(`${dist} is already built: export it again first`);
   const assets = exportedAssets(dist);
-  const appScripts = afterPaint(shell);
   const assetUrl = (key) => {
     const url = assets.get(key);
     if (!url) throw new Error(`The export has no file for ${key}`);
@@ -97,6 +96,7 @@ async function build(dist) {
   const renderer = await prerenderer();
   // Rendered before the pages: react-native-web keeps one style sheet, so each page's carries its rules.
   const notice = noticePrepaint();
+  const appScripts = afterPaint(shell, { coverId: renderer.prepaintId });
   const { colors, links, appName, locale, lang } = renderer;
 
   const site = settings.siteUrl;

@@ -119,7 +119,7 @@ describe("the app's scripts after the first paint", () => {
   );
 
   it('become low-priority preloads, in order, and one loader that adds them in that order', () => {
-    const scripts = afterPaint(exported);
+    const scripts = afterPaint(exported, { coverId: 'prepaint' });
     const page: string = scripts.apply(exported);
     expect(page).not.toMatch(/<script src=/);
     const preloads = [
@@ -135,8 +135,8 @@ describe("the app's scripts after the first paint", () => {
   });
 
   it("refuses a shell without the export's scripts", () => {
-    expect(() => afterPaint('<html><body><div id="root"></div></body></html>')).toThrow(
-      'no scripts',
-    );
+    expect(() =>
+      afterPaint('<html><body><div id="root"></div></body></html>', { coverId: 'prepaint' }),
+    ).toThrow('no scripts');
   });
 });
