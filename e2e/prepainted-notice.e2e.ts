@@ -135,6 +135,17 @@ describe('the pre-painted notice', () => {
     await page.waitForFunction(() => localStorage.getItem('kShouldShowPrivacyKey') === 'true');
   });
 
+  it('goes when the app cannot draw its own notice, leaving the colour page usable', async () => {
+    const page = await harness.newPage({ returning: false, serviceWorkers: 'block' });
+    await page.route(/\/PrivacyView-[0-9a-f]+\.js$/, (route) => route.abort());
+    await openWatched(page);
+    await page.locator(`#${noticeId}`).waitFor({ state: 'detached' });
+    await page.getByTestId('color-page').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.keyboard.press('ArrowDown');
+    await page.waitForURL(/\/c\/(?!shui-hong)/);
+  });
+
   it('a returning visit never shows it, at the root or on a colour’s page', async () => {
     for (const path of ['/', '/c/shui-hong']) {
       const page = await harness.newPage();
