@@ -287,7 +287,10 @@ async function main() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const fontUrl = /<link rel="preload" href="([^"]+)" as="font"/.exec(html)?.[1];
   if (!fontUrl) throw new Error('The web build preloads no font');
-  const first = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  // The scripts the page starts with, as tags or as the preloads its loader adds after the first paint.
+  const first = [
+    ...html.matchAll(/<script src="([^"]+)"|<link rel="preload" href="([^"]+)" as="script"/g),
+  ].map((match) => match[1] ?? match[2]);
   const raw = first.reduce((sum, path) => sum + statSync(join(dist, path)).size, 0);
   const gzip = first.reduce((sum, path) => sum + gzipSizeOf(path), 0);
   console.log(`first bundle: ${kb(raw)} raw, ${kb(gzip)} gzip in ${first.length} files`);

@@ -6,6 +6,8 @@ const { join, relative, resolve, sep } = require('node:path');
 
 const settings = require('../../app.settings.js');
 const { installAppModules, root } = require('./appModules');
+const { afterPaint } = require('./afterPaint');
+const { noticePrepaint } = require('./notice');
 const { contentSecurityPolicy, metaTags, pageFromShell, scriptHash } = require('./page');
 
 function files(dir) {
@@ -92,13 +94,18 @@ async function build(dist) {
   installAppModules({ assetUrl });
   const { prerenderer } = require('./prerender');
   const renderer = await prerenderer();
+  // Rendered before the pages: react-native-web keeps one style sheet, so each page's carries its rules.
+  const notice = noticePrepaint();
+  const appScripts = afterPaint(shell, { coverId: renderer.prepaintId });
   const { colors, links, appName, locale, lang } = renderer;
 
   const site = settings.siteUrl;
   const absolute = (path) => new URL(path, site).href;
   const fontUrl = assetUrl(renderer.fontKey);
   const policy = contentSecurityPolicy({
-    inlineScriptHashes: renderer.inlineScripts.map(scriptHash),
+    inlineScriptHashes: [...renderer.inlineScripts, notice.script, appScripts.script].map(
+      scriptHash,
+    ),
   });
 
   const { createPreviewRenderer } = require('./preview');
@@ -111,7 +118,7 @@ async function build(dist) {
       const title = renderer.titleOf(color);
       const description = renderer.descriptionOf(color);
       const image = absolute(`/preview/${links.slugs[index]}.png`);
-      return pageFromShell(shell, {
+      const page = pageFromShell(shell, {
         lang,
         title,
         headFirst: [
@@ -132,10 +139,11 @@ async function build(dist) {
           }),
           ...(robots ? [`<meta name="robots" content="${robots}" />`] : []),
           fontFaces(renderer.fontFamily, fontUrl, glyphs.get(index)),
-          renderer.styleOf(index),
+          notice.styledBy(renderer.styleOf(index)),
         ],
-        body: renderer.bodyOf(index),
+        body: renderer.bodyOf(index) + notice.body,
       });
+      return appScripts.apply(page);
     };
 
     // The glyphs each page draws, inline: its screen paints without waiting for the whole font.

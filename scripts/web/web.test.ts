@@ -110,3 +110,33 @@ describe('caching', () => {
     expect(cacheControl(path)).toBe(header);
   });
 });
+
+describe("the app's scripts after the first paint", () => {
+  const { afterPaint } = require('./afterPaint.js');
+  const exported = shell.replace(
+    '<script src="/_expo/static/js/web/index-0123.js" defer></script>',
+    '<script src="/_expo/static/js/web/__common-9.js" defer></script><script src="/_expo/static/js/web/index-0123.js" defer></script>',
+  );
+
+  it('become low-priority preloads, in order, and one loader that adds them in that order', () => {
+    const scripts = afterPaint(exported, { coverId: 'prepaint' });
+    const page: string = scripts.apply(exported);
+    expect(page).not.toMatch(/<script src=/);
+    const preloads = [
+      ...page.matchAll(/<link rel="preload" href="([^"]+)" as="script" fetchpriority="low" \/>/g),
+    ];
+    expect(preloads.map((match) => match[1])).toEqual([
+      '/_expo/static/js/web/__common-9.js',
+      '/_expo/static/js/web/index-0123.js',
+    ]);
+    expect(page).toContain(`<script>${scripts.script}</script>`);
+    expect(scripts.script).toContain(JSON.stringify(scripts.urls));
+    expect(page.indexOf('<script>')).toBeGreaterThan(page.indexOf('<div id="root">'));
+  });
+
+  it("refuses a shell without the export's scripts", () => {
+    expect(() =>
+      afterPaint('<html><body><div id="root"></div></body></html>', { coverId: 'prepaint' }),
+    ).toThrow('no scripts');
+  });
+});

@@ -11,7 +11,16 @@ function platformSegmenter(): Segmenter | undefined {
     : undefined;
 }
 
-const segmenter = platformSegmenter();
+// Made on first need: building one loads the platform's break rules, a cost the start should not pay.
+let segmenter: Segmenter | undefined | null = null;
+
+/**
+ * Text of only ASCII, Latin letters with precomposed accents (as pinyin writes them), CJK ideographs and
+ * punctuation, kana and full-width forms (less the few marks among them that join the character before)
+ * has one user-perceived character per code point: every catalogue text, without a segmenter.
+ */
+const oneCodePointEach =
+  /^[\u0020-\u007E\u00A0-\u024F\u3000-\u3029\u3030-\u3098\u309B-\u9FFF\uF900-\uFAFF\uFF00-\uFF9D\uFFA0-\uFFEF]*$/;
 
 const joiners = String.raw`\u200D\uFE00-\uFE0F\u{E0020}-\u{E007F}\u{E0100}-\u{E01EF}\u{1F3FB}-\u{1F3FF}`;
 
@@ -55,6 +64,8 @@ export function fallbackGraphemes(text: string): string[] {
 }
 
 export function graphemes(text: string): string[] {
+  if (oneCodePointEach.test(text)) return Array.from(text);
+  if (segmenter === null) segmenter = platformSegmenter();
   return segmenter
     ? Array.from(segmenter.segment(text), (part) => part.segment)
     : fallbackGraphemes(text);

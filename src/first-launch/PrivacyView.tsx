@@ -1,8 +1,10 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '@/app/navigation';
 import { reportFatal } from '@/logging/reportError';
 import { exitApp } from '@/platform/exit';
+import { releaseNoticePrepaint } from '@/platform/notice-prepaint';
 import { getPreferences } from '@/platform/preferences';
 import { privacyPolicyDocument, termsOfUseDocument } from '@/settings/documents';
 import { FlatButton } from '@/ui/FlatButton';
@@ -10,6 +12,7 @@ import { palette, sizes } from '@/ui/theme';
 
 import { consentStored } from './consent';
 import { kShouldShowPrivacyKey } from './keys';
+import { useNoticeFrame } from './noticeFrame';
 import { PrivacyContentView } from './PrivacyContentView';
 import { kPrivacyKeys, kPrivacyTip } from './privacyText';
 
@@ -50,8 +53,9 @@ export function agreeToPrivacy(onAgree: () => void): Promise<void> {
 
 /** The consent dialog: the notice with its document links, and the disagree and agree controls. */
 export function PrivacyView({ onAgree, onClose }: PrivacyViewProps) {
-  const { width, height } = useWindowDimensions();
-
+  const frame = useNoticeFrame();
+  // Drawn, and not yet painted: the page's pre-painted notice gives way to this one.
+  useLayoutEffect(releaseNoticePrepaint, []);
   const agree = () => {
     void agreeToPrivacy(onAgree);
     onClose();
@@ -64,7 +68,7 @@ export function PrivacyView({ onAgree, onClose }: PrivacyViewProps) {
       accessibilityViewIsModal
       aria-label="用户隐私政策概要"
       // Wide windows keep the notice at a readable measure.
-      style={[styles.dialog, { width: Math.min(width * 0.8, 480), height: height * 0.6 }]}
+      style={[styles.dialog, frame]}
     >
       <View style={styles.titleBar}>
         <Text role="heading" style={styles.title}>

@@ -3,6 +3,7 @@ import { lazy, Suspense } from 'react';
 
 import { showDialog, type DialogHandle } from '@/app/dialogs';
 import { reportFatal } from '@/logging/reportError';
+import { releaseNoticePrepaint } from '@/platform/notice-prepaint';
 import { getPreferences } from '@/platform/preferences';
 
 import { kFirstHelpKey, kShouldShowPrivacyKey } from './keys';
@@ -29,10 +30,15 @@ export function startFirstLaunchSequence(): void {
   hasStarted = true;
   getPreferences()
     .then((preferences) => {
-      if (preferences.getBool(kShouldShowPrivacyKey) === null) showPrivacy();
-      else return firstLoadHelp();
+      if (preferences.getBool(kShouldShowPrivacyKey) === null) return showPrivacy();
+      // The page guessed from the same storage; should it have guessed wrong, its notice goes.
+      releaseNoticePrepaint();
+      return firstLoadHelp();
     })
-    .catch(reportFatal);
+    .catch((error: unknown) => {
+      releaseNoticePrepaint();
+      reportFatal(error);
+    });
 }
 
 /** The consent dialog; only its two controls close it. */
@@ -52,7 +58,11 @@ export function showPrivacy(): void {
         barrierDismissible: false,
       },
     ),
-    () => (privacyDialog = null),
+    () => {
+      privacyDialog = null;
+      // Closed before its view was drawn (it failed to load): the pre-painted one must not stay.
+      releaseNoticePrepaint();
+    },
   );
 }
 

@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { preferredLocales } from '@/platform/device-locales';
 
 import { getDefaultLocale } from './intl';
 import { localeToString, resolveLocale, type Locale } from './locale';
@@ -7,9 +7,9 @@ import { textsReloaded } from './textsRevision';
 
 /** The device's preferred locales, most preferred first (the browser's languages on the web). */
 export function deviceLocales(): Locale[] {
-  return getLocales().map((locale) => ({
-    languageCode: (locale.languageCode ?? 'und').toLowerCase(),
-    scriptCode: locale.languageScriptCode ?? undefined,
+  return preferredLocales().map((locale) => ({
+    languageCode: locale.languageCode.toLowerCase(),
+    scriptCode: locale.scriptCode ?? undefined,
     countryCode: locale.regionCode ?? undefined,
   }));
 }

@@ -35,8 +35,11 @@ export const palette = {
   /** A pressed filled black button, and a pressed white floating one. */
   pressedFilled: '#333333',
   pressedFloating: '#E0E0E0',
-  /** Material's blue (the privacy notice's links and agree button) and red (removing a favourite). */
-  accent: '#2196F3',
+  /**
+   * Material's blue, its 700 shade (the privacy notice's links and agree button): the 500 shade reads at
+   * only 3.1:1 against white, under the 4.5:1 that body text needs; and red (removing a favourite).
+   */
+  accent: '#1976D2',
   danger: '#F44336',
 } as const;
 
