@@ -6,6 +6,7 @@ const { join, relative, resolve, sep } = require('node:path');
 
 const settings = require('../../app.settings.js');
 const { installAppModules, root } = require('./appModules');
+const { createFirstStage } = require('./early');
 const { contentSecurityPolicy, metaTags, pageFromShell, scriptHash } = require('./page');
 
 function files(dir) {
@@ -97,8 +98,9 @@ async function build(dist) {
   const site = settings.siteUrl;
   const absolute = (path) => new URL(path, site).href;
   const fontUrl = assetUrl(renderer.fontKey);
+  const stage = createFirstStage(dist, renderer);
   const policy = contentSecurityPolicy({
-    inlineScriptHashes: renderer.inlineScripts.map(scriptHash),
+    inlineScriptHashes: [...renderer.inlineScripts, stage.script].map(scriptHash),
   });
 
   const { createPreviewRenderer } = require('./preview');
@@ -106,7 +108,8 @@ async function build(dist) {
   mkdirSync(join(dist, 'c'), { recursive: true });
   mkdirSync(join(dist, 'preview'), { recursive: true });
   try {
-    const pageOf = (index, { path, robots } = {}) => {
+    // `paths`: the addresses the page stands for, where its first stage answers the paging keys.
+    const pageOf = (index, { path, robots, paths = [] } = {}) => {
       const color = colors[index];
       const title = renderer.titleOf(color);
       const description = renderer.descriptionOf(color);
@@ -134,7 +137,7 @@ async function build(dist) {
           fontFaces(renderer.fontFamily, fontUrl, glyphs.get(index)),
           renderer.styleOf(index),
         ],
-        body: renderer.bodyOf(index),
+        body: renderer.bodyOf(index) + (paths.length ? stage.bodyOf(index, paths) : ''),
       });
     };
 
@@ -148,10 +151,14 @@ async function build(dist) {
     }
 
     colors.forEach((color, index) => {
-      writeFileSync(join(dist, 'c', `${links.slugs[index]}.html`), pageOf(index));
+      const path = links.pathOf(index);
+      writeFileSync(
+        join(dist, 'c', `${links.slugs[index]}.html`),
+        pageOf(index, { paths: [path, `${path}.html`] }),
+      );
       writeFileSync(join(dist, 'preview', `${links.slugs[index]}.png`), previews.render(color));
     });
-    writeFileSync(join(dist, 'index.html'), pageOf(0, { path: '/' }));
+    writeFileSync(join(dist, 'index.html'), pageOf(0, { path: '/', paths: ['/', '/index.html'] }));
     writeFileSync(join(dist, '404.html'), pageOf(0, { path: '/', robots: 'noindex' }));
   } finally {
     previews.dispose();

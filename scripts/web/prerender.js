@@ -11,6 +11,40 @@ const { root } = require('./appModules');
 
 const appKey = 'VelmaroPrepaint';
 
+/**
+ * The live region starts empty: nothing reads out a page's first colour, and its text, in the system's
+ * font, would make the first paint wait for the system's Chinese font. The first stage fills it as it pages.
+ */
+function withoutAnnouncement(markup) {
+  const region = /(<[^>]* data-part="color-announcement"[^>]*>)[^<]*/;
+  if (!region.test(markup)) throw new Error('The colour page has no live region');
+  return markup.replace(region, '$1');
+}
+
+/**
+ * Only the rules of react-native-web's style sheet that the page's markup uses, with the sheet's group
+ * markers: every module the build loads adds its own, and the first paint parses them all. The app's
+ * style sheet takes this one over and adds the rest as its screens need them.
+ */
+function usedStyle(style, markup) {
+  const classes = new Set(
+    [...markup.matchAll(/ class="([^"]*)"/g)].flatMap((match) => match[1].split(' ')),
+  );
+  const rules = style.replace(/^(<style[^>]*>)([\s\S]*)(<\/style>)$/, '$2').split('\n');
+  if (rules.length < 2) throw new Error("react-native-web's style sheet is not one rule a line");
+  const kept = rules.filter((rule) => {
+    const selector = /^\.([\w-]+)/.exec(rule);
+    return selector ? classes.has(selector[1]) : !/^@(-webkit-)?keyframes /.test(rule);
+  });
+  const animations = new Set(
+    kept.flatMap((rule) => [...rule.matchAll(/animation-name:([\w-]+)/g)].map((match) => match[1])),
+  );
+  const frames = rules.filter((rule) => animations.has(/keyframes ([\w-]+)/.exec(rule)?.[1]));
+  return style.replace(/^(<style[^>]*>)[\s\S]*(<\/style>)$/, (_, open, close) =>
+    [open, [...kept, ...frames].join('\n'), close].join(''),
+  );
+}
+
 async function prerenderer() {
   const app = require('@/prepaint/serverRender');
   const colors = app.parseCatalogue(readFileSync(join(root, 'assets', 'slide.mp3'), 'utf8'));
@@ -21,9 +55,12 @@ async function prerenderer() {
     const { element, getStyleElement } = AppRegistry.getApplication(appKey, {
       initialProps: { index },
     });
-    // Test handles belong to the app's own screen, which takes over.
-    const markup = renderToStaticMarkup(element).replace(/ data-testid="[^"]*"/g, '');
-    const style = renderToStaticMarkup(getStyleElement());
+    // Test handles belong to the app's own screen, which takes over; the page's first stage finds its parts
+    // by them under another name.
+    const markup = withoutAnnouncement(
+      renderToStaticMarkup(element).replace(/ data-testid="/g, ' data-part="'),
+    );
+    const style = usedStyle(renderToStaticMarkup(getStyleElement()), markup);
     return { markup, style };
   };
   const rendered = new Map();

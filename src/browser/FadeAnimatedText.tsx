@@ -20,10 +20,16 @@ type AnimatedTextProps = {
   style?: StyleProp<TextStyle>;
   /** Starts complete, without a run: the text is already on screen (a pre-painted page). */
   isComplete?: boolean;
+  testID?: string;
 };
 
 /** The name: fades in evenly from invisible, 300 ms per user-perceived character. */
-export function CustomFadeAnimatedText({ text, style, isComplete = false }: AnimatedTextProps) {
+export function CustomFadeAnimatedText({
+  text,
+  style,
+  isComplete = false,
+  testID,
+}: AnimatedTextProps) {
   // Asked for less motion, or already on screen, the name shows at once.
   const [isStill] = useState(() => isComplete || isReduceMotionEnabled());
   const [waveAnim] = useState(() => new Animated.Value(isStill ? 1 : 0));
@@ -49,9 +55,17 @@ export function CustomFadeAnimatedText({ text, style, isComplete = false }: Anim
           animationTimingFunction: 'linear',
           animationFillMode: 'both',
         } as TextStyle);
-    return <Text style={[style, run]}>{text}</Text>;
+    return (
+      <Text testID={testID} style={[style, run]}>
+        {text}
+      </Text>
+    );
   }
-  return <Animated.Text style={[style, { opacity: waveAnim }]}>{text}</Animated.Text>;
+  return (
+    <Animated.Text testID={testID} style={[style, { opacity: waveAnim }]}>
+      {text}
+    </Animated.Text>
+  );
 }
 
 /** How many of n characters are typed after `elapsed` ms: k = p × n to the nearest whole, a half up. */
@@ -62,7 +76,12 @@ export function typedCount(elapsed: number, n: number): number {
 }
 
 /** A value: typed out at 50 ms per character; the whole text stays once typed. */
-export function TypewriterAnimatedText({ text, style, isComplete = false }: AnimatedTextProps) {
+export function TypewriterAnimatedText({
+  text,
+  style,
+  isComplete = false,
+  testID,
+}: AnimatedTextProps) {
   const [characters] = useState(() => graphemes(text));
   // Asked for less motion, or already on screen, the value shows whole at once.
   const [typed, setTyped] = useState(() =>
@@ -87,5 +106,9 @@ export function TypewriterAnimatedText({ text, style, isComplete = false }: Anim
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [characters]);
 
-  return <Text style={style}>{characters.slice(0, typed).join('')}</Text>;
+  return (
+    <Text testID={testID} style={style}>
+      {characters.slice(0, typed).join('')}
+    </Text>
+  );
 }

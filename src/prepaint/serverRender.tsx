@@ -4,6 +4,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ColorPage } from '@/browser/ColorPage';
+import { pagingKeys } from '@/browser/pagingKeys';
 import { infoTexts } from '@/browser/InfoPanel';
 import { withLinkBridge } from '@/platform/web-view/linkBridge';
 import { setColors } from '@/catalogue/colors';
@@ -12,8 +13,10 @@ import { parseCatalogue } from '@/catalogue/loadColorJson';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { AppLocalizationDelegate, S } from '@/l10n/S';
 import { colorTitle, createColorLinks } from '@/links/colorLinks';
-import { prepaintId } from '@/platform/prepaint/types';
+import { firstStageKey, prepaintId } from '@/platform/prepaint/types';
 import { displayFont } from '@/ui/theme';
+
+import { pageTexts } from './pageTexts';
 
 export { parseCatalogue };
 
@@ -49,6 +52,10 @@ export async function prepareServerRender(colors: readonly TraditionalColor[]) {
     // The same glyphs, whole, to cut each page's few from.
     fontSourceKey: 'assets/fonts/minti.ttf',
     prepaintId,
+    firstStageKey,
+    pagingKeys,
+    /** What the page needs to show the colour at `index` on its own, before the app has loaded. */
+    pageTextsOf: (index: number) => pageTexts(colors, links, appName, index),
     // The document frame's bridge runs under the page's policy, as srcdoc frames do.
     inlineScripts: [withLinkBridge('').replace(/^<script>|<\/script>$/g, '')],
     /** Everything the page draws in the display font for this colour. */
