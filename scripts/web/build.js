@@ -65,6 +65,10 @@ function writeAppLinkFiles(dist) {
   return written;
 }
 
+// The OpenType features browsers apply to text by default: the glyphs they reach are all a page's text can
+// show, so the inline subset leaves out the alternates (widths, the vertical forms) it would never draw.
+const keepFeatures = ['ccmp', 'locl', 'rlig', 'liga', 'clig', 'calt', 'rclt', 'kern', 'mark', 'mkmk'];
+
 /**
  * The display font's faces: the whole font from the URL the app loads it from, and, declared after it so
  * that it wins for its characters, the few glyphs of this page inline.
@@ -141,13 +145,16 @@ async function build(dist) {
       });
     };
 
-    // The glyphs each page draws, inline: its screen paints without waiting for the whole font.
+    // The glyphs each page draws, inline: its screen paints without waiting for the whole font. Those of the
+    // colours before and after it too, which its first key shows.
     const glyphs = new Map();
     const subsetFont = require('subset-font');
     const source = readFileSync(join(root, renderer.fontSourceKey));
-    for (const [index, color] of colors.entries()) {
-      const text = [...new Set(renderer.displayTextOf(color))].join('');
-      glyphs.set(index, { text, woff2: await subsetFont(source, text, { targetFormat: 'woff2' }) });
+    for (const index of colors.keys()) {
+      const shown = colors.slice(Math.max(0, index - 1), index + 2);
+      const text = [...new Set(shown.map(renderer.displayTextOf).join(''))].join('');
+      const woff2 = await subsetFont(source, text, { targetFormat: 'woff2', keepFeatures });
+      glyphs.set(index, { text, woff2 });
     }
 
     colors.forEach((color, index) => {

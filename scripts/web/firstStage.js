@@ -12,17 +12,26 @@ function firstStage(settings) {
   const root = document.getElementById(settings.root);
   const data = document.getElementById(settings.data);
   if (!root || !data) return;
-  const page = JSON.parse(data.textContent);
-  // A page served for an address that is not its own (the 404 page, the offline fallback) leaves the paging
-  // to the app, which reads the address.
-  if (!page.paths.includes(location.pathname)) return;
-
-  let texts = page.texts;
-  let shown = page.index;
-  let target = shown;
+  const opened = location.pathname;
+  // Read at the first key: the first paint needs none of it.
+  let page = null;
+  let texts = null;
+  let shown = 0;
+  let target = 0;
   let held = null;
   let table = null;
   let isTableMissing = false;
+
+  // A page served for an address that is not its own (the 404 page, the offline fallback) leaves the paging
+  // to the app, which reads the address.
+  const isOwnAddress = () => {
+    if (page === null) {
+      page = JSON.parse(data.textContent);
+      texts = page.texts;
+      shown = target = page.index;
+    }
+    return page.paths.includes(opened);
+  };
 
   const part = (name) => root.querySelector(`[data-part="${name}"]`);
   const each = (selector, change) => root.querySelectorAll(selector).forEach(change);
@@ -30,6 +39,8 @@ function firstStage(settings) {
     const element = part(name);
     if (element) element.textContent = text;
   };
+  // A key may come before the first paint: what the screen does not show waits until after it.
+  const afterPaint = (work) => requestAnimationFrame(() => setTimeout(work));
 
   const show = (index) => {
     const colour = texts[index];
@@ -54,7 +65,8 @@ function firstStage(settings) {
       if (text.style.color) text.style.color = colour.ink;
     });
     each('[data-part="bottom-bar"] [fill]', (icon) => icon.setAttribute('fill', colour.ink));
-    write('color-announcement', colour.announcement);
+    // In the system's font, which is slow to load: the live region's text would hold up the frame.
+    afterPaint(() => write('color-announcement', texts[shown].announcement));
   };
 
   // The page carries its neighbours; the rest of the catalogue comes at the first key.
@@ -81,7 +93,7 @@ function firstStage(settings) {
     const typing = event.target;
     if (typing?.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(typing?.tagName)) return;
     const way = settings.keys[event.key] ?? settings.keys[event.key.toLowerCase()];
-    if (!way) return;
+    if (!way || !isOwnAddress()) return;
     event.preventDefault();
     if (held !== null) {
       held += way;
@@ -90,7 +102,7 @@ function firstStage(settings) {
     const next = target + way;
     if (next < 0 || next >= page.count || (isTableMissing && !texts[next])) return;
     target = next;
-    loadTable();
+    if (!table) afterPaint(loadTable);
     if (texts[target]) show(target);
   };
 
@@ -98,7 +110,7 @@ function firstStage(settings) {
   addEventListener('keydown', onKey, true);
   root[settings.handle] = {
     stop() {
-      held ??= target - shown;
+      if (isOwnAddress()) held ??= target - shown;
     },
     end() {
       removeEventListener('keydown', onKey, true);
