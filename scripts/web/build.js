@@ -65,10 +65,6 @@ function writeAppLinkFiles(dist) {
   return written;
 }
 
-// The OpenType features browsers apply to text by default: the glyphs they reach are all a page's text can
-// show, so the inline subset leaves out the alternates (widths, the vertical forms) it would never draw.
-const keepFeatures = ['ccmp', 'locl', 'rlig', 'liga', 'clig', 'calt', 'rclt', 'kern', 'mark', 'mkmk'];
-
 /**
  * The display font's faces: the whole font from the URL the app loads it from, and, declared after it so
  * that it wins for its characters, the few glyphs of this page inline.
@@ -153,7 +149,9 @@ async function build(dist) {
     for (const index of colors.keys()) {
       const shown = colors.slice(Math.max(0, index - 1), index + 2);
       const text = [...new Set(shown.map(renderer.displayTextOf).join(''))].join('');
-      const woff2 = await subsetFont(source, text, { targetFormat: 'woff2', keepFeatures });
+      // With every glyph its layout reaches, it shapes as the whole font does, so the app's font takes
+      // over in place.
+      const woff2 = await subsetFont(source, text, { targetFormat: 'woff2' });
       glyphs.set(index, { text, woff2 });
     }
 

@@ -1,6 +1,7 @@
 // What the web build needs to pre-paint every colour's page: the catalogue, its addresses and texts, and the
 // screen to render, in simplified script (the script of most of the app's readers; the app redraws in the
 // reader's own script when it takes over).
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ColorPage } from '@/browser/ColorPage';
@@ -28,6 +29,10 @@ const phone = {
 /** Loads the simplified-script texts and the catalogue as the app would, and gives what each page needs. */
 export async function prepareServerRender(colors: readonly TraditionalColor[]) {
   await AppLocalizationDelegate.load({ languageCode: 'zh', countryCode: 'CN' });
+  // The bar and the panel are laid out for a phone's width, as the app lays them out there. The height stays
+  // 0: the pager's pages then take none, and the page's own fill shows at any window's height.
+  const window = { width: phone.frame.width, height: 0, scale: 1, fontScale: 1 };
+  Dimensions.set({ window, screen: window });
   setColors(colors);
   const links = createColorLinks(colors);
   const appName = S.current.appName;
