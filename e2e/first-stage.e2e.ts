@@ -114,9 +114,13 @@ describe('before the app has loaded, a pre-painted page', () => {
       `${colours[start + 1].name}，${colours[start + 1].pinyin}，${colours[start + 1].hex}`,
     );
 
+    const picture = await page.screenshot();
+
     await handOver(page, release, start + 1);
-    // The page drew what the app draws for the same colour, by the app's own texts.
+    // The page drew what the app draws for the same colour, by the app's own texts, to the pixel.
     await expect(screenOf(page, 'app')).resolves.toEqual(drawn);
+    await page.evaluate(() => document.fonts.ready);
+    expect((await page.screenshot()).equals(picture)).toBe(true);
     await page.reload();
     await expectColour(page, colours[start + 1].name);
     expect(pathname(page)).toBe(links.pathOf(start + 1));
