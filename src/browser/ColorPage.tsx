@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isDialogOpenInFront } from '@/app/dialogs';
@@ -18,6 +18,7 @@ import { colorTitle, type ColorLinks } from '@/links/colorLinks';
 import { setColorAddress } from '@/links/currentAddress';
 import { reportFatal } from '@/logging/reportError';
 import { initialAddress, onAddress, showAddress, startAddress } from '@/platform/address';
+import { FadeView } from '@/platform/animation';
 import { announce } from '@/platform/announce';
 import { useContextMenu } from '@/platform/context-menu';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
@@ -32,6 +33,7 @@ import { colorAnnouncement, pagerLabel } from './pageTexts';
 import { showLongPressDialog } from './LongPressMenu';
 import { createColorPageController, type ColorPageController } from './pageState';
 import { pagingKeys } from './pagingKeys';
+import { usePageSnapshot } from './usePageSnapshot';
 import { VerticalPager, type VerticalPagerHandle } from './VerticalPager';
 
 function onLongPress(page: ColorPageController): void {
@@ -149,7 +151,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
     loading,
     isServer ? { status: 'fulfilled', value: prerenderedIndex } : pending,
   );
-  const { currentIndex } = useSyncExternalStore(page.subscribe, page.getSnapshot, page.getSnapshot);
+  const { currentIndex } = usePageSnapshot(page);
   // The pre-painted page shows the first colour's texts complete; the app draws them so, then takes over.
   const [isPrepaint] = useState(() => isServer || isPrepainted());
   const startIndex = load.status === 'fulfilled' ? load.value : null;
@@ -310,7 +312,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
         <Text testID="color-announcement" aria-live="polite" style={styles.offScreen}>
           {announcement}
         </Text>
-        <Animated.View testID="bar-layer" style={[styles.barLayer, { opacity: page.barOpacity }]}>
+        <FadeView testID="bar-layer" fade={page.barOpacity} style={styles.barLayer}>
           <View
             style={[
               styles.safeArea,
@@ -324,7 +326,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
           >
             {buildBottomBar(color, favorNames, actions)}
           </View>
-        </Animated.View>
+        </FadeView>
       </View>
     </View>
   );

@@ -1,7 +1,8 @@
 // The loading overlay: a spinner over the app that lets every touch through to the screen beneath.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { createFade, FadeView } from '@/platform/animation';
 import { palette } from '@/ui/theme';
 
 let visible = false;
@@ -27,7 +28,7 @@ export function isLoadingShown(): boolean {
 export function LoadingHost() {
   const [shown, setShown] = useState(visible);
   const [mounted, setMounted] = useState(visible);
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [fade] = useState(() => createFade(visible ? 1 : 0));
 
   useEffect(() => {
     const listener = (value: boolean) => {
@@ -41,25 +42,23 @@ export function LoadingHost() {
   }, []);
 
   useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: shown ? 1 : 0,
-      duration: 200,
-      useNativeDriver: false,
+    let isCurrent = true;
+    fade.fadeTo(shown ? 1 : 0, 200, () => {
+      if (isCurrent && !shown) setMounted(false);
     });
-    animation.start(({ finished }) => {
-      if (finished && !shown) setMounted(false);
-    });
-    return () => animation.stop();
-  }, [shown, opacity]);
+    return () => {
+      isCurrent = false;
+    };
+  }, [shown, fade]);
 
   if (!mounted) return null;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <Animated.View style={[styles.center, { opacity }]}>
+      <FadeView fade={fade} style={styles.center}>
         <View style={styles.box} testID="loading-overlay">
           <ActivityIndicator size="large" color={palette.white} />
         </View>
-      </Animated.View>
+      </FadeView>
     </View>
   );
 }
