@@ -87,6 +87,13 @@ describe('with no network after one visit', () => {
     await page.getByTestId('color-page').waitFor();
   });
 
+  it('keeps every colour’s texts for the root page’s own paging', async () => {
+    const [texts] = readdirSync(join(dist, 'assets', 'prepaint')).filter((name) =>
+      name.endsWith('.json'),
+    );
+    expect(await fetchStatus(page, `/assets/prepaint/${texts}`)).toBe('200');
+  });
+
   it('searches, with the converters loaded from the cache', async () => {
     await page.goto(harness.url);
     await page.getByTestId('color-page').waitFor();

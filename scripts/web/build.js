@@ -7,6 +7,7 @@ const { join, relative, resolve, sep } = require('node:path');
 const settings = require('../../app.settings.js');
 const { installAppModules, root } = require('./appModules');
 const { afterPaint } = require('./afterPaint');
+const { createFirstStage } = require('./early');
 const { noticePrepaint } = require('./notice');
 const { contentSecurityPolicy, metaTags, pageFromShell, scriptHash } = require('./page');
 
@@ -102,10 +103,14 @@ async function build(dist) {
   const site = settings.siteUrl;
   const absolute = (path) => new URL(path, site).href;
   const fontUrl = assetUrl(renderer.fontKey);
+  const stage = createFirstStage(dist, renderer, { noticeId: notice.id });
   const policy = contentSecurityPolicy({
-    inlineScriptHashes: [...renderer.inlineScripts, notice.script, appScripts.script].map(
-      scriptHash,
-    ),
+    inlineScriptHashes: [
+      ...renderer.inlineScripts,
+      notice.script,
+      appScripts.script,
+      stage.script,
+    ].map(scriptHash),
   });
 
   const { createPreviewRenderer } = require('./preview');
@@ -113,7 +118,8 @@ async function build(dist) {
   mkdirSync(join(dist, 'c'), { recursive: true });
   mkdirSync(join(dist, 'preview'), { recursive: true });
   try {
-    const pageOf = (index, { path, robots } = {}) => {
+    // `paths`: the addresses the page stands for, where its first stage answers the paging keys.
+    const pageOf = (index, { path, robots, paths = [] } = {}) => {
       const color = colors[index];
       const title = renderer.titleOf(color);
       const description = renderer.descriptionOf(color);
@@ -139,27 +145,38 @@ async function build(dist) {
           }),
           ...(robots ? [`<meta name="robots" content="${robots}" />`] : []),
           fontFaces(renderer.fontFamily, fontUrl, glyphs.get(index)),
-          notice.styledBy(renderer.styleOf(index)),
+          // The notice is drawn in the page too: its rules stay with the colour's.
+          notice.styledBy(renderer.styleOf(index, notice.body)),
         ],
-        body: renderer.bodyOf(index) + notice.body,
+        body:
+          renderer.bodyOf(index) + notice.body + (paths.length ? stage.bodyOf(index, paths) : ''),
       });
       return appScripts.apply(page);
     };
 
-    // The glyphs each page draws, inline: its screen paints without waiting for the whole font.
+    // The glyphs each page draws, inline: its screen paints without waiting for the whole font. Those of the
+    // colours before and after it too, which its first key shows.
     const glyphs = new Map();
     const subsetFont = require('subset-font');
     const source = readFileSync(join(root, renderer.fontSourceKey));
-    for (const [index, color] of colors.entries()) {
-      const text = [...new Set(renderer.displayTextOf(color))].join('');
-      glyphs.set(index, { text, woff2: await subsetFont(source, text, { targetFormat: 'woff2' }) });
+    for (const index of colors.keys()) {
+      const shown = colors.slice(Math.max(0, index - 1), index + 2);
+      const text = [...new Set(shown.map(renderer.displayTextOf).join(''))].join('');
+      // With every glyph its layout reaches, it shapes as the whole font does, so the app's font takes
+      // over in place.
+      const woff2 = await subsetFont(source, text, { targetFormat: 'woff2' });
+      glyphs.set(index, { text, woff2 });
     }
 
     colors.forEach((color, index) => {
-      writeFileSync(join(dist, 'c', `${links.slugs[index]}.html`), pageOf(index));
+      const path = links.pathOf(index);
+      writeFileSync(
+        join(dist, 'c', `${links.slugs[index]}.html`),
+        pageOf(index, { paths: [path, `${path}.html`] }),
+      );
       writeFileSync(join(dist, 'preview', `${links.slugs[index]}.png`), previews.render(color));
     });
-    writeFileSync(join(dist, 'index.html'), pageOf(0, { path: '/' }));
+    writeFileSync(join(dist, 'index.html'), pageOf(0, { path: '/', paths: ['/', '/index.html'] }));
     writeFileSync(join(dist, '404.html'), pageOf(0, { path: '/', robots: 'noindex' }));
   } finally {
     previews.dispose();

@@ -29,6 +29,7 @@ function noticePrepaint() {
     .replace(/^<style[^>]*>|<\/style>$/g, '')
     .split('\n');
   return {
+    id,
     script,
     /** A page's style element, checked to hold every rule the notice draws with. */
     styledBy(style) {

@@ -8,6 +8,7 @@ const { renderToStaticMarkup } = require('react-dom/server');
 const { AppRegistry } = require('react-native-web');
 
 const { root } = require('./appModules');
+const { usedStyle, withoutAnnouncement } = require('./firstPaint');
 
 const appKey = 'VelmaroPrepaint';
 
@@ -21,10 +22,12 @@ async function prerenderer() {
     const { element, getStyleElement } = AppRegistry.getApplication(appKey, {
       initialProps: { index },
     });
-    // Test handles belong to the app's own screen, which takes over.
-    const markup = renderToStaticMarkup(element).replace(/ data-testid="[^"]*"/g, '');
-    const style = renderToStaticMarkup(getStyleElement());
-    return { markup, style };
+    // Test handles belong to the app's own screen, which takes over; the page's first stage finds its parts
+    // by them under another name.
+    const markup = withoutAnnouncement(
+      renderToStaticMarkup(element).replace(/ data-testid="/g, ' data-part="'),
+    );
+    return { markup, sheet: renderToStaticMarkup(getStyleElement()) };
   };
   const rendered = new Map();
   const renderOnce = (index) => {
@@ -38,7 +41,11 @@ async function prerenderer() {
     // The drawn screen over the app's root until the app has drawn the same colour.
     bodyOf: (index) =>
       `<div id="${context.prepaintId}" style="position:fixed;top:0;left:0;right:0;bottom:0;display:flex;z-index:1">${renderOnce(index).markup}</div>`,
-    styleOf: (index) => renderOnce(index).style,
+    // The rules the colour's screen uses, and those of `alsoDrawn`, markup drawn in the page beside it.
+    styleOf: (index, alsoDrawn = '') => {
+      const { markup, sheet } = renderOnce(index);
+      return usedStyle(sheet, markup + alsoDrawn);
+    },
     React,
   };
 }

@@ -140,3 +140,43 @@ describe("the app's scripts after the first paint", () => {
     ).toThrow('no scripts');
   });
 });
+
+describe("the pre-painted screen's style sheet", () => {
+  const { usedStyle } = require('./firstPaint.js');
+  const sheet = [
+    '<style id="react-native-stylesheet">[stylesheet-group="0"]{}',
+    'body{margin:0;}',
+    '[stylesheet-group="1"]{}',
+    '.css-view{display:flex;}',
+    '.css-text{display:inline;}',
+    '[stylesheet-group="3"]{}',
+    '.r-fade{animation-name:r-in;}',
+    '.r-spin{animation-name:r-turn;}',
+    '.r-none>* {pointer-events:none;}',
+    '.r-none{pointer-events:none!important;}',
+    '.r-thumb::-webkit-scrollbar{display:none}',
+    '@keyframes r-in{0%{opacity:0;}100%{opacity:1;}}',
+    '@-webkit-keyframes r-turn{0%{transform:rotate(0deg);}}',
+    '@keyframes r-turn{0%{transform:rotate(0deg);}}</style>',
+  ].join('\n');
+  const markup = '<div class="css-view r-none"><div class="css-view r-fade">text</div></div>';
+
+  it('keeps the group markers, the resets and the rules of the classes the markup uses', () => {
+    const kept = usedStyle(sheet, markup).split('\n');
+    expect(kept).toEqual([
+      '<style id="react-native-stylesheet">[stylesheet-group="0"]{}',
+      'body{margin:0;}',
+      '[stylesheet-group="1"]{}',
+      '.css-view{display:flex;}',
+      '[stylesheet-group="3"]{}',
+      '.r-fade{animation-name:r-in;}',
+      '.r-none>* {pointer-events:none;}',
+      '.r-none{pointer-events:none!important;}',
+      '@keyframes r-in{0%{opacity:0;}100%{opacity:1;}}</style>',
+    ]);
+  });
+
+  it('refuses a sheet that is not one rule a line', () => {
+    expect(() => usedStyle('<style id="s">.a{}.b{}</style>', markup)).toThrow('one rule a line');
+  });
+});

@@ -18,6 +18,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { extraTexts, localText } from '@/l10n/localText';
 import { useTextsRevision } from '@/l10n/textsRevision';
 import { colorAddress } from '@/links/currentAddress';
+import { currentTitle } from '@/platform/document';
 import { useFocusScope } from '@/platform/focus';
 import { IconButton } from '@/ui/IconButton';
 import { browserHistory } from '@/platform/history';
@@ -139,8 +140,9 @@ export function MyApp() {
           ref={navigationRef}
           theme={theme}
           linking={linking}
-          // The colour on screen names the page; the screens over it leave its title.
-          documentTitle={{ formatter: () => colorAddress()?.title ?? appTitle }}
+          // The colour on screen names the page; the screens over it leave its title. Until the colour page
+          // has its colour, a pre-painted page keeps the title of the colour it shows.
+          documentTitle={{ formatter: () => colorAddress()?.title ?? currentTitle() ?? appTitle }}
           onReady={followRoute}
           onStateChange={followRoute}
         >

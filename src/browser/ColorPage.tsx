@@ -22,15 +22,17 @@ import { FadeView } from '@/platform/animation';
 import { announce } from '@/platform/announce';
 import { useContextMenu } from '@/platform/context-menu';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
-import { isPrepainted, releasePrepaint } from '@/platform/prepaint';
+import { isPrepainted, releasePrepaint, takeOverPrepaint } from '@/platform/prepaint';
 import { useWheelSteps } from '@/platform/wheel';
 import { palette, sizes, visuallyHidden } from '@/ui/theme';
 
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { exportImage } from './exportImage';
 import { buildInfo } from './InfoPanel';
+import { colorAnnouncement, pagerLabel } from './pageTexts';
 import { showLongPressDialog } from './LongPressMenu';
 import { createColorPageController, type ColorPageController } from './pageState';
+import { pagingKeys } from './pagingKeys';
 import { usePageSnapshot } from './usePageSnapshot';
 import { VerticalPager, type VerticalPagerHandle } from './VerticalPager';
 
@@ -113,6 +115,15 @@ export type ColorPageProps = {
   prerenderedIndex?: number;
 };
 
+/**
+ * The address the page opened with. A pre-painted page may have paged on its own before the app arrived: it
+ * stops first, and its address names the colour it reached.
+ */
+function readStartAddress(): string | null {
+  takeOverPrepaint();
+  return startAddress();
+}
+
 /** The colour an address names, once the catalogue is there; null for any other address. */
 function indexOfAddress(links: ColorLinks, address: string | null): number | null {
   return address === null ? null : links.indexOf(address);
@@ -127,7 +138,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
     return controller;
   });
   // Read before anything can change it: the navigation replaces the address once it is ready.
-  const [openedWith] = useState(startAddress);
+  const [openedWith] = useState(readStartAddress);
   const [loading] = useState(() =>
     startLoad().then(async () => {
       const address = openedWith ?? (await initialAddress().catch(() => null));
@@ -164,12 +175,18 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
 
   useEffect(runFirstLaunchSequence, []);
 
-  // Drawn beneath the pre-painted screen: the next frame shows the app's own.
+  // Drawn beneath the pre-painted screen: the next frame shows the app's own. Paging keys pressed between
+  // the take-over and now were held for the page, whose own keys are live by this frame.
   useEffect(() => {
     if (load.status === 'pending') return;
-    const frame = requestAnimationFrame(releasePrepaint);
+    const frame = requestAnimationFrame(() => {
+      const held = releasePrepaint();
+      if (held === 0 || !isInFront() || g_colors.length === 0) return;
+      const target = page.getCurrentIndex() + held;
+      page.jumpTo(Math.min(Math.max(target, 0), g_colors.length - 1));
+    });
     return () => cancelAnimationFrame(frame);
-  }, [load.status]);
+  }, [load.status, page]);
 
   // The address and the title follow the colour on screen; the root stays the root until the first page.
   useEffect(() => {
@@ -200,10 +217,9 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
   };
   useKeyboardShortcuts(
     {
-      ArrowDown: whenInFront(() => page.step(1)),
-      PageDown: whenInFront(() => page.step(1)),
-      ArrowUp: whenInFront(() => page.step(-1)),
-      PageUp: whenInFront(() => page.step(-1)),
+      ...Object.fromEntries(
+        Object.entries(pagingKeys).map(([key, way]) => [key, whenInFront(() => page.step(way))]),
+      ),
       ArrowLeft: whenInFront(page.randomJump),
       ArrowRight: whenInFront(page.randomJump),
       l: whenInFront(actions.openList),
@@ -230,7 +246,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
 
   // Read out on every change of colour, so a screen reader user knows where paging led.
   const shown = colors[currentIndex];
-  const announcement = shown ? `${shown.displayName}，${shown.pinyin}，${shown.hex}` : '';
+  const announcement = shown ? colorAnnouncement(shown) : '';
   const isFirstColor = useRef(true);
   useEffect(() => {
     if (!announcement) return;
@@ -289,7 +305,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
             onTap={page.toggleBars}
             onLongPress={() => onLongPress(page)}
             onHorizontalSwipe={page.randomJump}
-            accessibilityLabel={color.displayName}
+            accessibilityLabel={pagerLabel(color)}
           />
         </View>
         {buildInfo(color, isStill)}

@@ -16,15 +16,21 @@ type AnimatedTextProps = {
   style?: StyleProp<TextStyle>;
   /** Starts complete, without a run: the text is already on screen (a pre-painted page). */
   isComplete?: boolean;
+  testID?: string;
 };
 
 /** The name: fades in evenly from invisible, 300 ms per user-perceived character. */
-export function CustomFadeAnimatedText({ text, style, isComplete = false }: AnimatedTextProps) {
+export function CustomFadeAnimatedText({
+  text,
+  style,
+  isComplete = false,
+  testID,
+}: AnimatedTextProps) {
   // Asked for less motion, or already on screen, the name shows at once.
   const [isStill] = useState(() => isComplete || isReduceMotionEnabled());
   const durationMs = isStill ? 0 : fadeMsPerCharacter * graphemes(text).length;
   return (
-    <FadeInText style={style} durationMs={durationMs}>
+    <FadeInText testID={testID} style={style} durationMs={durationMs}>
       {text}
     </FadeInText>
   );
@@ -38,7 +44,12 @@ export function typedCount(elapsed: number, n: number): number {
 }
 
 /** A value: typed out at 50 ms per character; the whole text stays once typed. */
-export function TypewriterAnimatedText({ text, style, isComplete = false }: AnimatedTextProps) {
+export function TypewriterAnimatedText({
+  text,
+  style,
+  isComplete = false,
+  testID,
+}: AnimatedTextProps) {
   const [characters] = useState(() => graphemes(text));
   // Asked for less motion, or already on screen, the value shows whole at once.
   const [typed, setTyped] = useState(() =>
@@ -63,5 +74,9 @@ export function TypewriterAnimatedText({ text, style, isComplete = false }: Anim
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [characters]);
 
-  return <Text style={style}>{characters.slice(0, typed).join('')}</Text>;
+  return (
+    <Text testID={testID} style={style}>
+      {characters.slice(0, typed).join('')}
+    </Text>
+  );
 }

@@ -29,25 +29,29 @@ export function infoTexts(color: TraditionalColor) {
   return {
     name: color.displayName,
     pinyin: color.pinyin.toUpperCase(),
-    rows: [
-      { label: 'HEX  ', shown: color.hex, copied: color.hex, message: 'hex_copy_message' },
-      {
-        label: 'RGB  ',
-        shown: color.rgb.join(', '),
-        copied: color.rgb.join(','),
-        message: 'rgb_copy_message',
-      },
-      {
-        label: 'CMYK  ',
-        shown: color.cmyk.join(', '),
-        copied: color.cmyk.join(','),
-        message: 'cmyk_copy_message',
-      },
-    ] as const satisfies readonly {
+    rows: (
+      [
+        { label: 'HEX  ', shown: color.hex, copied: color.hex, message: 'hex_copy_message' },
+        {
+          label: 'RGB  ',
+          shown: color.rgb.join(', '),
+          copied: color.rgb.join(','),
+          message: 'rgb_copy_message',
+        },
+        {
+          label: 'CMYK  ',
+          shown: color.cmyk.join(', '),
+          copied: color.cmyk.join(','),
+          message: 'cmyk_copy_message',
+        },
+      ] as const
+    ).map((row) => ({ ...row, spoken: `${row.label.trim()} ${row.shown}` })) satisfies readonly {
       label: string;
       shown: string;
       copied: string;
       message: CopyMessage;
+      /** The row's accessible name. */
+      spoken: string;
     }[],
   };
 }
@@ -62,12 +66,19 @@ export function copyValue(text: string, message: CopyMessage): void {
 }
 
 /** The name, fading in; keyed by its text so that only a new text fades in anew. */
-export function buildAnimatedText(text: string, color: string, fontSize = 68, isComplete = false) {
+export function buildAnimatedText(
+  text: string,
+  color: string,
+  fontSize = 68,
+  isComplete = false,
+  testID?: string,
+) {
   return (
     <CustomFadeAnimatedText
       key={text}
       text={text}
       isComplete={isComplete}
+      testID={testID}
       style={[styles.name, { color, fontSize }]}
     />
   );
@@ -79,12 +90,14 @@ export function buildNumberAnimatedText(
   color: string,
   fontSize = 20,
   isComplete = false,
+  testID?: string,
 ) {
   return (
     <TypewriterAnimatedText
       key={text}
       text={text}
       isComplete={isComplete}
+      testID={testID}
       style={[styles.small, styles.value, { color, fontSize }]}
     />
   );
@@ -113,18 +126,21 @@ export const InfoPanel = memo(function InfoPanel({ color, isStill = false }: Inf
   const inset = { marginLeft: 16 * scale, maxWidth: window.width - 32 * scale };
   const small = { fontSize: sizes.textTitle * scale };
   return (
-    <View style={styles.column}>
+    <View testID="color-info" style={styles.column}>
       <View testID="color-name" role="heading" aria-level={1} style={[inset, styles.passThrough]}>
-        {buildAnimatedText(name, textColor, 68 * scale, isStill)}
+        {buildAnimatedText(name, textColor, 68 * scale, isStill, 'color-name-text')}
       </View>
       <View style={[inset, styles.passThrough]}>
-        <Text style={[styles.small, small, { color: textColor }]}>{pinyin}</Text>
+        <Text testID="color-pinyin" style={[styles.small, small, { color: textColor }]}>
+          {pinyin}
+        </Text>
       </View>
       {rows.map((row, index) => (
         <Pressable
           key={row.label}
+          testID={`color-row-${index}`}
           accessibilityRole="button"
-          accessibilityLabel={`${row.label.trim()} ${row.shown}`}
+          accessibilityLabel={row.spoken}
           onPress={() => copyValue(row.copied, row.message)}
           // No hover shade: a right-click on a row opens the menu over it, and its export would capture the
           // shade the pointer left behind.
@@ -137,7 +153,13 @@ export const InfoPanel = memo(function InfoPanel({ color, isStill = false }: Inf
           ]}
         >
           <Text style={[styles.small, small, { color: textColor }]}>{row.label}</Text>
-          {buildNumberAnimatedText(row.shown, textColor, 20 * scale, isStill)}
+          {buildNumberAnimatedText(
+            row.shown,
+            textColor,
+            20 * scale,
+            isStill,
+            `color-value-${index}`,
+          )}
         </Pressable>
       ))}
     </View>

@@ -1,9 +1,11 @@
 // What the web build needs to pre-paint every colour's page: the catalogue, its addresses and texts, and the
 // screen to render, in simplified script (the script of most of the app's readers; the app redraws in the
 // reader's own script when it takes over).
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ColorPage } from '@/browser/ColorPage';
+import { pagingKeys } from '@/browser/pagingKeys';
 import { infoTexts } from '@/browser/InfoPanel';
 import { withLinkBridge } from '@/platform/web-view/linkBridge';
 import { setColors } from '@/catalogue/colors';
@@ -12,8 +14,10 @@ import { parseCatalogue } from '@/catalogue/loadColorJson';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { AppLocalizationDelegate, S } from '@/l10n/S';
 import { colorTitle, createColorLinks } from '@/links/colorLinks';
-import { prepaintId } from '@/platform/prepaint/types';
+import { firstStageKey, prepaintId } from '@/platform/prepaint/types';
 import { displayFont } from '@/ui/theme';
+
+import { pageTexts } from './pageTexts';
 
 export { parseCatalogue };
 
@@ -25,6 +29,10 @@ const phone = {
 /** Loads the simplified-script texts and the catalogue as the app would, and gives what each page needs. */
 export async function prepareServerRender(colors: readonly TraditionalColor[]) {
   await AppLocalizationDelegate.load({ languageCode: 'zh', countryCode: 'CN' });
+  // The bar and the panel are laid out for a phone's width, as the app lays them out there. The height stays
+  // 0: the pager's pages then take none, and the page's own fill shows at any window's height.
+  const window = { width: phone.frame.width, height: 0, scale: 1, fontScale: 1 };
+  Dimensions.set({ window, screen: window });
   setColors(colors);
   const links = createColorLinks(colors);
   const appName = S.current.appName;
@@ -49,6 +57,10 @@ export async function prepareServerRender(colors: readonly TraditionalColor[]) {
     // The same glyphs, whole, to cut each page's few from.
     fontSourceKey: 'assets/fonts/minti.ttf',
     prepaintId,
+    firstStageKey,
+    pagingKeys,
+    /** What the page needs to show the colour at `index` on its own, before the app has loaded. */
+    pageTextsOf: (index: number) => pageTexts(colors, links, appName, index),
     // The document frame's bridge runs under the page's policy, as srcdoc frames do.
     inlineScripts: [withLinkBridge('').replace(/^<script>|<\/script>$/g, '')],
     /** Everything the page draws in the display font for this colour. */

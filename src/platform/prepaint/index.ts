@@ -1,8 +1,10 @@
 // Android and iOS start from the splash screen: nothing is pre-painted.
-import type { CoverPrepaint, IsPrepainted, ReleasePrepaint } from './types';
+import type { CoverPrepaint, IsPrepainted, ReleasePrepaint, TakeOverPrepaint } from './types';
 
 export const isPrepainted: IsPrepainted = () => false;
 
-export const releasePrepaint: ReleasePrepaint = () => undefined;
+export const releasePrepaint: ReleasePrepaint = () => 0;
 
 export const coverPrepaint: CoverPrepaint = () => undefined;
+
+export const takeOverPrepaint: TakeOverPrepaint = () => undefined;

@@ -1,14 +1,32 @@
 // Web: the build draws each colour's screen into its page, over the app's root, so the browser paints it
 // before any script runs. It stays until the app has drawn the same screen, so the takeover shows nothing.
-import { prepaintId, type CoverPrepaint, type IsPrepainted, type ReleasePrepaint } from './types';
+// Until the app reads the address, the page answers the paging keys itself (its first stage).
+import {
+  firstStageKey,
+  prepaintId,
+  type CoverPrepaint,
+  type FirstStage,
+  type IsPrepainted,
+  type ReleasePrepaint,
+  type TakeOverPrepaint,
+} from './types';
 
 const element = () =>
   typeof document === 'undefined' ? null : document.getElementById(prepaintId);
 
+const firstStage = (): FirstStage | undefined =>
+  (element() as (HTMLElement & { [firstStageKey]?: FirstStage }) | null)?.[firstStageKey];
+
 export const isPrepainted: IsPrepainted = () => element() !== null;
 
+export const takeOverPrepaint: TakeOverPrepaint = () => {
+  firstStage()?.stop();
+};
+
 export const releasePrepaint: ReleasePrepaint = () => {
+  const held = firstStage()?.end() ?? 0;
   element()?.remove();
+  return held;
 };
 
 // Screen readers and the keyboard go to the app's screen beneath, not to its picture.

@@ -1,0 +1,207 @@
+// The pre-painted page answers the paging keys itself until the app has loaded, then hands over to it. The
+// app's scripts (or its catalogue) are held back through Playwright's routing to keep the page in each phase.
+import type { Page } from 'playwright-core';
+
+import { contrastRatio, relativeLuminance } from '../src/catalogue/hexColor';
+import { createColorLinks } from '../src/links/colorLinks';
+import { expectColour } from './actions';
+import { catalogue, startHarness, type CatalogueEntry } from './harness';
+
+const harness = startHarness();
+const colours = catalogue();
+const links = createColorLinks(colours);
+const titleOf = (colour: CatalogueEntry) => `${colour.name} ${colour.hex} · Velmaro`;
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
+const isDark = (colour: CatalogueEntry) => {
+  const luminance = relativeLuminance(colour.RGB);
+  return contrastRatio(luminance, 0) < contrastRatio(luminance, 1);
+};
+// A colour in black text whose next colour is in white, so that paging changes every colour on screen.
+const start = colours.findIndex(
+  (colour, index) => index > 4 && !isDark(colour) && isDark(colours[index + 1]),
+);
+
+/** Holds back every response that matches until the returned function is called. */
+async function holdBack(page: Page, url: RegExp): Promise<() => void> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+const appScripts = /\/_expo\/static\/js\//;
+
+/** A fresh profile without the offline worker, which would answer requests that routing never sees. */
+async function newPage(): Promise<Page> {
+  const context = await harness.newContext({ serviceWorkers: 'block' });
+  return context.newPage();
+}
+
+/**
+ * What the colour page shows, read the same way from the pre-painted screen (whose parts keep the app's
+ * test handles as `data-part`) and from the app's own.
+ */
+function screenOf(page: Page, from: 'prepaint' | 'app') {
+  return page.evaluate((from) => {
+    const scope =
+      from === 'prepaint' ? document.getElementById('prepaint') : document.getElementById('root');
+    const marker = from === 'prepaint' ? 'data-part' : 'data-testid';
+    const part = (name: string) =>
+      scope?.querySelector<HTMLElement>(`[${marker}="${name}"]`) ?? null;
+    const slider = scope?.querySelector('[role="slider"]');
+    const rows = [0, 1, 2];
+    return {
+      name: part('color-name')?.textContent,
+      pinyin: part('color-pinyin')?.textContent,
+      values: rows.map((row) => part(`color-value-${row}`)?.textContent),
+      spoken: rows.map((row) => part(`color-row-${row}`)?.getAttribute('aria-label')),
+      slider: [slider?.getAttribute('aria-label'), slider?.getAttribute('aria-valuenow')],
+      announcement: part('color-announcement')?.textContent,
+      fill: getComputedStyle(part('color-page') as Element).backgroundColor,
+      ink: [
+        part('color-name-text'),
+        part('color-pinyin'),
+        ...rows.map((row) => part(`color-value-${row}`)),
+      ].map((text) => text && getComputedStyle(text).color),
+      icons: Array.from(
+        part('bottom-bar')?.querySelectorAll('path') ?? [],
+        (icon) => getComputedStyle(icon).fill,
+      ),
+    };
+  }, from);
+}
+
+async function expectPrepaintAt(page: Page, index: number): Promise<void> {
+  await page.waitForFunction((title) => document.title === title, titleOf(colours[index]));
+  expect(pathname(page)).toBe(links.pathOf(index));
+  const screen = await screenOf(page, 'prepaint');
+  const colour = colours[index];
+  expect(screen).toMatchObject({
+    name: colour.name,
+    pinyin: colour.pinyin.toUpperCase(),
+    values: [colour.hex, colour.RGB.join(', '), colour.CMYK.join(', ')],
+    slider: [colour.name, String(index + 1)],
+    fill: `rgb(${colour.RGB.join(', ')})`,
+  });
+  const ink = isDark(colour) ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)';
+  expect(new Set([...screen.ink, ...screen.icons])).toEqual(new Set([ink]));
+}
+
+/** Lets the app's scripts through and waits until the app's own screen is the one on show. */
+async function handOver(page: Page, release: () => void, index: number): Promise<void> {
+  release();
+  await page.waitForFunction(() => !document.getElementById('prepaint'));
+  await expectColour(page, colours[index].name);
+  await page.waitForURL((url) => url.pathname === links.pathOf(index));
+  await page.waitForFunction((title) => document.title === title, titleOf(colours[index]));
+}
+
+describe('before the app has loaded, a pre-painted page', () => {
+  it('pages with the colour page’s keys, and the app takes over at the colour it reached', async () => {
+    const page = await newPage();
+    const release = await holdBack(page, appScripts);
+    await page.goto(`${harness.url}${links.pathOf(start)}`, { waitUntil: 'commit' });
+    await page.locator('#prepaint').waitFor();
+    await expectPrepaintAt(page, start);
+
+    for (const key of ['ArrowDown', 'ArrowDown', 'PageUp']) await page.keyboard.press(key);
+    await expectPrepaintAt(page, start + 1);
+    const drawn = await screenOf(page, 'prepaint');
+    expect(drawn.announcement).toBe(
+      `${colours[start + 1].name}，${colours[start + 1].pinyin}，${colours[start + 1].hex}`,
+    );
+
+    const picture = await page.screenshot();
+
+    await handOver(page, release, start + 1);
+    // The page drew what the app draws for the same colour, by the app's own texts, to the pixel.
+    await expect(screenOf(page, 'app')).resolves.toEqual(drawn);
+    await page.evaluate(() => document.fonts.ready);
+    expect((await page.screenshot()).equals(picture)).toBe(true);
+    await page.reload();
+    await expectColour(page, colours[start + 1].name);
+    expect(pathname(page)).toBe(links.pathOf(start + 1));
+  });
+
+  it('pages past the colours it carries with the catalogue’s texts, fetched once', async () => {
+    const page = await newPage();
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/prepaint/')) fetched.push(request.url());
+    });
+    const release = await holdBack(page, appScripts);
+    await page.goto(`${harness.url}${links.pathOf(start)}`, { waitUntil: 'commit' });
+    await page.locator('#prepaint').waitFor();
+    for (let step = 0; step < 6; step += 1) await page.keyboard.press('ArrowDown');
+    await expectPrepaintAt(page, start + 6);
+    for (let step = 0; step < 8; step += 1) await page.keyboard.press('ArrowUp');
+    await expectPrepaintAt(page, start - 2);
+    expect(fetched).toHaveLength(1);
+    await handOver(page, release, start - 2);
+  });
+
+  it('stops at the last colour it carries when the catalogue’s texts cannot be fetched', async () => {
+    const page = await newPage();
+    await page.route(/\/assets\/prepaint\//, (route) => route.abort('internetdisconnected'));
+    const release = await holdBack(page, appScripts);
+    await page.goto(`${harness.url}${links.pathOf(start)}`, { waitUntil: 'commit' });
+    await page.locator('#prepaint').waitFor();
+    const failed = page.waitForEvent('requestfailed');
+    await page.keyboard.press('ArrowDown');
+    await failed;
+    for (let step = 0; step < 4; step += 1) await page.keyboard.press('ArrowDown');
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+    await expectPrepaintAt(page, start + 3);
+    await handOver(page, release, start + 3);
+  });
+
+  it('at the root goes to the colours’ own addresses, as the app does', async () => {
+    const page = await newPage();
+    const release = await holdBack(page, appScripts);
+    await page.goto(harness.url, { waitUntil: 'commit' });
+    await page.locator('#prepaint').waitFor();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowDown');
+    await expectPrepaintAt(page, 1);
+    await handOver(page, release, 1);
+  });
+
+  it('served for an address of no colour leaves the keys to the app, which lands on the first', async () => {
+    const page = await newPage();
+    const release = await holdBack(page, appScripts);
+    await page.goto(`${harness.url}/c/no-such-colour`, { waitUntil: 'commit' });
+    await page.locator('#prepaint').waitFor();
+    await page.keyboard.press('ArrowDown');
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+    await expect(page.title()).resolves.toBe(titleOf(colours[0]));
+    expect(pathname(page)).toBe('/c/no-such-colour');
+    release();
+    await expectColour(page, colours[0].name);
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.keyboard.press('ArrowDown');
+    await expectColour(page, colours[1].name);
+  });
+});
+
+describe('while the app takes over', () => {
+  it('paging keys are held for the app, which then pages by them', async () => {
+    const page = await newPage();
+    const releaseCatalogue = await holdBack(page, /\/slide[^/]*\.mp3/);
+    const releaseScripts = await holdBack(page, appScripts);
+    await page.goto(`${harness.url}${links.pathOf(start)}`, { waitUntil: 'commit' });
+    await page.locator('#prepaint').waitFor();
+    await page.keyboard.press('ArrowDown');
+    await expectPrepaintAt(page, start + 1);
+    releaseScripts();
+    // The colour page has read its address and waits for the catalogue.
+    await page.getByRole('progressbar').first().waitFor({ state: 'attached' });
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+    await expectPrepaintAt(page, start + 1);
+    await handOver(page, releaseCatalogue, start + 3);
+  });
+});

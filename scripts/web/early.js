@@ -1,0 +1,67 @@
+// The pre-painted pages' first stage (see firstStage.js): the script every page inlines, the JSON that each
+// page carries (its own colour and its neighbours, for the first keys), and one file with every colour's
+// texts for the rest, fetched at the first key. All texts come from the app's own modules.
+const { createHash } = require('node:crypto');
+const { mkdirSync, writeFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+const { firstStage } = require('./firstStage');
+
+const dataId = 'prepaint-texts';
+// How far the first keys reach without waiting for the file.
+const reach = 3;
+
+/** The stage's function as the page's script: whole-line comments and indentation go. */
+function stageSource() {
+  return firstStage
+    .toString()
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('//'))
+    .join('\n');
+}
+
+/** JSON that may stand inside a script element. */
+const inlineJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/**
+ * Writes the file of every colour's texts into `dist` and gives the inline script (for the page's security
+ * policy) and, per page, what goes into its body after the pre-painted screen.
+ */
+function createFirstStage(dist, renderer, { noticeId }) {
+  const count = renderer.colors.length;
+  const table = renderer.colors.map((_, index) => renderer.pageTextsOf(index));
+  const json = JSON.stringify(table);
+  const hash = createHash('md5').update(json).digest('hex');
+  const tablePath = `/assets/prepaint/texts.${hash}.json`;
+  mkdirSync(join(dist, 'assets', 'prepaint'), { recursive: true });
+  writeFileSync(join(dist, tablePath), json);
+
+  const settings = {
+    root: renderer.prepaintId,
+    data: dataId,
+    notice: noticeId,
+    handle: renderer.firstStageKey,
+    keys: renderer.pagingKeys,
+    table: tablePath,
+  };
+  const script = `(${stageSource()})(${inlineJson(settings)});`;
+  return {
+    script,
+    tablePath,
+    /** The stage of the page showing the colour at `index`, which stands for these addresses. */
+    bodyOf(index, paths) {
+      const texts = {};
+      for (
+        let near = Math.max(0, index - reach);
+        near <= Math.min(count - 1, index + reach);
+        near++
+      )
+        texts[near] = table[near];
+      const data = inlineJson({ index, count, paths, texts });
+      return `<script type="application/json" id="${dataId}">${data}</script><script>${script}</script>`;
+    },
+  };
+}
+
+module.exports = { createFirstStage };

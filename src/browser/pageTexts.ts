@@ -1,0 +1,12 @@
+// Texts of the colour page that are not on its panel; the web build writes them into each pre-painted page.
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+
+/** What a screen reader hears when the page comes to a colour. */
+export function colorAnnouncement(color: TraditionalColor): string {
+  return `${color.displayName}，${color.pinyin}，${color.hex}`;
+}
+
+/** The pager's accessible name: the colour on screen. */
+export function pagerLabel(color: TraditionalColor): string {
+  return color.displayName;
+}
