@@ -35,8 +35,8 @@ async function holdBack(page: Page, url: RegExp): Promise<() => void> {
 const appScripts = /\/_expo\/static\/js\//;
 
 /** A fresh profile without the offline worker, which would answer requests that routing never sees. */
-async function newPage(): Promise<Page> {
-  const context = await harness.newContext({ serviceWorkers: 'block' });
+async function newPage({ returning = true } = {}): Promise<Page> {
+  const context = await harness.newContext({ serviceWorkers: 'block', returning });
   return context.newPage();
 }
 
@@ -167,6 +167,17 @@ describe('before the app has loaded, a pre-painted page', () => {
     await page.keyboard.press('ArrowDown');
     await expectPrepaintAt(page, 1);
     await handOver(page, release, 1);
+  });
+
+  it('on a first visit leaves the colour in place under the notice, as the app does', async () => {
+    const page = await newPage({ returning: false });
+    const release = await holdBack(page, appScripts);
+    await page.goto(`${harness.url}${links.pathOf(start)}`, { waitUntil: 'commit' });
+    await page.locator('#prepaint-notice').waitFor();
+    await page.keyboard.press('ArrowDown');
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+    await expectPrepaintAt(page, start);
+    release();
   });
 
   it('served for an address of no colour leaves the keys to the app, which lands on the first', async () => {

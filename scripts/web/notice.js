@@ -5,6 +5,8 @@
 const { renderToStaticMarkup } = require('react-dom/server');
 const { AppRegistry } = require('react-native-web');
 
+const { usedStyle } = require('./firstPaint');
+
 const appKey = 'VelmaroNoticePrepaint';
 
 /** The script that shows the notice, or removes it: the same test of the stored answer as the app's. */
@@ -25,7 +27,8 @@ function noticePrepaint() {
   const { element, getStyleElement } = AppRegistry.getApplication(appKey, {});
   const markup = renderToStaticMarkup(element).replace(/ data-testid="[^"]*"/g, '');
   const script = revealScript(id, consentKey);
-  const rules = renderToStaticMarkup(getStyleElement())
+  // The rules its markup uses: each page keeps only those of what it draws.
+  const rules = usedStyle(renderToStaticMarkup(getStyleElement()), markup)
     .replace(/^<style[^>]*>|<\/style>$/g, '')
     .split('\n');
   return {
