@@ -1,38 +1,30 @@
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { MyApp } from '@/app/MyApp';
-import { startTelemetryIfConsented } from '@/first-launch/consent';
+import { startTelemetry } from '@/first-launch/consent';
 import { loadAppLocale, reloadAppLocale } from '@/l10n/deviceLocale';
 import { localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
 import { catalogueKey } from '@/catalogue/loadColorJson';
-import { loadTextAsset } from '@/platform/assets';
-import { fonts } from '@/platform/assets/registry';
+import { loadFonts, loadTextAsset } from '@/platform/assets';
 import { installChunkLoader } from '@/platform/chunks';
 import { keepSwipesInApp, setDocumentLanguage } from '@/platform/document';
 import { coverPrepaint } from '@/platform/prepaint';
 import { installGlobalErrorHandlers } from '@/platform/errors';
 import { watchLocaleChanges } from '@/platform/locale-change';
 import { getPreferences } from '@/platform/preferences';
-import { registerServiceWorker } from '@/platform/service-worker';
-import { telemetry } from '@/platform/telemetry';
-import { offerUpdate } from '@/app/updateOffer';
 
-/** Everything the first screen needs: the telemetry service, the locale's texts and the display font. */
+/**
+ * Everything the first screen draws with: the locale's texts and the display font. The telemetry service
+ * and its consent check run alongside; nothing on the first screen waits for them.
+ */
 async function startUp(): Promise<void> {
   // The colour page reads the catalogue first thing: its fetch starts now, alongside the rest.
   loadTextAsset(catalogueKey).catch(() => undefined);
-  try {
-    await telemetry.initialize();
-    startTelemetryIfConsented(await getPreferences());
-  } catch (error) {
-    // Without telemetry the app still works; the failure goes to the debug log.
-    reportFatal(error);
-  }
-  const [locale, font] = await Promise.allSettled([loadAppLocale(), Font.loadAsync(fonts)]);
+  startTelemetry(getPreferences);
+  const [locale, font] = await Promise.allSettled([loadAppLocale(), loadFonts()]);
   if (font.status === 'rejected') reportFatal(font.reason);
   if (locale.status === 'rejected') throw locale.reason;
   declareTextsLanguage();
@@ -62,7 +54,6 @@ function Root() {
     started.catch(reportFatal).finally(() => {
       setReady(true);
       SplashScreen.hideAsync().catch(() => undefined);
-      registerServiceWorker(offerUpdate);
     });
   }, []);
 

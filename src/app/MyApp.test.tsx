@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -50,6 +51,14 @@ screens['./settings'] = {
 const { MyApp } = require('./MyApp') as typeof import('./MyApp');
 
 beforeAll(() => loadLocale());
+
+// A returning user: no first-launch dialog stands over the screens these tests open.
+beforeEach(() =>
+  AsyncStorage.multiSet([
+    ['kShouldShowPrivacyKey', 'true'],
+    ['first_help', 'true'],
+  ]),
+);
 
 describe('MyApp', () => {
   it('opens on the colour page', async () => {

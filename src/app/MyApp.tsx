@@ -1,121 +1,112 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+// The app root. The colour page is drawn first, on its own; the shell (the navigator and every other screen,
+// the dialog, loading, toast and update layers) is fetched once the first colour is on screen, and whatever
+// asks for it before then waits for it.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { extraTexts, localText } from '@/l10n/localText';
+import type { ColorPageController } from '@/browser/pageState';
+import { setFirstLaunchViews } from '@/first-launch/sequence';
 import { useTextsRevision } from '@/l10n/textsRevision';
-import { colorAddress } from '@/links/currentAddress';
-import { useFocusScope } from '@/platform/focus';
-import { IconButton } from '@/ui/IconButton';
-import { browserHistory } from '@/platform/history';
+import { reportFatal } from '@/logging/reportError';
+import { useInert } from '@/platform/focus';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
-import { LoadingHost } from '@/platform/loading';
-import { ToastHost } from '@/platform/toast';
-import { UpdatePrompt } from './UpdatePrompt';
-import { palette, sizes } from '@/ui/theme';
+import { homeOutsideNavigator } from '@/platform/navigator-layer';
 
-import { DialogHost, isDialogOpenInFront } from './dialogs';
+import { isDialogOpenInFront, openDialogs, subscribeDialogs } from './dialogs';
 import { ErrorBoundary } from './ErrorBoundary';
-import {
-  completeRoute,
-  navigationRef,
-  setAvailableRoutes,
-  type StackParamList,
-} from './navigation';
-import type { RouteName } from './routes';
-import { preloadScreens, screens, type ScreenEntry } from './screens';
+import { HomeScreen } from './HomeScreen';
+import { currentScreenKey, navigationRef, setNavigatorLoader, subscribeRoute } from './navigation';
+import type * as ShellModule from './Shell';
 
-export const appTitle = 'Velmaro';
+type Shell = typeof ShellModule;
 
-// The default theme with a white primary colour; app bars are white with black text.
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: palette.white,
-    background: palette.background,
-    card: palette.background,
-  },
-};
+let shell: Shell | undefined;
+let loading: Promise<Shell> | undefined;
+const shellListeners = new Set<() => void>();
 
-const Stack = createNativeStackNavigator<StackParamList>();
-
-type StackScreenProps = NativeStackScreenProps<StackParamList, RouteName>;
-
-/** A pushed screen takes the focus when it opens and gives it back to the screen beneath when it closes. */
-function ScreenFocus({ children }: { children: ReactNode }) {
-  const scope = useRef<View>(null);
-  useFocusScope(scope);
-  return (
-    <View ref={scope} collapsable={false} style={styles.root}>
-      {children}
-    </View>
+/** The shell's code, fetched once; a fetch that failed is tried again on the next call. */
+function loadShell(): Promise<Shell> {
+  loading ??= import('./Shell').then(
+    (module) => {
+      shell = module;
+      for (const listener of shellListeners) listener();
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
   );
+  return loading;
 }
 
-function routeScreen(entry: ScreenEntry<RouteName>): ComponentType<StackScreenProps> {
-  const Screen = entry.component as ComponentType<{
-    arg: unknown;
-    close: (result?: unknown) => void;
-  }>;
-  return function RouteScreen({ route, navigation }: StackScreenProps) {
-    // The navigator keeps screens from drawing again with the app; texts loaded again must reach them.
-    useTextsRevision();
-    const resultId = route.params?.resultId;
-    const close = useCallback(
-      (result?: unknown) => {
-        if (resultId !== undefined) completeRoute(resultId, result);
-        if (navigation.canGoBack()) navigation.goBack();
-      },
-      [navigation, resultId],
-    );
-    // Leaving by the back control yields nothing.
-    useEffect(
-      () => () => {
-        if (resultId !== undefined) completeRoute(resultId, undefined);
-      },
-      [resultId],
-    );
-    const screen = (
-      <ErrorBoundary>
-        <Screen arg={route.params?.arg} close={close} />
-      </ErrorBoundary>
-    );
-    // The colour page is there from the start; the focus stays where the browser puts it.
-    return route.name === '/' ? screen : <ScreenFocus>{screen}</ScreenFocus>;
+function subscribeShell(listener: () => void): () => void {
+  shellListeners.add(listener);
+  return () => {
+    shellListeners.delete(listener);
   };
 }
 
-const routeEntries = (Object.keys(screens) as RouteName[]).map((name) => {
-  const entry = screens[name] as ScreenEntry<RouteName>;
-  return { name, entry, component: routeScreen(entry) };
-});
-setAvailableRoutes(routeEntries.map((route) => route.name));
+const loadedShell = () => shell;
 
-/** The app root: theme, localized texts, the route table, and the overlay, dialog and toast layers. */
+setNavigatorLoader(loadShell);
+setFirstLaunchViews(() => loadShell().then((module) => module.firstLaunchViews));
+
+function showMenu(page: ColorPageController): void {
+  loadShell()
+    .then((module) => module.showLongPressDialog(page))
+    .catch(reportFatal);
+}
+
+/** After the next paint: what the colour page shows is on screen before the shell's code takes the thread. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+const atHomeBeforeShell = () =>
+  shell === undefined && openDialogs().some((dialog) => dialog.routeKey === undefined);
+
+/**
+ * A dialog opened before the shell that draws it arrived (the privacy notice of a first start): nothing
+ * beneath takes a touch meanwhile, and the shell is fetched at once.
+ */
+function PendingDialogBarrier() {
+  const isPending = useSyncExternalStore(subscribeDialogs, atHomeBeforeShell, atHomeBeforeShell);
+  useEffect(() => {
+    if (isPending) loadShell().catch(reportFatal);
+  }, [isPending]);
+  return isPending ? <View testID="dialog-pending" style={StyleSheet.absoluteFill} /> : null;
+}
+
+/** The app root: the colour page, then the shell with the other screens and the layers over them. */
 export function MyApp() {
-  // Texts loaded again (a new device language): the headers and layers draw again with them.
+  // Texts loaded again (a new device language): the colour page and the layers draw again with them.
   useTextsRevision();
-  const [routeKey, setRouteKey] = useState<string | undefined>();
-  const linking = useMemo(
-    () => browserHistory<StackParamList>(() => colorAddress()?.path ?? null),
-    [],
-  );
-  const followRoute = useCallback(() => setRouteKey(navigationRef.getCurrentRoute()?.key), []);
+  const Shell = useSyncExternalStore(subscribeShell, loadedShell, loadedShell);
+  const isCovered =
+    useSyncExternalStore(subscribeRoute, currentScreenKey, currentScreenKey) !== undefined;
+  const [isLoaded, setLoaded] = useState(false);
+  const onLoaded = useCallback(() => setLoaded(true), []);
   const screens = useRef<View>(null);
+  const home = useRef<View>(null);
+  useInert(home, isCovered);
+
+  // Where the colour page is the navigator's first screen, the shell is needed at once; beside it, the shell
+  // comes once the first colour is drawn.
+  useEffect(() => {
+    if (!homeOutsideNavigator) {
+      loadShell().catch(reportFatal);
+      return;
+    }
+    if (!isLoaded) return;
+    return afterPaint(() => loadShell().catch(reportFatal));
+  }, [isLoaded]);
 
   // Escape closes the screen on top, as the back control does (desktop web).
   useKeyboardShortcuts({
@@ -126,78 +117,23 @@ export function MyApp() {
     },
   });
 
-  // The other screens' code, fetched while the user looks at the first colour.
-  useEffect(() => {
-    const timer = setTimeout(preloadScreens, 1500);
-    return () => clearTimeout(timer);
-  }, []);
-
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          linking={linking}
-          // The colour on screen names the page; the screens over it leave its title.
-          documentTitle={{ formatter: () => colorAddress()?.title ?? appTitle }}
-          onReady={followRoute}
-          onStateChange={followRoute}
-        >
-          <View ref={screens} style={styles.root}>
-            <Stack.Navigator
-              initialRouteName="/"
-              screenOptions={({ navigation }) => ({
-                headerTintColor: palette.black,
-                headerStyle: { backgroundColor: palette.background },
-                headerTitleStyle: {
-                  color: palette.black,
-                  fontSize: sizes.textTitle,
-                  fontWeight: '700',
-                },
-                // Named in the app's script, as the other screens' back controls are.
-                headerLeft: ({ canGoBack }) =>
-                  canGoBack ? (
-                    <IconButton
-                      icon="arrow-back"
-                      label={localText(extraTexts.back)}
-                      onPress={navigation.goBack}
-                      testID="header-back"
-                    />
-                  ) : undefined,
-              })}
-            >
-              {routeEntries.map(({ name, entry, component }) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={component}
-                  options={({ route }) =>
-                    typeof entry.options === 'function'
-                      ? entry.options(route.params?.arg as never)
-                      : (entry.options ?? {})
-                  }
-                />
-              ))}
-            </Stack.Navigator>
-          </View>
-          <DialogHost currentRouteKey={routeKey} underneath={screens} />
-        </NavigationContainer>
-        {/* A layer that fails to draw goes; the screens beneath stay. */}
-        <ErrorBoundary fallback={noLayer}>
-          <LoadingHost />
-        </ErrorBoundary>
-        <ErrorBoundary fallback={noLayer}>
-          <ToastHost />
-        </ErrorBoundary>
-        <ErrorBoundary fallback={noLayer}>
-          <UpdatePrompt />
-        </ErrorBoundary>
+        <View ref={screens} style={styles.root}>
+          {homeOutsideNavigator && (
+            <View ref={home} style={StyleSheet.absoluteFill}>
+              <ErrorBoundary>
+                <HomeScreen showMenu={showMenu} onLoaded={onLoaded} />
+              </ErrorBoundary>
+            </View>
+          )}
+          {Shell && <Shell.Navigator />}
+        </View>
+        {Shell ? <Shell.Layers underneath={screens} /> : <PendingDialogBarrier />}
       </View>
     </SafeAreaProvider>
   );
 }
-
-const noLayer = () => null;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -28,13 +28,8 @@ import { palette, sizes, visuallyHidden } from '@/ui/theme';
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { exportImage } from './exportImage';
 import { buildInfo } from './InfoPanel';
-import { showLongPressDialog } from './LongPressMenu';
 import { createColorPageController, type ColorPageController } from './pageState';
 import { VerticalPager, type VerticalPagerHandle } from './VerticalPager';
-
-function onLongPress(page: ColorPageController): void {
-  showLongPressDialog(page);
-}
 
 /** The bottom bar's buttons for the colour on screen; the bar layer holds them at its bottom. */
 function buildBottomBar(
@@ -109,6 +104,8 @@ export type ColorPageProps = {
   load: () => Promise<unknown>;
   /** Rendering on the server: the catalogue is in `g_colors` already, and this colour is drawn at once. */
   prerenderedIndex?: number;
+  /** Opens the long-press menu (its code may arrive later); absent on the server, where nothing is pressed. */
+  showMenu?: (page: ColorPageController) => void;
 };
 
 /** The colour an address names, once the catalogue is there; null for any other address. */
@@ -117,7 +114,7 @@ function indexOfAddress(links: ColorLinks, address: string | null): number | nul
 }
 
 /** The colour browser: one colour of the catalogue fills the screen. */
-export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps) {
+export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: ColorPageProps) {
   const isServer = prerenderedIndex !== undefined;
   const [page] = useState(() => {
     const controller = createColorPageController();
@@ -193,6 +190,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
   );
 
   const [actions] = useState(() => barActions(page));
+  const openMenu = () => showMenu?.(page);
   const whenInFront = (action: () => void) => () => {
     if (isInFront()) action();
   };
@@ -218,10 +216,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
     colors.length > 0,
   );
   // The desktop's ways to the long-press menu: right-click, the context-menu key and Shift+F10.
-  useContextMenu(
-    whenInFront(() => onLongPress(page)),
-    colors.length > 0,
-  );
+  useContextMenu(whenInFront(openMenu), colors.length > 0);
   useWheelSteps((direction) => {
     if (isInFront()) page.step(direction);
   }, colors.length > 0);
@@ -285,7 +280,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
             )}
             onPageChange={page.pageReported}
             onTap={page.toggleBars}
-            onLongPress={() => onLongPress(page)}
+            onLongPress={openMenu}
             onHorizontalSwipe={page.randomJump}
             accessibilityLabel={color.displayName}
           />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -16,6 +15,7 @@ import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { telemetry } from '@/platform/telemetry';
+import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { palette, sizes, visuallyHidden } from '@/ui/theme';
 
@@ -135,7 +135,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
         title={
           <View style={styles.box}>
             <View style={styles.prefix}>
-              <MaterialIcons name="search" size={24} color={palette.searchIcon} />
+              <Icon name="search" size={24} color={palette.searchIcon} />
             </View>
             <TextInput
               ref={field}

@@ -1,0 +1,227 @@
+// The app's shell, fetched once the first colour is drawn: the navigator with every screen, the dialog,
+// loading, toast and update layers, and the code the colour page asks for later (its menu, the first-launch
+// screens). Everything here arrives together, so no piece of it is split out into the start-up code.
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { extraTexts, localText } from '@/l10n/localText';
+import { useTextsRevision } from '@/l10n/textsRevision';
+import { colorAddress } from '@/links/currentAddress';
+import { preloadClipboard } from '@/platform/clipboard';
+import { useFocusScope } from '@/platform/focus';
+import { browserHistory } from '@/platform/history';
+import { LoadingHost } from '@/platform/loading/LoadingHost';
+import { homeOutsideNavigator } from '@/platform/navigator-layer';
+import { registerServiceWorker } from '@/platform/service-worker';
+import { ToastHost } from '@/platform/toast/ToastHost';
+import { IconButton } from '@/ui/IconButton';
+import { palette, sizes } from '@/ui/theme';
+
+import { DialogHost } from './DialogHost';
+import { ErrorBoundary } from './ErrorBoundary';
+import {
+  attachNavigator,
+  completeRoute,
+  currentScreenKey,
+  routeChanged,
+  setAvailableRoutes,
+  subscribeRoute,
+  type StackParamList,
+} from './navigation';
+import type { RouteName } from './routes';
+import { preloadScreens, screens, type ScreenEntry } from './screens';
+import { UpdatePrompt } from './UpdatePrompt';
+import { offerUpdate } from './updateOffer';
+
+export { showLongPressDialog } from '@/browser/LongPressMenu';
+export { firstLaunchViews } from '@/first-launch/views';
+
+const appTitle = 'Velmaro';
+
+// The default theme with a white primary colour; app bars are white with black text.
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: palette.white,
+    background: palette.background,
+    card: palette.background,
+  },
+};
+
+const navigationRef = createNavigationContainerRef<StackParamList>();
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+type StackScreenProps = NativeStackScreenProps<StackParamList, RouteName>;
+
+/** A pushed screen takes the focus when it opens and gives it back to the screen beneath when it closes. */
+function ScreenFocus({ children }: { children: ReactNode }) {
+  const scope = useRef<View>(null);
+  useFocusScope(scope);
+  return (
+    <View ref={scope} collapsable={false} style={styles.root}>
+      {children}
+    </View>
+  );
+}
+
+function routeScreen(entry: ScreenEntry<RouteName>): ComponentType<StackScreenProps> {
+  const Screen = entry.component as ComponentType<{
+    arg: unknown;
+    close: (result?: unknown) => void;
+  }>;
+  return function RouteScreen({ route, navigation }: StackScreenProps) {
+    // The navigator keeps screens from drawing again with the app; texts loaded again must reach them.
+    useTextsRevision();
+    const resultId = route.params?.resultId;
+    const close = useCallback(
+      (result?: unknown) => {
+        if (resultId !== undefined) completeRoute(resultId, result);
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      [navigation, resultId],
+    );
+    // Leaving by the back control yields nothing.
+    useEffect(
+      () => () => {
+        if (resultId !== undefined) completeRoute(resultId, undefined);
+      },
+      [resultId],
+    );
+    const screen = (
+      <ErrorBoundary>
+        <Screen arg={route.params?.arg} close={close} />
+      </ErrorBoundary>
+    );
+    // The colour page is there from the start; the focus stays where the browser puts it.
+    return route.name === '/' ? screen : <ScreenFocus>{screen}</ScreenFocus>;
+  };
+}
+
+const routeEntries = (Object.keys(screens) as RouteName[]).map((name) => {
+  const entry = screens[name] as ScreenEntry<RouteName>;
+  return { name, entry, component: routeScreen(entry) };
+});
+setAvailableRoutes(routeEntries.map((route) => route.name));
+
+const pushScreen = (name: RouteName, params: StackParamList[RouteName]) =>
+  navigationRef.dispatch(StackActions.push(name, params));
+
+/** The stack; where the colour page is drawn beside it, it shows only while a screen is pushed over the page. */
+function StackLayer({ index, children }: { index: number; children: ReactNode }) {
+  const isEmpty = homeOutsideNavigator && index === 0;
+  return <View style={[StyleSheet.absoluteFill, isEmpty && styles.hidden]}>{children}</View>;
+}
+
+/** The navigator: the route table, the browser's history and the title. */
+export function Navigator() {
+  const linking = useMemo(
+    () => browserHistory<StackParamList>(() => colorAddress()?.path ?? null),
+    [],
+  );
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      // The colour on screen names the page; the screens over it leave its title.
+      documentTitle={{ formatter: () => colorAddress()?.title ?? appTitle }}
+      onReady={() => attachNavigator(navigationRef, pushScreen)}
+      onStateChange={routeChanged}
+    >
+      <Stack.Navigator
+        initialRouteName="/"
+        layout={({ state, children }) => <StackLayer index={state.index}>{children}</StackLayer>}
+        screenOptions={({ navigation }) => ({
+          headerTintColor: palette.black,
+          headerStyle: { backgroundColor: palette.background },
+          headerTitleStyle: {
+            color: palette.black,
+            fontSize: sizes.textTitle,
+            fontWeight: '700',
+          },
+          // Named in the app's script, as the other screens' back controls are.
+          headerLeft: ({ canGoBack }) =>
+            canGoBack ? (
+              <IconButton
+                icon="arrow-back"
+                label={localText(extraTexts.back)}
+                onPress={navigation.goBack}
+                testID="header-back"
+              />
+            ) : undefined,
+        })}
+      >
+        {routeEntries.map(({ name, entry, component }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={({ route }) =>
+              typeof entry.options === 'function'
+                ? entry.options(route.params?.arg as never)
+                : (entry.options ?? {})
+            }
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The layers over the screens: dialogs, the loading spinner, toasts and the update offer. */
+export function Layers({ underneath }: { underneath: RefObject<View | null> }) {
+  const routeKey = useSyncExternalStore(subscribeRoute, currentScreenKey, currentScreenKey);
+
+  useEffect(() => registerServiceWorker(offerUpdate), []);
+
+  // The code that the first export or copy needs, fetched while the user looks at the colour.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      preloadScreens();
+      preloadClipboard();
+    }, 1500);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <>
+      <DialogHost currentRouteKey={routeKey} underneath={underneath} />
+      {/* A layer that fails to draw goes; the screens beneath stay. */}
+      <ErrorBoundary fallback={noLayer}>
+        <LoadingHost />
+      </ErrorBoundary>
+      <ErrorBoundary fallback={noLayer}>
+        <ToastHost />
+      </ErrorBoundary>
+      <ErrorBoundary fallback={noLayer}>
+        <UpdatePrompt />
+      </ErrorBoundary>
+    </>
+  );
+}
+
+const noLayer = () => null;
+
+const styles = StyleSheet.create({ root: { flex: 1 }, hidden: { display: 'none' } });
