@@ -43,15 +43,18 @@ function followLanguage(): void {
 }
 
 let started: Promise<void> | undefined;
+let isStarted = false;
 
 function Root() {
-  const [ready, setReady] = useState(false);
+  // Started before the root mounts: when it is done by then, the app draws in this very render.
+  const [ready, setReady] = useState(() => isStarted);
 
   useEffect(() => watchLocaleChanges(followLanguage), []);
 
   useEffect(() => {
     started ??= startUp();
     started.catch(reportFatal).finally(() => {
+      isStarted = true;
       setReady(true);
       SplashScreen.hideAsync().catch(() => undefined);
     });
@@ -67,5 +70,11 @@ export function main(): void {
   installChunkLoader();
   coverPrepaint();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  // The texts load while the root's code runs, not after it mounts.
+  started ??= startUp();
+  started.then(
+    () => (isStarted = true),
+    () => undefined,
+  );
   registerRootComponent(Root);
 }
