@@ -34,6 +34,7 @@ import { LoadingHost } from '@/platform/loading/LoadingHost';
 import { homeOutsideNavigator } from '@/platform/navigator-layer';
 import { registerServiceWorker } from '@/platform/service-worker';
 import { ToastHost } from '@/platform/toast/ToastHost';
+import { loadFontIcons } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { palette, sizes } from '@/ui/theme';
 
@@ -195,6 +196,9 @@ export function Layers({ underneath }: { underneath: RefObject<View | null> }) {
   const routeKey = useSyncExternalStore(subscribeRoute, currentScreenKey, currentScreenKey);
 
   useEffect(() => registerServiceWorker(offerUpdate), []);
+
+  // The other screens' icons (the back arrow first), fetched before any of those screens opens.
+  useEffect(() => void loadFontIcons().catch(() => undefined), []);
 
   // The code that the first export or copy needs, fetched while the user looks at the colour.
   useEffect(() => {

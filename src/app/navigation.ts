@@ -98,9 +98,11 @@ export function pushRoute<K extends RouteName>(
   ...args: ArgsParam<K>
 ): Promise<RouteResult<K> | undefined> {
   if (isReady()) return push(name, args[0]);
-  // Opened before the navigator's code arrived: it opens once it is there.
+  // Opened before the navigator's code arrived: it opens once it is there, and once the browser's history
+  // has taken the first screen's entry (its own push would otherwise replace that entry).
   return loadNavigator()
     .then(() => ready)
+    .then(() => new Promise((settle) => setTimeout(settle, 0)))
     .then(() => push(name, args[0]));
 }
 
