@@ -9,14 +9,13 @@ import type { ColorPageController } from '@/browser/pageState';
 import { setFirstLaunchViews } from '@/first-launch/sequence';
 import { useTextsRevision } from '@/l10n/textsRevision';
 import { reportFatal } from '@/logging/reportError';
-import { useInert } from '@/platform/focus';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { homeOutsideNavigator } from '@/platform/navigator-layer';
 
 import { isDialogOpenInFront, openDialogs, subscribeDialogs } from './dialogs';
 import { ErrorBoundary } from './ErrorBoundary';
 import { HomeScreen } from './HomeScreen';
-import { currentScreenKey, navigationRef, setNavigatorLoader, subscribeRoute } from './navigation';
+import { navigationRef, setNavigatorLoader } from './navigation';
 import type * as ShellModule from './Shell';
 
 type Shell = typeof ShellModule;
@@ -89,13 +88,10 @@ export function MyApp() {
   // Texts loaded again (a new device language): the colour page and the layers draw again with them.
   useTextsRevision();
   const Shell = useSyncExternalStore(subscribeShell, loadedShell, loadedShell);
-  const isCovered =
-    useSyncExternalStore(subscribeRoute, currentScreenKey, currentScreenKey) !== undefined;
   const [isLoaded, setLoaded] = useState(false);
   const onLoaded = useCallback(() => setLoaded(true), []);
   const screens = useRef<View>(null);
   const home = useRef<View>(null);
-  useInert(home, isCovered);
 
   // Where the colour page is the navigator's first screen, the shell is needed at once; beside it, the shell
   // comes once the first colour is drawn.
@@ -128,7 +124,7 @@ export function MyApp() {
               </ErrorBoundary>
             </View>
           )}
-          {Shell && <Shell.Navigator />}
+          {Shell && <Shell.Navigator home={home} />}
         </View>
         {Shell ? <Shell.Layers underneath={screens} /> : <PendingDialogBarrier />}
       </View>

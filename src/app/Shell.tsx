@@ -28,7 +28,7 @@ import { extraTexts, localText } from '@/l10n/localText';
 import { useTextsRevision } from '@/l10n/textsRevision';
 import { colorAddress } from '@/links/currentAddress';
 import { preloadClipboard } from '@/platform/clipboard';
-import { useFocusScope } from '@/platform/focus';
+import { useFocusScope, useInert } from '@/platform/focus';
 import { browserHistory } from '@/platform/history';
 import { LoadingHost } from '@/platform/loading/LoadingHost';
 import { homeOutsideNavigator } from '@/platform/navigator-layer';
@@ -129,14 +129,20 @@ setAvailableRoutes(routeEntries.map((route) => route.name));
 const pushScreen = (name: RouteName, params: StackParamList[RouteName]) =>
   navigationRef.dispatch(StackActions.push(name, params));
 
-/** The stack; where the colour page is drawn beside it, it shows only while a screen is pushed over the page. */
-function StackLayer({ index, children }: { index: number; children: ReactNode }) {
+type StackLayerProps = { index: number; home: RefObject<View | null>; children: ReactNode };
+
+/**
+ * The stack; where the colour page is drawn beside it, it shows only while a screen is pushed over the page,
+ * which is out of reach meanwhile, as the stack's own covered screens are.
+ */
+function StackLayer({ index, home, children }: StackLayerProps) {
   const isEmpty = homeOutsideNavigator && index === 0;
+  useInert(home, homeOutsideNavigator && index > 0);
   return <View style={[StyleSheet.absoluteFill, isEmpty && styles.hidden]}>{children}</View>;
 }
 
-/** The navigator: the route table, the browser's history and the title. */
-export function Navigator() {
+/** The navigator: the route table, the browser's history and the title; `home` is the page drawn beside it. */
+export function Navigator({ home }: { home: RefObject<View | null> }) {
   const linking = useMemo(
     () => browserHistory<StackParamList>(() => colorAddress()?.path ?? null),
     [],
@@ -153,7 +159,11 @@ export function Navigator() {
     >
       <Stack.Navigator
         initialRouteName="/"
-        layout={({ state, children }) => <StackLayer index={state.index}>{children}</StackLayer>}
+        layout={({ state, children }) => (
+          <StackLayer index={state.index} home={home}>
+            {children}
+          </StackLayer>
+        )}
         screenOptions={({ navigation }) => ({
           headerTintColor: palette.black,
           headerStyle: { backgroundColor: palette.background },
