@@ -58,15 +58,30 @@ function showMenu(page: ColorPageController): void {
     .catch(reportFatal);
 }
 
-/** After the next paint: what the colour page shows is on screen before the shell's code takes the thread. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+/**
+ * After the next paint, once the thread is idle: the colour page is on screen and answers the first keys and
+ * touches before the shell's code takes the thread (at the latest after `idleWaitMs`).
+ */
+function whenPaintedAndIdle(run: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(run, { timeout: idleWaitMs });
+      cancelIdle = () => cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(run, idleFallbackMs);
+      cancelIdle = () => clearTimeout(timer);
+    }
+  });
   return () => {
     cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
+    cancelIdle?.();
   };
 }
+
+const idleWaitMs = 1500;
+// Where the browser has no idle callback: long enough for the first answer to a key.
+const idleFallbackMs = 200;
 
 const atHomeBeforeShell = () =>
   shell === undefined && openDialogs().some((dialog) => dialog.routeKey === undefined);
@@ -101,7 +116,7 @@ export function MyApp() {
       return;
     }
     if (!isLoaded) return;
-    return afterPaint(() => loadShell().catch(reportFatal));
+    return whenPaintedAndIdle(() => void loadShell().catch(reportFatal));
   }, [isLoaded]);
 
   // Escape closes the screen on top, as the back control does (desktop web).
