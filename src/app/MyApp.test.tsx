@@ -87,6 +87,14 @@ describe('MyApp', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('/');
   });
 
+  it('opens a screen pushed before the navigator was there, once it is, and resolves as any push', async () => {
+    const result = pushRoute('./colorSearch', [color]);
+    render(<MyApp />);
+    fireEvent.press(await screen.findByText('pick 1'));
+    await expect(result).resolves.toBe(color);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+  });
+
   it('refuses a name outside the route table', async () => {
     render(<MyApp />);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));

@@ -12,8 +12,7 @@ type Navigator = NavigationContainerRef<StackParamList>;
 let navigator: Navigator | undefined;
 let pushScreen: (name: RouteName, params: StackParams) => void = () => undefined;
 let loadNavigator: () => Promise<unknown> = () => Promise.resolve();
-let markReady: () => void = () => undefined;
-const ready = new Promise<void>((resolve) => (markReady = resolve));
+const waitingForNavigator = new Set<() => void>();
 const routeListeners = new Set<() => void>();
 
 const isReady = (): boolean => navigator?.isReady() ?? false;
@@ -40,7 +39,8 @@ export function attachNavigator(
 ): void {
   navigator = ref;
   pushScreen = push;
-  markReady();
+  for (const resume of waitingForNavigator) resume();
+  waitingForNavigator.clear();
   routeChanged();
 }
 
@@ -80,6 +80,12 @@ export class UnknownRouteError extends Error {
   }
 }
 
+/** Resolves once a navigator is ready to take a push. */
+function navigatorReady(): Promise<void> {
+  if (isReady()) return Promise.resolve();
+  return new Promise((resume) => waitingForNavigator.add(resume));
+}
+
 type ArgsParam<K extends RouteName> = RouteArgs[K] extends undefined ? [] : [arg: RouteArgs[K]];
 
 function push<K extends RouteName>(name: K, arg: unknown): Promise<RouteResult<K> | undefined> {
@@ -101,7 +107,7 @@ export function pushRoute<K extends RouteName>(
   // Opened before the navigator's code arrived: it opens once it is there, and once the browser's history
   // has taken the first screen's entry (its own push would otherwise replace that entry).
   return loadNavigator()
-    .then(() => ready)
+    .then(navigatorReady)
     .then(() => new Promise((settle) => setTimeout(settle, 0)))
     .then(() => push(name, args[0]));
 }
