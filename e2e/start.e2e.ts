@@ -57,12 +57,12 @@ describe('page language', () => {
   });
 });
 
-/** Holds back the code of the rest of the app (the navigator, the other screens, the layers) until released. */
-async function holdShell(page: Page) {
+/** Holds back a chunk of the app's code (named as the export names it) until released. */
+async function holdChunk(page: Page, name: string) {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   let isAsked = false;
-  await page.route(/\/Shell-[^/]*\.js(\?.*)?$/, async (route) => {
+  await page.route(new RegExp(`/${name}-[^/]*\\.js(\\?.*)?$`), async (route) => {
     isAsked = true;
     await released;
     await route.continue();
@@ -77,7 +77,8 @@ describe('before the rest of the app has arrived', () => {
   it('the colour page pages; a screen asked for meanwhile opens once its code is there', async () => {
     // The worker would answer the code from its cache, past the held request.
     const page = await harness.newPage({ serviceWorkers: 'block' });
-    const shell = await holdShell(page);
+    // The navigator, the other screens and the layers over them.
+    const shell = await holdChunk(page, 'Shell');
     await page.goto(harness.url);
     await expectColour(page, first.name);
     await page.keyboard.press('ArrowDown');
@@ -97,14 +98,15 @@ describe('before the rest of the app has arrived', () => {
 
   it('on a first start, nothing pages until the privacy notice stands over the colour', async () => {
     const page = await harness.newPage({ returning: false, serviceWorkers: 'block' });
-    const shell = await holdShell(page);
+    // The dialog host and the first-launch screens.
+    const dialogs = await holdChunk(page, 'dialogLayer');
     await page.goto(harness.url);
     await expectColour(page, first.name);
     await page.getByTestId('dialog-pending').waitFor();
     await page.keyboard.press('ArrowDown');
     await swipeUp(page);
-    await waitUntil(shell.isAsked);
-    shell.release();
+    await waitUntil(dialogs.isAsked);
+    dialogs.release();
     await page.getByText(privacyTitle).waitFor();
     await expectColour(page, first.name);
     expect(await page.evaluate(() => localStorage.getItem('kShouldShowPrivacyKey'))).toBeNull();

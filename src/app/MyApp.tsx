@@ -1,6 +1,6 @@
 // The app root. The colour page is drawn first, on its own; the shell (the navigator and every other screen,
-// the dialog, loading, toast and update layers) is fetched once the first colour is on screen, and whatever
-// asks for it before then waits for it.
+// the loading, toast and update layers) and the dialog layer are fetched once the first colour is on screen,
+// and whatever asks for them before then waits for them.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,42 +15,44 @@ import { homeOutsideNavigator } from '@/platform/navigator-layer';
 import { isDialogOpenInFront, openDialogs, subscribeDialogs } from './dialogs';
 import { ErrorBoundary } from './ErrorBoundary';
 import { HomeScreen } from './HomeScreen';
-import { navigationRef, setNavigatorLoader } from './navigation';
-import type * as ShellModule from './Shell';
+import { currentScreenKey, navigationRef, setNavigatorLoader, subscribeRoute } from './navigation';
 
-type Shell = typeof ShellModule;
-
-let shell: Shell | undefined;
-let loading: Promise<Shell> | undefined;
-const shellListeners = new Set<() => void>();
-
-/** The shell's code, fetched once; a fetch that failed is tried again on the next call. */
-function loadShell(): Promise<Shell> {
-  loading ??= import('./Shell').then(
-    (module) => {
-      shell = module;
-      for (const listener of shellListeners) listener();
-      return module;
+/** Code fetched on demand, once; a fetch that failed is tried again on the next call. */
+function deferredCode<T>(fetch: () => Promise<T>) {
+  let loaded: T | undefined;
+  let loading: Promise<T> | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    load(): Promise<T> {
+      loading ??= fetch().then(
+        (module) => {
+          loaded = module;
+          for (const listener of listeners) listener();
+          return module;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
     },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
+    current: (): T | undefined => loaded,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
-  );
-  return loading;
-}
-
-function subscribeShell(listener: () => void): () => void {
-  shellListeners.add(listener);
-  return () => {
-    shellListeners.delete(listener);
   };
 }
 
-const loadedShell = () => shell;
+const shellCode = deferredCode(() => import('./Shell'));
+const dialogCode = deferredCode(() => import('./dialogLayer'));
+const loadShell = shellCode.load;
 
 setNavigatorLoader(loadShell);
-setFirstLaunchViews(() => loadShell().then((module) => module.firstLaunchViews));
+setFirstLaunchViews(() => dialogCode.load().then((module) => module.firstLaunchViews));
 
 function showMenu(page: ColorPageController): void {
   loadShell()
@@ -83,17 +85,18 @@ const idleWaitMs = 1500;
 // Where the browser has no idle callback: long enough for the first answer to a key.
 const idleFallbackMs = 200;
 
-const atHomeBeforeShell = () =>
-  shell === undefined && openDialogs().some((dialog) => dialog.routeKey === undefined);
+const dialogsPending = () =>
+  dialogCode.current() === undefined &&
+  openDialogs().some((dialog) => dialog.routeKey === undefined);
 
 /**
- * A dialog opened before the shell that draws it arrived (the privacy notice of a first start): nothing
- * beneath takes a touch meanwhile, and the shell is fetched at once.
+ * A dialog opened before the layer that draws it arrived (the privacy notice of a first start): nothing
+ * beneath takes a touch meanwhile, and the layer is fetched at once.
  */
 function PendingDialogBarrier() {
-  const isPending = useSyncExternalStore(subscribeDialogs, atHomeBeforeShell, atHomeBeforeShell);
+  const isPending = useSyncExternalStore(subscribeDialogs, dialogsPending, dialogsPending);
   useEffect(() => {
-    if (isPending) loadShell().catch(reportFatal);
+    if (isPending) dialogCode.load().catch(reportFatal);
   }, [isPending]);
   return isPending ? <View testID="dialog-pending" style={StyleSheet.absoluteFill} /> : null;
 }
@@ -102,7 +105,13 @@ function PendingDialogBarrier() {
 export function MyApp() {
   // Texts loaded again (a new device language): the colour page and the layers draw again with them.
   useTextsRevision();
-  const Shell = useSyncExternalStore(subscribeShell, loadedShell, loadedShell);
+  const Shell = useSyncExternalStore(shellCode.subscribe, shellCode.current, shellCode.current);
+  const Dialogs = useSyncExternalStore(
+    dialogCode.subscribe,
+    dialogCode.current,
+    dialogCode.current,
+  );
+  const routeKey = useSyncExternalStore(subscribeRoute, currentScreenKey, currentScreenKey);
   const [isLoaded, setLoaded] = useState(false);
   const onLoaded = useCallback(() => setLoaded(true), []);
   const screens = useRef<View>(null);
@@ -113,10 +122,18 @@ export function MyApp() {
   useEffect(() => {
     if (!homeOutsideNavigator) {
       loadShell().catch(reportFatal);
+      dialogCode.load().catch(reportFatal);
       return;
     }
     if (!isLoaded) return;
-    return whenPaintedAndIdle(() => void loadShell().catch(reportFatal));
+    // The little dialog layer first: a first start's notice is drawn before the shell's code takes the thread.
+    return whenPaintedAndIdle(() => {
+      dialogCode
+        .load()
+        .catch(reportFatal)
+        .then(() => loadShell())
+        .catch(reportFatal);
+    });
   }, [isLoaded]);
 
   // Escape closes the screen on top, as the back control does (desktop web).
@@ -141,7 +158,12 @@ export function MyApp() {
           )}
           {Shell && <Shell.Navigator home={home} />}
         </View>
-        {Shell ? <Shell.Layers underneath={screens} /> : <PendingDialogBarrier />}
+        {Dialogs ? (
+          <Dialogs.DialogHost currentRouteKey={routeKey} underneath={screens} />
+        ) : (
+          <PendingDialogBarrier />
+        )}
+        {Shell && <Shell.Layers />}
       </View>
     </SafeAreaProvider>
   );

@@ -1,6 +1,6 @@
-// The app's shell, fetched once the first colour is drawn: the navigator with every screen, the dialog,
-// loading, toast and update layers, and the code the colour page asks for later (its menu, the first-launch
-// screens). Everything here arrives together, so no piece of it is split out into the start-up code.
+// The app's shell, fetched once the first colour is drawn: the navigator with every screen, the loading,
+// toast and update layers, and the long-press menu. Everything here arrives together, so no piece of it is
+// split out into the start-up code (the dialog layer comes in a chunk of its own, `dialogLayer.ts`).
 import {
   createNavigationContainerRef,
   DefaultTheme,
@@ -17,7 +17,6 @@ import {
   useEffect,
   useMemo,
   useRef,
-  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
   type RefObject,
@@ -38,15 +37,12 @@ import { loadFontIcons } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { palette, sizes } from '@/ui/theme';
 
-import { DialogHost } from './DialogHost';
 import { ErrorBoundary } from './ErrorBoundary';
 import {
   attachNavigator,
   completeRoute,
-  currentScreenKey,
   routeChanged,
   setAvailableRoutes,
-  subscribeRoute,
   type StackParamList,
 } from './navigation';
 import type { RouteName } from './routes';
@@ -55,7 +51,6 @@ import { UpdatePrompt } from './UpdatePrompt';
 import { offerUpdate } from './updateOffer';
 
 export { showLongPressDialog } from '@/browser/LongPressMenu';
-export { firstLaunchViews } from '@/first-launch/views';
 
 const appTitle = 'Velmaro';
 
@@ -201,10 +196,8 @@ export function Navigator({ home }: { home: RefObject<View | null> }) {
   );
 }
 
-/** The layers over the screens: dialogs, the loading spinner, toasts and the update offer. */
-export function Layers({ underneath }: { underneath: RefObject<View | null> }) {
-  const routeKey = useSyncExternalStore(subscribeRoute, currentScreenKey, currentScreenKey);
-
+/** The layers over the screens and dialogs: the loading spinner, toasts and the update offer. */
+export function Layers() {
   useEffect(() => registerServiceWorker(offerUpdate), []);
 
   // The other screens' icons (the back arrow first), fetched before any of those screens opens.
@@ -221,7 +214,6 @@ export function Layers({ underneath }: { underneath: RefObject<View | null> }) {
 
   return (
     <>
-      <DialogHost currentRouteKey={routeKey} underneath={underneath} />
       {/* A layer that fails to draw goes; the screens beneath stay. */}
       <ErrorBoundary fallback={noLayer}>
         <LoadingHost />
