@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { MyApp } from '@/app/MyApp';
+import { MyApp, prepareApp } from '@/app/MyApp';
 import { startTelemetry } from '@/first-launch/consent';
 import { loadAppLocale, reloadAppLocale } from '@/l10n/deviceLocale';
 import { localText } from '@/l10n/localText';
@@ -17,15 +17,22 @@ import { watchLocaleChanges } from '@/platform/locale-change';
 import { getPreferences } from '@/platform/preferences';
 
 /**
- * Everything the first screen draws with: the locale's texts and the display font. The telemetry service
- * and its consent check run alongside; nothing on the first screen waits for them.
+ * Everything the first screen draws with: the locale's texts, the display font and, where the colour page is
+ * the navigator's first screen, the navigator. The telemetry service and its consent check run alongside;
+ * nothing on the first screen waits for them.
  */
 async function startUp(): Promise<void> {
   // The colour page reads the catalogue first thing: its fetch starts now, alongside the rest.
   loadTextAsset(catalogueKey).catch(() => undefined);
   startTelemetry(getPreferences);
-  const [locale, font] = await Promise.allSettled([loadAppLocale(), loadFonts()]);
+  const [locale, font, app] = await Promise.allSettled([
+    loadAppLocale(),
+    loadFonts(),
+    prepareApp(),
+  ]);
   if (font.status === 'rejected') reportFatal(font.reason);
+  // The root asks for its code again as it draws.
+  if (app.status === 'rejected') reportFatal(app.reason);
   if (locale.status === 'rejected') throw locale.reason;
   declareTextsLanguage();
 }

@@ -54,6 +54,15 @@ const loadShell = shellCode.load;
 setNavigatorLoader(loadShell);
 setFirstLaunchViews(() => dialogCode.load().then((module) => module.firstLaunchViews));
 
+/**
+ * What the root needs before it draws: on Android and iOS, where the colour page is the navigator's first
+ * screen, the shell (one bundle, so at once); on the web nothing, the colour page comes first.
+ */
+export function prepareApp(): Promise<void> {
+  if (homeOutsideNavigator) return Promise.resolve();
+  return Promise.all([loadShell(), dialogCode.load()]).then(() => undefined);
+}
+
 function showMenu(page: ColorPageController): void {
   loadShell()
     .then((module) => module.showLongPressDialog(page))
