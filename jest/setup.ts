@@ -105,7 +105,7 @@ jest.mock('expo-clipboard', () => {
 });
 
 // Animated's native driver has no UI thread here: animations run in JavaScript, so tests see their values.
-jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
+jest.mock('@/platform/animation/nativeDriver', () => ({ nativeDriver: false }));
 
 // Native view capture: a 1 × 2 PNG (white over black) unless a test says otherwise.
 jest.mock('react-native-view-shot', () => ({

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isDialogOpenInFront } from '@/app/dialogs';
@@ -18,6 +18,7 @@ import { colorTitle, type ColorLinks } from '@/links/colorLinks';
 import { setColorAddress } from '@/links/currentAddress';
 import { reportFatal } from '@/logging/reportError';
 import { initialAddress, onAddress, showAddress, startAddress } from '@/platform/address';
+import { FadeView } from '@/platform/animation';
 import { announce } from '@/platform/announce';
 import { useContextMenu } from '@/platform/context-menu';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
@@ -29,6 +30,7 @@ import { BottomBar, type BottomBarActions } from './BottomBar';
 import { exportImage } from './exportImage';
 import { buildInfo } from './InfoPanel';
 import { createColorPageController, type ColorPageController } from './pageState';
+import { usePageSnapshot } from './usePageSnapshot';
 import { VerticalPager, type VerticalPagerHandle } from './VerticalPager';
 
 /** The bottom bar's buttons for the colour on screen; the bar layer holds them at its bottom. */
@@ -135,7 +137,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     loading,
     isServer ? { status: 'fulfilled', value: prerenderedIndex } : pending,
   );
-  const { currentIndex } = useSyncExternalStore(page.subscribe, page.getSnapshot, page.getSnapshot);
+  const { currentIndex } = usePageSnapshot(page);
   // The pre-painted page shows the first colour's texts complete; the app draws them so, then takes over.
   const [isPrepaint] = useState(() => isServer || isPrepainted());
   const startIndex = load.status === 'fulfilled' ? load.value : null;
@@ -289,7 +291,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
         <Text testID="color-announcement" aria-live="polite" style={styles.offScreen}>
           {announcement}
         </Text>
-        <Animated.View testID="bar-layer" style={[styles.barLayer, { opacity: page.barOpacity }]}>
+        <FadeView testID="bar-layer" fade={page.barOpacity} style={styles.barLayer}>
           <View
             style={[
               styles.safeArea,
@@ -303,7 +305,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
           >
             {buildBottomBar(color, favorNames, actions)}
           </View>
-        </Animated.View>
+        </FadeView>
       </View>
     </View>
   );

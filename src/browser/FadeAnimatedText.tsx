@@ -1,19 +1,15 @@
 // The panel's animated texts. Each runs once from the moment it is mounted; the panel keys them by their
 // text, so only a changed text starts a new run. After its run a text stays complete and still.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { cssAnimations, nativeDriver } from '@/platform/animation';
+import { FadeInText } from '@/platform/animation';
 import { isReduceMotionEnabled } from '@/platform/motion';
 
 import { graphemes } from './graphemes';
 
 export const fadeMsPerCharacter = 300;
 export const typeMsPerCharacter = 50;
-
-// In the browser the fade is a CSS animation: the compositor runs it, with no JavaScript in the page's frames.
-const isCssFade = cssAnimations;
-const fadeInKeyframes = { '0%': { opacity: 0 }, '100%': { opacity: 1 } };
 
 type AnimatedTextProps = {
   text: string;
@@ -26,32 +22,12 @@ type AnimatedTextProps = {
 export function CustomFadeAnimatedText({ text, style, isComplete = false }: AnimatedTextProps) {
   // Asked for less motion, or already on screen, the name shows at once.
   const [isStill] = useState(() => isComplete || isReduceMotionEnabled());
-  const [waveAnim] = useState(() => new Animated.Value(isStill ? 1 : 0));
-
-  useEffect(() => {
-    if (isStill || isCssFade) return;
-    const run = Animated.timing(waveAnim, {
-      toValue: 1,
-      duration: fadeMsPerCharacter * graphemes(text).length,
-      easing: Easing.linear,
-      useNativeDriver: nativeDriver,
-    });
-    run.start();
-    return () => run.stop();
-  }, [waveAnim, text, isStill]);
-
-  if (isCssFade) {
-    const run = isStill
-      ? null
-      : ({
-          animationKeyframes: fadeInKeyframes,
-          animationDuration: `${fadeMsPerCharacter * graphemes(text).length}ms`,
-          animationTimingFunction: 'linear',
-          animationFillMode: 'both',
-        } as TextStyle);
-    return <Text style={[style, run]}>{text}</Text>;
-  }
-  return <Animated.Text style={[style, { opacity: waveAnim }]}>{text}</Animated.Text>;
+  const durationMs = isStill ? 0 : fadeMsPerCharacter * graphemes(text).length;
+  return (
+    <FadeInText style={style} durationMs={durationMs}>
+      {text}
+    </FadeInText>
+  );
 }
 
 /** How many of n characters are typed after `elapsed` ms: k = p × n to the nearest whole, a half up. */

@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
-import { Animated, Easing, type View } from 'react-native';
+import type { View } from 'react-native';
 
 import { g_colors } from '@/catalogue/colors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
-import { nativeDriver } from '@/platform/animation';
+import { createFade, type Fade } from '@/platform/animation';
 import { isReduceMotionEnabled } from '@/platform/motion';
 import { updateSystemUI } from '@/platform/system-bars';
 
@@ -39,7 +39,7 @@ export type ColorPageController = {
   /** The whole content: colour, information panel and bar layer. */
   readonly screenCapture: RefObject<View | null>;
   /** The bar layer's opacity, 1 shown and 0 hidden. */
-  readonly barOpacity: Animated.Value;
+  readonly barOpacity: Fade;
   /** The page's own views, handed over once they exist. */
   attach(parts: ColorPageParts): void;
   /** The pager's report of the page that fills most of the screen. */
@@ -57,7 +57,7 @@ export type ColorPageParts = {
 export function createColorPageController(): ColorPageController {
   let snapshot: ColorPageSnapshot = { currentIndex: 0, barsHidden: false };
   const listeners = new Set<() => void>();
-  const barOpacity = new Animated.Value(1);
+  const barOpacity = createFade(1);
   let parts: ColorPageParts = {
     plainCapture: { current: null },
     screenCapture: { current: null },
@@ -97,14 +97,9 @@ export function createColorPageController(): ColorPageController {
       updateSystemUI(hidden);
       if (hidden === snapshot.barsHidden) return;
       change({ barsHidden: hidden });
-      fade = new Promise((done) => {
-        Animated.timing(barOpacity, {
-          toValue: hidden ? 0 : 1,
-          duration: isReduceMotionEnabled() ? 0 : barFadeMs,
-          easing: Easing.bezier(0.42, 0, 0.58, 1),
-          useNativeDriver: nativeDriver,
-        }).start(() => done());
-      });
+      fade = new Promise((done) =>
+        barOpacity.fadeTo(hidden ? 0 : 1, isReduceMotionEnabled() ? 0 : barFadeMs, done),
+      );
     },
     toggleBars() {
       controller.setBarsHidden(!snapshot.barsHidden);

@@ -1,211 +1,33 @@
-import { Animated, Easing, PanResponder, type GestureResponderHandlers } from 'react-native';
+// Android and iOS move the pages with Animated, driven on the UI thread.
+import { Animated, Easing } from 'react-native';
 
 import { nativeDriver } from '@/platform/animation';
-import { isReduceMotionEnabled } from '@/platform/motion';
 
-import {
-  clampPosition,
-  dragAxis,
-  longPressMs,
-  pageAt,
-  releaseVelocity,
-  snapDuration,
-  snapTarget,
-  type Axis,
-  type Sample,
-} from './pagerMath';
+import { createPagerGestures, type PagerEngine } from './pagerGestures';
 
-export type PagerSettings = {
-  count: number;
-  /** Of one page, in pixels. */
-  height: number;
-  onPageChange: (index: number) => void;
-  onTap: () => void;
-  onLongPress: () => void;
-  onHorizontalSwipe: () => void;
-};
+export type { PagerEngine, PagerSettings } from './pagerGestures';
 
-type Drag = {
-  /** Unknown until a running slide has said where it stopped. */
-  startPosition: number | undefined;
-  /** Where the finger has put the pages. */
-  position: number;
-  axis: Axis | undefined;
-  /** The finger's offset when the drag left the slop, so the pages do not jump by the slop. */
-  dyAtStart: number;
-  samples: Sample[];
-  longPressTimer: ReturnType<typeof setTimeout> | undefined;
-  longPressed: boolean;
-};
-
-export type PagerEngine = {
-  readonly panHandlers: GestureResponderHandlers;
-  configure(settings: PagerSettings): void;
-  jumpTo(index: number): void;
-  animateTo(index: number): void;
-  /** Where the pager is, or is heading to, at rest. */
-  page(): number;
-  dispose(): void;
-};
-
-const now = () => Date.now();
-
-/**
- * The pager's gestures and motion on one animated position (in pages). A drag moves the pages with the
- * finger and reports the page that fills most of the screen as it changes; a release snaps to a page.
- */
+/** The pager's gestures and motion on one animated position, in pages. */
 export function createPagerEngine(
   position: Animated.Value,
   onReport: (index: number) => void,
   initialPage = 0,
 ): PagerEngine {
-  let settings: PagerSettings = {
-    count: 0,
-    height: 1,
-    onPageChange: () => undefined,
-    onTap: () => undefined,
-    onLongPress: () => undefined,
-    onHorizontalSwipe: () => undefined,
-  };
-  let restPage = initialPage;
-  let reported = initialPage;
-  let drag: Drag | undefined;
-
-  const report = (index: number) => {
-    if (index === reported) return;
-    reported = index;
-    onReport(index);
-    settings.onPageChange(index);
-  };
-
-  const slide = (from: number, to: number, speedTowardsTarget: number) => {
-    restPage = to;
-    if (isReduceMotionEnabled()) {
-      // Asked for less motion, the page changes at once.
-      position.setValue(to);
-      return;
-    }
-    Animated.timing(position, {
-      toValue: to,
-      duration: snapDuration(to - from, settings.height, speedTowardsTarget),
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: nativeDriver,
-    }).start();
-  };
-
-  const settle = (startPosition: number, at: number, velocity: number, distance: number) => {
-    const target = snapTarget({
-      position: at,
-      startPage: Math.round(startPosition),
-      velocity,
-      distance,
-      count: settings.count,
-    });
-    slide(at, target, Math.sign(target - at) * velocity);
-    report(target);
-  };
-
-  const endDrag = (released: boolean) => {
-    const ended = drag;
-    drag = undefined;
-    if (!ended) return;
-    clearTimeout(ended.longPressTimer);
-    if (ended.startPosition === undefined) {
-      // The slide this touch stopped has not said where it stood; let it go on to its page.
-      slide(restPage - 0.5, restPage, 0);
-    } else if (ended.axis === 'vertical') {
-      const velocity = released ? releaseVelocity(ended.samples, now()) : 0;
-      const distance = (ended.position - ended.startPosition) * settings.height;
-      settle(ended.startPosition, ended.position, velocity, distance);
-    } else if (ended.startPosition !== restPage) {
-      // A touch that stopped a slide midway lets it come to rest on a page.
-      settle(ended.startPosition, ended.startPosition, 0, 0);
-    }
-    if (!released) return;
-    if (ended.axis === 'horizontal') settings.onHorizontalSwipe();
-    else if (!ended.axis && !ended.longPressed) settings.onTap();
-  };
-
-  const responder = PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: () => true,
-    onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: (_, gesture) => {
-      const started: Drag = {
-        startPosition: undefined,
-        position: restPage,
-        axis: undefined,
-        dyAtStart: 0,
-        samples: [{ time: now(), y: gesture.y0 }],
-        longPressTimer: undefined,
-        longPressed: false,
-      };
-      drag = started;
-      position.stopAnimation((value) => {
-        started.startPosition = value;
-        started.position = value;
-      });
-      started.longPressTimer = setTimeout(() => {
-        if (drag !== started || started.axis) return;
-        started.longPressed = true;
-        settings.onLongPress();
-      }, longPressMs);
+  return createPagerGestures(
+    {
+      // Setting the value also ends a running animation.
+      set: (value) => position.setValue(value),
+      stop: (onStopped) => position.stopAnimation(onStopped),
+      slide(value, durationMs) {
+        Animated.timing(position, {
+          toValue: value,
+          duration: durationMs,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: nativeDriver,
+        }).start();
+      },
     },
-    onPanResponderMove: (_, gesture) => {
-      if (!drag || drag.longPressed) return;
-      drag.samples.push({ time: now(), y: gesture.moveY });
-      if (drag.samples.length > 20) drag.samples.shift();
-      if (!drag.axis) {
-        drag.axis = dragAxis(gesture.dx, gesture.dy);
-        if (!drag.axis) return;
-        clearTimeout(drag.longPressTimer);
-        drag.dyAtStart = gesture.dy;
-      }
-      if (drag.axis !== 'vertical' || drag.startPosition === undefined) return;
-      const next = clampPosition(
-        drag.startPosition - (gesture.dy - drag.dyAtStart) / settings.height,
-        settings.count,
-      );
-      drag.position = next;
-      position.setValue(next);
-      report(pageAt(next, settings.count));
-    },
-    onPanResponderRelease: () => endDrag(true),
-    onPanResponderTerminate: () => endDrag(false),
-  });
-
-  return {
-    panHandlers: responder.panHandlers,
-    configure(next) {
-      settings = next;
-    },
-    jumpTo(index) {
-      const target = pageAt(index, settings.count);
-      // A jump ends whatever the finger was doing; its release then changes nothing.
-      clearTimeout(drag?.longPressTimer);
-      drag = undefined;
-      position.stopAnimation();
-      position.setValue(target);
-      restPage = target;
-      report(target);
-    },
-    animateTo(index) {
-      if (drag) return;
-      const target = pageAt(index, settings.count);
-      position.stopAnimation((value) => {
-        // Repeated keys run ahead of the slide: start at most one page away so no blank page shows.
-        const from = Math.min(Math.max(value, target - 1), target + 1);
-        if (from !== value) position.setValue(from);
-        slide(from, target, 0);
-      });
-      restPage = target;
-      report(target);
-    },
-    page: () => restPage,
-    dispose() {
-      clearTimeout(drag?.longPressTimer);
-      drag = undefined;
-      position.stopAnimation();
-    },
-  };
+    onReport,
+    initialPage,
+  );
 }

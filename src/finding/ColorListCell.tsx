@@ -11,8 +11,8 @@ import { TapGuardContext } from './tapGuard';
 
 // Every row has the same height, so lists can place any row without measuring: the name's line plus its
 // padding above and below, grown with the system text size.
-const nameLineHeight = 38;
-const nameVerticalPadding = 16;
+export const nameLineHeight = 38;
+export const nameVerticalPadding = 16;
 
 export function colorRowHeight(fontScale: number): number {
   return Math.ceil(nameLineHeight * fontScale) + 2 * nameVerticalPadding;

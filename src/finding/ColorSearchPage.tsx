@@ -1,18 +1,9 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
-import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { telemetry } from '@/platform/telemetry';
 import { Icon } from '@/ui/Icon';
@@ -20,23 +11,26 @@ import { IconButton } from '@/ui/IconButton';
 import { palette, sizes, visuallyHidden } from '@/ui/theme';
 
 import { AppBar } from './AppBar';
-import { ColorRow, useColorRowHeight } from './ColorListCell';
+import { useColorRowHeight } from './ColorListCell';
 import { controlLabels } from './controlLabels';
 import { loadConverters, type Converters } from './converters';
+import { drawResults, isFieldTextControlled } from './searchDrawing';
 import { joinPinyin, nextResults, type JoinedPinyin } from './search';
+import { SearchResults } from './SearchResults';
+import { useDrawnLater } from './useDrawnLater';
 
 type SearchTools = { converters: Converters; pinyins: readonly JoinedPinyin[] };
 
 type Found = { query: string; results: readonly TraditionalColor[] };
 
-/** The results for a query, drawn as a transition: the field shows each keystroke first. */
+/** The results for a query: a failed search leaves the previous ones. */
 function showResults(
   setFound: (update: (previous: Found) => Found) => void,
   query: string,
   colors: readonly TraditionalColor[],
   tools: SearchTools,
 ) {
-  startTransition(() =>
+  drawResults(() =>
     setFound((previous) => ({
       query,
       results: nextResults(
@@ -50,18 +44,89 @@ function showResults(
   );
 }
 
+type SearchFieldProps = {
+  label: string;
+  hint: string;
+  clearLabel: string;
+  /** Runs with the whole text after each change the user makes, and with "" when the field is cleared. */
+  onQuery: (query: string) => void;
+  onEscape: () => void;
+};
+
+/** The field and its clear button; it holds its own text, so a keystroke redraws no more than the field. */
+const SearchField = memo(function SearchField({
+  label,
+  hint,
+  clearLabel,
+  onQuery,
+  onEscape,
+}: SearchFieldProps) {
+  const [text, setText] = useState('');
+  const field = useRef<TextInput>(null);
+
+  const onChangeText = (value: string) => {
+    if (isFieldTextControlled) setText(value);
+    onQuery(value);
+  };
+
+  const clear = () => {
+    if (isFieldTextControlled) setText('');
+    else field.current?.clear();
+    onQuery('');
+    // Typing goes on where it was: the press must not leave the focus on the button.
+    field.current?.focus();
+  };
+
+  return (
+    <View style={styles.box}>
+      <View style={styles.prefix}>
+        <Icon name="search" size={24} color={palette.searchIcon} />
+      </View>
+      <TextInput
+        ref={field}
+        testID="color-search-field"
+        aria-label={label}
+        // Escape leaves the search even while typing, as it leaves every other screen.
+        onKeyPress={({ nativeEvent }) => {
+          if (nativeEvent.key === 'Escape') onEscape();
+        }}
+        value={isFieldTextControlled ? text : undefined}
+        onChangeText={onChangeText}
+        autoFocus
+        placeholder={hint}
+        placeholderTextColor={palette.placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        returnKeyType="done"
+        underlineColorAndroid="transparent"
+        style={styles.field}
+      />
+      <IconButton
+        icon="clear"
+        label={clearLabel}
+        color={palette.textSecondary}
+        onPress={clear}
+        testID="color-search-clear"
+      />
+    </View>
+  );
+});
+
 /** Finds colours by name or pinyin; closes with the tapped colour. */
 export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSearch'>) {
-  const [text, setText] = useState('');
-  // The results with the query they answer: the field echoes a keystroke at once, the list follows as a
-  // transition React may interrupt with the next keystroke.
+  // The results with the query they answer.
   const [found, setFound] = useState({ query: '', results: colors });
   const [tools, setTools] = useState<SearchTools | null>(null);
   const [loadAttempt, setLoadAttempt] = useState(0);
   const [loadFailed, setLoadFailed] = useState(false);
   // The field's text as last typed, for the search that runs once the converters arrive.
   const typed = useRef('');
-  const field = useRef<TextInput>(null);
+  // The latest state for the field's callbacks, which stay the same so the field is not drawn again.
+  const latest = useRef({ tools, loadFailed });
+  useLayoutEffect(() => {
+    latest.current = { tools, loadFailed };
+  }, [tools, loadFailed]);
   const rowHeight = useColorRowHeight();
   const rowsOnScreen = Math.ceil(useWindowDimensions().height / rowHeight) + 1;
   const insets = useSafeAreaInsets();
@@ -69,20 +134,24 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
 
   useEffect(() => {
     let isActive = true;
-    loadConverters().then(
-      (converters) => {
-        if (!isActive) return;
-        setTools({ converters, pinyins: joinPinyin(colors, converters.toPinyin) });
-      },
-      (error: unknown) => {
-        if (!isActive) return;
-        // The full list stays; the next keystroke tries the load again.
-        telemetry.recordError(error, false);
-        setLoadFailed(true);
-      },
-    );
+    // In a task after the screen's first drawing: the converters' scripts are fetched and run meanwhile.
+    const timer = setTimeout(() => {
+      loadConverters().then(
+        (converters) => {
+          if (!isActive) return;
+          setTools({ converters, pinyins: joinPinyin(colors, converters.toPinyin) });
+        },
+        (error: unknown) => {
+          if (!isActive) return;
+          // The full list stays; the next keystroke tries the load again.
+          telemetry.recordError(error, false);
+          setLoadFailed(true);
+        },
+      );
+    }, 0);
     return () => {
       isActive = false;
+      clearTimeout(timer);
     };
   }, [colors, loadAttempt]);
 
@@ -94,79 +163,60 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
     showResults(setFound, query, colors, tools);
   }, [tools, colors]);
 
-  const search = (query: string) => {
-    if (tools) {
-      showResults(setFound, query, colors, tools);
-    } else if (loadFailed) {
-      setLoadFailed(false);
-      setLoadAttempt((attempt) => attempt + 1);
-    }
-  };
+  const onQuery = useCallback(
+    (query: string) => {
+      typed.current = query;
+      const { tools: ready, loadFailed: failed } = latest.current;
+      if (ready) {
+        showResults(setFound, query, colors, ready);
+      } else if (failed) {
+        setLoadFailed(false);
+        setLoadAttempt((attempt) => attempt + 1);
+      }
+    },
+    [colors],
+  );
 
-  const onChangeText = (value: string) => {
-    typed.current = value;
-    setText(value);
-    search(value);
-  };
-
-  const clear = () => {
-    typed.current = '';
-    setText('');
-    search('');
-    // Typing goes on where it was: the press must not leave the focus on the button.
-    field.current?.focus();
-  };
-
+  const isDrawn = useDrawnLater();
+  const onBack = useCallback(() => close(), [close]);
   const choose = useCallback((color: TraditionalColor) => close(color), [close]);
   const keys = useMemo(
     () => new Map(colors.map((color, index) => [color, String(index)])),
     [colors],
   );
 
+  const { back, search, clear } = labels;
+  const hint = S.current.input_font_name;
+  // The bar stays as it is while the results change.
+  const bar = useMemo(
+    () => (
+      <>
+        {/* The screen's one heading, for screen readers: the field in its bar has no visible title. */}
+        <Text role="heading" style={styles.offScreen}>
+          {search}
+        </Text>
+        <AppBar
+          backLabel={back}
+          onBack={onBack}
+          title={
+            <SearchField
+              label={search}
+              hint={hint}
+              clearLabel={clear}
+              onQuery={onQuery}
+              onEscape={onBack}
+            />
+          }
+        />
+      </>
+    ),
+    [back, search, clear, hint, onBack, onQuery],
+  );
+
+  if (!isDrawn) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
-      {/* The screen's one heading, for screen readers: the field in its bar has no visible title. */}
-      <Text role="heading" style={styles.offScreen}>
-        {labels.search}
-      </Text>
-      <AppBar
-        backLabel={labels.back}
-        onBack={() => close()}
-        title={
-          <View style={styles.box}>
-            <View style={styles.prefix}>
-              <Icon name="search" size={24} color={palette.searchIcon} />
-            </View>
-            <TextInput
-              ref={field}
-              testID="color-search-field"
-              aria-label={labels.search}
-              // Escape leaves the search even while typing, as it leaves every other screen.
-              onKeyPress={({ nativeEvent }) => {
-                if (nativeEvent.key === 'Escape') close();
-              }}
-              value={text}
-              onChangeText={onChangeText}
-              autoFocus
-              placeholder={S.current.input_font_name}
-              placeholderTextColor={palette.placeholder}
-              autoCapitalize="none"
-              autoCorrect={false}
-              spellCheck={false}
-              returnKeyType="done"
-              underlineColorAndroid="transparent"
-              style={styles.field}
-            />
-            <IconButton
-              icon="clear"
-              label={labels.clear}
-              color={palette.textSecondary}
-              onPress={clear}
-              testID="color-search-clear"
-            />
-          </View>
-        }
-      />
+      {bar}
       <SearchResults
         results={found.results}
         query={found.query}
@@ -179,56 +229,6 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
     </View>
   );
 }
-
-type SearchResultsProps = {
-  results: readonly TraditionalColor[];
-  /** The query the results answer. */
-  query: string;
-  keys: ReadonlyMap<TraditionalColor, string>;
-  rowHeight: number;
-  rowsOnScreen: number;
-  paddingBottom: number;
-  onChoose: (color: TraditionalColor) => void;
-};
-
-/** The rows found; kept apart from the field, so that echoing a keystroke does not redraw them. */
-const SearchResults = memo(function SearchResults({
-  results,
-  query,
-  keys,
-  rowHeight,
-  rowsOnScreen,
-  paddingBottom,
-  onChoose,
-}: SearchResultsProps) {
-  const renderItem: ListRenderItem<TraditionalColor> = useCallback(
-    ({ item }) => <ColorRow color={item} height={rowHeight} onChoose={onChoose} />,
-    [rowHeight, onChoose],
-  );
-  return (
-    <FlatList
-      testID="color-search-results"
-      data={results}
-      renderItem={renderItem}
-      keyExtractor={(color) => keys.get(color) ?? `${color.hex}${color.name}`}
-      getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
-      // No more rows than fill the screen, and a screen's worth either side.
-      initialNumToRender={rowsOnScreen}
-      maxToRenderPerBatch={rowsOnScreen}
-      windowSize={3}
-      keyboardShouldPersistTaps="handled"
-      ListEmptyComponent={
-        query.replaceAll(' ', '') === '' ? null : (
-          <Text testID="color-search-empty" role="status" style={styles.empty}>
-            {localText(extraTexts.noMatch)}
-          </Text>
-        )
-      }
-      contentContainerStyle={{ paddingBottom }}
-      style={styles.list}
-    />
-  );
-});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
@@ -254,7 +254,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  list: { flex: 1 },
-  empty: { padding: 24, fontSize: 16, textAlign: 'center', color: 'rgba(0, 0, 0, 0.54)' },
   offScreen: visuallyHidden,
 });

@@ -1,7 +1,8 @@
 // The loading layer: drawn by the app's shell, which arrives after the first screen.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { createFade, FadeView } from '@/platform/animation';
 import { palette } from '@/ui/theme';
 
 import { isLoadingShown, loadingListeners as listeners } from './index';
@@ -9,7 +10,7 @@ import { isLoadingShown, loadingListeners as listeners } from './index';
 export function LoadingHost() {
   const [shown, setShown] = useState(isLoadingShown);
   const [mounted, setMounted] = useState(isLoadingShown);
-  const [opacity] = useState(() => new Animated.Value(isLoadingShown() ? 1 : 0));
+  const [fade] = useState(() => createFade(isLoadingShown() ? 1 : 0));
 
   useEffect(() => {
     const listener = (value: boolean) => {
@@ -23,25 +24,23 @@ export function LoadingHost() {
   }, []);
 
   useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: shown ? 1 : 0,
-      duration: 200,
-      useNativeDriver: false,
+    let isCurrent = true;
+    fade.fadeTo(shown ? 1 : 0, 200, () => {
+      if (isCurrent && !shown) setMounted(false);
     });
-    animation.start(({ finished }) => {
-      if (finished && !shown) setMounted(false);
-    });
-    return () => animation.stop();
-  }, [shown, opacity]);
+    return () => {
+      isCurrent = false;
+    };
+  }, [shown, fade]);
 
   if (!mounted) return null;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <Animated.View style={[styles.center, { opacity }]}>
+      <FadeView fade={fade} style={styles.center}>
         <View style={styles.box} testID="loading-overlay">
           <ActivityIndicator size="large" color={palette.white} />
         </View>
-      </Animated.View>
+      </FadeView>
     </View>
   );
 }

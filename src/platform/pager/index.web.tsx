@@ -1,8 +1,13 @@
 // Web has no native pager: the pages slide on a track that follows a drag of the mouse or a finger, and
-// settle on the nearest page, or the next one after a quick flick.
+// settle on the nearest page, or the next one after a quick flick. The track moves by its own CSS transform.
 import { useEffect, useImperativeHandle, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import {
+  createLayerMotion,
+  layerTransform,
+  useLayerElement,
+} from '@/platform/animation/layerMotion';
 import { isReduceMotionEnabled } from '@/platform/motion';
 
 import type { PagerProps } from './types';
@@ -13,7 +18,8 @@ type Layout = { width: number; count: number; onPageSelected: (index: number) =>
 
 /** The pager's moving parts, made once per pager and kept outside of rendering. */
 function createTrack(layout: Layout) {
-  const offset = new Animated.Value(0);
+  // In pages; the transform is in percent of one page, so a new size keeps the page.
+  const motion = createLayerMotion('x', 0);
   let page = 0;
   let { width, count, onPageSelected } = layout;
 
@@ -21,12 +27,7 @@ function createTrack(layout: Layout) {
     const target = Math.max(0, Math.min(count - 1, index));
     const isNewPage = target !== page;
     page = target;
-    Animated.timing(offset, {
-      toValue: -target * width,
-      duration: isReduceMotionEnabled() ? 0 : 250,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
+    motion.slide(target, isReduceMotionEnabled() ? 0 : 250);
     if (isNewPage) onPageSelected(target);
   };
 
@@ -34,14 +35,14 @@ function createTrack(layout: Layout) {
     onMoveShouldSetPanResponder: (_, gesture) =>
       Math.abs(gesture.dx) > 6 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
     onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: () => offset.stopAnimation(),
+    onPanResponderGrant: () => motion.stop(),
     onPanResponderMove: (_, gesture) => {
       const last = -(count - 1) * width;
       let x = -page * width + gesture.dx;
       // Past either end the track resists instead of following.
       if (x > 0) x /= 3;
       else if (x < last) x = last + (x - last) / 3;
-      offset.setValue(x);
+      motion.set(-x / width);
     },
     onPanResponderRelease: (_, gesture) => {
       const far = width / 4;
@@ -53,14 +54,11 @@ function createTrack(layout: Layout) {
   });
 
   return {
-    offset,
+    motion,
     panHandlers: responder.panHandlers,
     goTo,
     update(next: Layout) {
-      const isResized = next.width !== width;
       ({ width, count, onPageSelected } = next);
-      // A new size keeps the page, not the pixel offset.
-      if (isResized) offset.setValue(-page * width);
     },
   };
 }
@@ -68,6 +66,7 @@ function createTrack(layout: Layout) {
 export function Pager({ width, height, pages, onPageSelected, ref, testID }: PagerProps) {
   const count = pages.length;
   const [track] = useState(() => createTrack({ width, count, onPageSelected }));
+  const layer = useLayerElement(track.motion);
 
   useEffect(() => {
     track.update({ width, count, onPageSelected });
@@ -77,18 +76,16 @@ export function Pager({ width, height, pages, onPageSelected, ref, testID }: Pag
 
   return (
     <View testID={testID} style={[styles.viewport, { width, height }]} {...track.panHandlers}>
-      <Animated.View
-        style={[
-          styles.track,
-          { width: width * count, height, transform: [{ translateX: track.offset }] },
-        ]}
+      <View
+        style={[styles.track, { width, height, transform: layerTransform('x', 0) }]}
+        ref={layer}
       >
         {pages.map((page, index) => (
-          <View key={index} style={{ width, height }}>
+          <View key={index} style={[styles.page, { left: `${index * 100}%`, width, height }]}>
             {page}
           </View>
         ))}
-      </Animated.View>
+      </View>
     </View>
   );
 }
@@ -98,5 +95,6 @@ export type { PagerHandle, PagerProps } from './types';
 const styles = StyleSheet.create({
   // Sideways drags belong to the pager, not to the browser's scrolling or history swipes.
   viewport: { overflow: 'hidden', userSelect: 'none', touchAction: 'pan-y' } as ViewStyle,
-  track: { flexDirection: 'row' },
+  track: { willChange: 'transform' } as ViewStyle,
+  page: { position: 'absolute', top: 0 },
 });

@@ -1,8 +1,9 @@
 // The toast layer: drawn by the app's shell, which arrives after the first screen.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createFade, FadeView } from '@/platform/animation';
 import { palette, sizes } from '@/ui/theme';
 
 import { currentToast, publish, subscribeToasts } from './index';
@@ -11,27 +12,26 @@ export function ToastHost() {
   // Read from the store itself, so that a toast shown before this host subscribed (an early start-up
   // message) still shows.
   const toast = useSyncExternalStore(subscribeToasts, currentToast, currentToast);
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => createFade(0));
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     if (!toast) return;
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    fade.fadeTo(0, 0);
+    fade.fadeTo(1, 150);
     const timer = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: false }).start(
-        ({ finished }) => {
-          if (finished && currentToast()?.id === toast.id) publish(null);
-        },
-      );
+      fade.fadeTo(0, 150, () => {
+        // Unless a new toast took the layer meanwhile.
+        if (currentToast()?.id === toast.id) publish(null);
+      });
     }, toast.seconds * 1000);
     return () => clearTimeout(timer);
-  }, [toast, opacity]);
+  }, [toast, fade]);
 
   if (!toast) return null;
   return (
     <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + 72 }]}>
-      <Animated.View style={[styles.toast, { opacity }]}>
+      <FadeView fade={fade} style={styles.toast}>
         <Text
           testID="toast"
           accessibilityRole="alert"
@@ -40,7 +40,7 @@ export function ToastHost() {
         >
           {toast.text}
         </Text>
-      </Animated.View>
+      </FadeView>
     </View>
   );
 }

@@ -1,0 +1,13 @@
+// Web: the search's screen is drawn in steps, each in a task of its own (the navigator's push, the bar
+// with the field, the rows), so that opening it holds the page in no long task.
+import { startTransition, useEffect, useState } from 'react';
+
+/** False on the first drawing, true from a drawing in a later task. */
+export function useDrawnLater(): boolean {
+  const [isDrawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => startTransition(() => setDrawn(true)), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return isDrawn;
+}
