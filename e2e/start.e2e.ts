@@ -1,4 +1,8 @@
+import type { Page } from 'playwright-core';
+
+import { expectColour, headerBack, heading, swipeUp } from './actions';
 import { catalogue, startHarness, waitUntil } from './harness';
+import { privacyTitle, textsFor } from './texts';
 
 const harness = startHarness();
 
@@ -50,5 +54,61 @@ describe('page language', () => {
     await page.goto(harness.url);
     await page.getByTestId('color-page').waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+  });
+});
+
+/** Holds back a chunk of the app's code (named as the export names it) until released. */
+async function holdChunk(page: Page, name: string) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let isAsked = false;
+  await page.route(new RegExp(`/${name}-[^/]*\\.js(\\?.*)?$`), async (route) => {
+    isAsked = true;
+    await released;
+    await route.continue();
+  });
+  return { release: () => release(), isAsked: () => isAsked };
+}
+
+describe('before the rest of the app has arrived', () => {
+  const [first, second] = catalogue();
+  const texts = textsFor('zh-CN');
+
+  it('the colour page pages; a screen asked for meanwhile opens once its code is there', async () => {
+    // The worker would answer the code from its cache, past the held request.
+    const page = await harness.newPage({ serviceWorkers: 'block' });
+    // The navigator, the other screens and the layers over them.
+    const shell = await holdChunk(page, 'Shell');
+    await page.goto(harness.url);
+    await expectColour(page, first.name);
+    await page.keyboard.press('ArrowDown');
+    await expectColour(page, second.name);
+
+    await page.keyboard.press('s');
+    await waitUntil(shell.isAsked);
+    expect(await heading(page, texts.settings).count()).toBe(0);
+    shell.release();
+    await heading(page, texts.settings).waitFor();
+    await headerBack(page).click();
+    await heading(page, texts.settings).waitFor({ state: 'detached' });
+    await expectColour(page, second.name);
+    await page.keyboard.press('ArrowDown');
+    await expectColour(page, catalogue()[2].name);
+  });
+
+  it('on a first start, nothing pages until the privacy notice stands over the colour', async () => {
+    const page = await harness.newPage({ returning: false, serviceWorkers: 'block' });
+    // The dialog host and the first-launch screens.
+    const dialogs = await holdChunk(page, 'dialogLayer');
+    await page.goto(harness.url);
+    await expectColour(page, first.name);
+    await page.getByTestId('dialog-pending').waitFor();
+    await page.keyboard.press('ArrowDown');
+    await swipeUp(page);
+    await waitUntil(dialogs.isAsked);
+    dialogs.release();
+    await page.getByText(privacyTitle).waitFor();
+    await expectColour(page, first.name);
+    expect(await page.evaluate(() => localStorage.getItem('kShouldShowPrivacyKey'))).toBeNull();
   });
 });

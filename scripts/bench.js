@@ -53,11 +53,12 @@ h1{font:68px minti;margin:0 16px}</style></head>
 }
 
 // Recorded in the page from its first script on: when the first paint happened, and when the title first
-// named the second colour (the answer to the key).
-const startProbe = (hex) => `(() => {
+// named a colour after the first (the answer to the key; presses that came in together may skip a colour).
+const startProbe = (firstHex) => `(() => {
   window.__bench = { answer: null };
   const check = () => {
-    if (window.__bench.answer === null && document.title.includes(${JSON.stringify(hex)}))
+    const title = document.title;
+    if (window.__bench.answer === null && title.includes('#') && !title.includes(${JSON.stringify(firstHex)}))
       window.__bench.answer = performance.now();
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
@@ -78,8 +79,8 @@ async function phonePage(browser, { throttle = 4, init } = {}) {
 }
 
 /** One start: the first paint, the answer to ArrowDown pressed from the start on, and the JS fetched by then. */
-async function startRun(browser, url, hex) {
-  const { context, page } = await phonePage(browser, { init: startProbe(hex) });
+async function startRun(browser, url, firstHex) {
+  const { context, page } = await phonePage(browser, { init: startProbe(firstHex) });
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const end = Date.now() + 30000;
@@ -112,14 +113,14 @@ const gzipSizeOf = (path) => {
 };
 
 async function startUp(browser, url, colours) {
-  const hex = colours[1].hex;
+  const firstHex = colours[0].hex;
   const ratios = { paint: [], answer: [] };
   const app = { paint: [], answer: [] };
   let scripts = [];
   // Interleaved, so that the machine's load falls on both alike.
   for (let run = 0; run < pairs; run += 1) {
-    const limit = await startRun(browser, `${url}${staticPath}`, hex);
-    const ours = await startRun(browser, `${url}/`, hex);
+    const limit = await startRun(browser, `${url}${staticPath}`, firstHex);
+    const ours = await startRun(browser, `${url}/`, firstHex);
     ratios.paint.push(ours.paint / limit.paint);
     ratios.answer.push(ours.answer / limit.answer);
     app.paint.push(ours.paint);

@@ -20,7 +20,7 @@ const layers = [
   ['catalogue/'],
   ['links/'],
   ['favourites/', 'ui/'],
-  ['app/routes.ts', 'app/navigation.ts', 'app/dialogs.tsx'],
+  ['app/routes.ts', 'app/navigation.ts', 'app/dialogs.ts'],
   ['browser/', 'finding/', 'sharing/', 'first-launch/', 'settings/'],
   ['app/'],
   // What the web build renders on the server: the colour page with the app's texts.

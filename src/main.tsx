@@ -1,39 +1,38 @@
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { MyApp } from '@/app/MyApp';
-import { startTelemetryIfConsented } from '@/first-launch/consent';
+import { MyApp, prepareApp } from '@/app/MyApp';
+import { startTelemetry } from '@/first-launch/consent';
 import { loadAppLocale, reloadAppLocale } from '@/l10n/deviceLocale';
 import { localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
 import { catalogueKey } from '@/catalogue/loadColorJson';
-import { loadTextAsset } from '@/platform/assets';
-import { fonts } from '@/platform/assets/registry';
+import { loadFonts, loadTextAsset } from '@/platform/assets';
 import { installChunkLoader } from '@/platform/chunks';
 import { keepSwipesInApp, setDocumentLanguage } from '@/platform/document';
 import { coverPrepaint } from '@/platform/prepaint';
 import { installGlobalErrorHandlers } from '@/platform/errors';
 import { watchLocaleChanges } from '@/platform/locale-change';
 import { getPreferences } from '@/platform/preferences';
-import { registerServiceWorker } from '@/platform/service-worker';
-import { telemetry } from '@/platform/telemetry';
-import { offerUpdate } from '@/app/updateOffer';
 
-/** Everything the first screen needs: the telemetry service, the locale's texts and the display font. */
+/**
+ * Everything the first screen draws with: the locale's texts, the display font and, where the colour page is
+ * the navigator's first screen, the navigator. The telemetry service and its consent check run alongside;
+ * nothing on the first screen waits for them.
+ */
 async function startUp(): Promise<void> {
   // The colour page reads the catalogue first thing: its fetch starts now, alongside the rest.
   loadTextAsset(catalogueKey).catch(() => undefined);
-  try {
-    await telemetry.initialize();
-    startTelemetryIfConsented(await getPreferences());
-  } catch (error) {
-    // Without telemetry the app still works; the failure goes to the debug log.
-    reportFatal(error);
-  }
-  const [locale, font] = await Promise.allSettled([loadAppLocale(), Font.loadAsync(fonts)]);
+  startTelemetry(getPreferences);
+  const [locale, font, app] = await Promise.allSettled([
+    loadAppLocale(),
+    loadFonts(),
+    prepareApp(),
+  ]);
   if (font.status === 'rejected') reportFatal(font.reason);
+  // The root asks for its code again as it draws.
+  if (app.status === 'rejected') reportFatal(app.reason);
   if (locale.status === 'rejected') throw locale.reason;
   declareTextsLanguage();
 }
@@ -51,18 +50,20 @@ function followLanguage(): void {
 }
 
 let started: Promise<void> | undefined;
+let isStarted = false;
 
 function Root() {
-  const [ready, setReady] = useState(false);
+  // Started before the root mounts: when it is done by then, the app draws in this very render.
+  const [ready, setReady] = useState(() => isStarted);
 
   useEffect(() => watchLocaleChanges(followLanguage), []);
 
   useEffect(() => {
     started ??= startUp();
     started.catch(reportFatal).finally(() => {
+      isStarted = true;
       setReady(true);
       SplashScreen.hideAsync().catch(() => undefined);
-      registerServiceWorker(offerUpdate);
     });
   }, []);
 
@@ -76,5 +77,11 @@ export function main(): void {
   installChunkLoader();
   coverPrepaint();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  // The texts load while the root's code runs, not after it mounts.
+  started ??= startUp();
+  started.then(
+    () => (isStarted = true),
+    () => undefined,
+  );
   registerRootComponent(Root);
 }

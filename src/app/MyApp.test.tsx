@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -51,6 +52,14 @@ const { MyApp } = require('./MyApp') as typeof import('./MyApp');
 
 beforeAll(() => loadLocale());
 
+// A returning user: no first-launch dialog stands over the screens these tests open.
+beforeEach(() =>
+  AsyncStorage.multiSet([
+    ['kShouldShowPrivacyKey', 'true'],
+    ['first_help', 'true'],
+  ]),
+);
+
 describe('MyApp', () => {
   it('opens on the colour page', async () => {
     render(<MyApp />);
@@ -75,6 +84,14 @@ describe('MyApp', () => {
     await screen.findByText('pick 0');
     act(() => navigationRef.goBack());
     await expect(result).resolves.toBeUndefined();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+  });
+
+  it('opens a screen pushed before the navigator was there, once it is, and resolves as any push', async () => {
+    const result = pushRoute('./colorSearch', [color]);
+    render(<MyApp />);
+    fireEvent.press(await screen.findByText('pick 1'));
+    await expect(result).resolves.toBe(color);
     expect(navigationRef.getCurrentRoute()?.name).toBe('/');
   });
 

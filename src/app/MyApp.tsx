@@ -1,122 +1,149 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+// The app root. The colour page is drawn first, on its own; the shell (the navigator and every other screen,
+// the loading, toast and update layers) and the dialog layer are fetched once the first colour is on screen,
+// and whatever asks for them before then waits for them.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { extraTexts, localText } from '@/l10n/localText';
+import type { ColorPageController } from '@/browser/pageState';
+import { setFirstLaunchViews } from '@/first-launch/sequence';
 import { useTextsRevision } from '@/l10n/textsRevision';
-import { colorAddress } from '@/links/currentAddress';
-import { currentTitle } from '@/platform/document';
-import { useFocusScope } from '@/platform/focus';
-import { IconButton } from '@/ui/IconButton';
-import { browserHistory } from '@/platform/history';
+import { reportFatal } from '@/logging/reportError';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
-import { LoadingHost } from '@/platform/loading';
-import { ToastHost } from '@/platform/toast';
-import { UpdatePrompt } from './UpdatePrompt';
-import { palette, sizes } from '@/ui/theme';
+import { homeOutsideNavigator } from '@/platform/navigator-layer';
 
-import { DialogHost, isDialogOpenInFront } from './dialogs';
+import { isDialogOpenInFront, openDialogs, subscribeDialogs } from './dialogs';
 import { ErrorBoundary } from './ErrorBoundary';
-import {
-  completeRoute,
-  navigationRef,
-  setAvailableRoutes,
-  type StackParamList,
-} from './navigation';
-import type { RouteName } from './routes';
-import { preloadScreens, screens, type ScreenEntry } from './screens';
+import { HomeScreen } from './HomeScreen';
+import { currentScreenKey, navigationRef, setNavigatorLoader, subscribeRoute } from './navigation';
 
-export const appTitle = 'Velmaro';
-
-// The default theme with a white primary colour; app bars are white with black text.
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: palette.white,
-    background: palette.background,
-    card: palette.background,
-  },
-};
-
-const Stack = createNativeStackNavigator<StackParamList>();
-
-type StackScreenProps = NativeStackScreenProps<StackParamList, RouteName>;
-
-/** A pushed screen takes the focus when it opens and gives it back to the screen beneath when it closes. */
-function ScreenFocus({ children }: { children: ReactNode }) {
-  const scope = useRef<View>(null);
-  useFocusScope(scope);
-  return (
-    <View ref={scope} collapsable={false} style={styles.root}>
-      {children}
-    </View>
-  );
-}
-
-function routeScreen(entry: ScreenEntry<RouteName>): ComponentType<StackScreenProps> {
-  const Screen = entry.component as ComponentType<{
-    arg: unknown;
-    close: (result?: unknown) => void;
-  }>;
-  return function RouteScreen({ route, navigation }: StackScreenProps) {
-    // The navigator keeps screens from drawing again with the app; texts loaded again must reach them.
-    useTextsRevision();
-    const resultId = route.params?.resultId;
-    const close = useCallback(
-      (result?: unknown) => {
-        if (resultId !== undefined) completeRoute(resultId, result);
-        if (navigation.canGoBack()) navigation.goBack();
-      },
-      [navigation, resultId],
-    );
-    // Leaving by the back control yields nothing.
-    useEffect(
-      () => () => {
-        if (resultId !== undefined) completeRoute(resultId, undefined);
-      },
-      [resultId],
-    );
-    const screen = (
-      <ErrorBoundary>
-        <Screen arg={route.params?.arg} close={close} />
-      </ErrorBoundary>
-    );
-    // The colour page is there from the start; the focus stays where the browser puts it.
-    return route.name === '/' ? screen : <ScreenFocus>{screen}</ScreenFocus>;
+/** Code fetched on demand, once; a fetch that failed is tried again on the next call. */
+function deferredCode<T>(fetch: () => Promise<T>) {
+  let loaded: T | undefined;
+  let loading: Promise<T> | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    load(): Promise<T> {
+      loading ??= fetch().then(
+        (module) => {
+          loaded = module;
+          for (const listener of listeners) listener();
+          return module;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    current: (): T | undefined => loaded,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
   };
 }
 
-const routeEntries = (Object.keys(screens) as RouteName[]).map((name) => {
-  const entry = screens[name] as ScreenEntry<RouteName>;
-  return { name, entry, component: routeScreen(entry) };
-});
-setAvailableRoutes(routeEntries.map((route) => route.name));
+const shellCode = deferredCode(() => import('./Shell'));
+const dialogCode = deferredCode(() => import('./dialogLayer'));
+const loadShell = shellCode.load;
 
-/** The app root: theme, localized texts, the route table, and the overlay, dialog and toast layers. */
+setNavigatorLoader(loadShell);
+setFirstLaunchViews(() => dialogCode.load().then((module) => module.firstLaunchViews));
+
+/**
+ * What the root needs before it draws: on Android and iOS, where the colour page is the navigator's first
+ * screen, the shell (one bundle, so at once); on the web nothing, the colour page comes first.
+ */
+export function prepareApp(): Promise<void> {
+  if (homeOutsideNavigator) return Promise.resolve();
+  return Promise.all([loadShell(), dialogCode.load()]).then(() => undefined);
+}
+
+function showMenu(page: ColorPageController): void {
+  loadShell()
+    .then((module) => module.showLongPressDialog(page))
+    .catch(reportFatal);
+}
+
+/**
+ * After the next paint, once the thread is idle: the colour page is on screen and answers the first keys and
+ * touches before the shell's code takes the thread (at the latest after `idleWaitMs`).
+ */
+function whenPaintedAndIdle(run: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(run, { timeout: idleWaitMs });
+      cancelIdle = () => cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(run, idleFallbackMs);
+      cancelIdle = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle?.();
+  };
+}
+
+const idleWaitMs = 1500;
+// Where the browser has no idle callback: long enough for the first answer to a key.
+const idleFallbackMs = 200;
+
+const dialogsPending = () =>
+  dialogCode.current() === undefined &&
+  openDialogs().some((dialog) => dialog.routeKey === undefined);
+
+/**
+ * A dialog opened before the layer that draws it arrived (the privacy notice of a first start): nothing
+ * beneath takes a touch meanwhile, and the layer is fetched at once.
+ */
+function PendingDialogBarrier() {
+  const isPending = useSyncExternalStore(subscribeDialogs, dialogsPending, dialogsPending);
+  useEffect(() => {
+    if (isPending) dialogCode.load().catch(reportFatal);
+  }, [isPending]);
+  return isPending ? <View testID="dialog-pending" style={StyleSheet.absoluteFill} /> : null;
+}
+
+/** The app root: the colour page, then the shell with the other screens and the layers over them. */
 export function MyApp() {
-  // Texts loaded again (a new device language): the headers and layers draw again with them.
+  // Texts loaded again (a new device language): the colour page and the layers draw again with them.
   useTextsRevision();
-  const [routeKey, setRouteKey] = useState<string | undefined>();
-  const linking = useMemo(
-    () => browserHistory<StackParamList>(() => colorAddress()?.path ?? null),
-    [],
+  const Shell = useSyncExternalStore(shellCode.subscribe, shellCode.current, shellCode.current);
+  const Dialogs = useSyncExternalStore(
+    dialogCode.subscribe,
+    dialogCode.current,
+    dialogCode.current,
   );
-  const followRoute = useCallback(() => setRouteKey(navigationRef.getCurrentRoute()?.key), []);
+  const routeKey = useSyncExternalStore(subscribeRoute, currentScreenKey, currentScreenKey);
+  const [isLoaded, setLoaded] = useState(false);
+  const onLoaded = useCallback(() => setLoaded(true), []);
   const screens = useRef<View>(null);
+  const home = useRef<View>(null);
+
+  // Where the colour page is the navigator's first screen, the shell is needed at once; beside it, the shell
+  // comes once the first colour is drawn.
+  useEffect(() => {
+    if (!homeOutsideNavigator) {
+      loadShell().catch(reportFatal);
+      dialogCode.load().catch(reportFatal);
+      return;
+    }
+    if (!isLoaded) return;
+    // The little dialog layer first: a first start's notice is drawn before the shell's code takes the thread.
+    return whenPaintedAndIdle(() => {
+      dialogCode
+        .load()
+        .catch(reportFatal)
+        .then(() => loadShell())
+        .catch(reportFatal);
+    });
+  }, [isLoaded]);
 
   // Escape closes the screen on top, as the back control does (desktop web).
   useKeyboardShortcuts({
@@ -127,79 +154,28 @@ export function MyApp() {
     },
   });
 
-  // The other screens' code, fetched while the user looks at the first colour.
-  useEffect(() => {
-    const timer = setTimeout(preloadScreens, 1500);
-    return () => clearTimeout(timer);
-  }, []);
-
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          linking={linking}
-          // The colour on screen names the page; the screens over it leave its title. Until the colour page
-          // has its colour, a pre-painted page keeps the title of the colour it shows.
-          documentTitle={{ formatter: () => colorAddress()?.title ?? currentTitle() ?? appTitle }}
-          onReady={followRoute}
-          onStateChange={followRoute}
-        >
-          <View ref={screens} style={styles.root}>
-            <Stack.Navigator
-              initialRouteName="/"
-              screenOptions={({ navigation }) => ({
-                headerTintColor: palette.black,
-                headerStyle: { backgroundColor: palette.background },
-                headerTitleStyle: {
-                  color: palette.black,
-                  fontSize: sizes.textTitle,
-                  fontWeight: '700',
-                },
-                // Named in the app's script, as the other screens' back controls are.
-                headerLeft: ({ canGoBack }) =>
-                  canGoBack ? (
-                    <IconButton
-                      icon="arrow-back"
-                      label={localText(extraTexts.back)}
-                      onPress={navigation.goBack}
-                      testID="header-back"
-                    />
-                  ) : undefined,
-              })}
-            >
-              {routeEntries.map(({ name, entry, component }) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={component}
-                  options={({ route }) =>
-                    typeof entry.options === 'function'
-                      ? entry.options(route.params?.arg as never)
-                      : (entry.options ?? {})
-                  }
-                />
-              ))}
-            </Stack.Navigator>
-          </View>
-          <DialogHost currentRouteKey={routeKey} underneath={screens} />
-        </NavigationContainer>
-        {/* A layer that fails to draw goes; the screens beneath stay. */}
-        <ErrorBoundary fallback={noLayer}>
-          <LoadingHost />
-        </ErrorBoundary>
-        <ErrorBoundary fallback={noLayer}>
-          <ToastHost />
-        </ErrorBoundary>
-        <ErrorBoundary fallback={noLayer}>
-          <UpdatePrompt />
-        </ErrorBoundary>
+        <View ref={screens} style={styles.root}>
+          {homeOutsideNavigator && (
+            <View ref={home} style={StyleSheet.absoluteFill}>
+              <ErrorBoundary>
+                <HomeScreen showMenu={showMenu} onLoaded={onLoaded} />
+              </ErrorBoundary>
+            </View>
+          )}
+          {Shell && <Shell.Navigator home={home} />}
+        </View>
+        {Dialogs ? (
+          <Dialogs.DialogHost currentRouteKey={routeKey} underneath={screens} />
+        ) : (
+          <PendingDialogBarrier />
+        )}
+        {Shell && <Shell.Layers />}
       </View>
     </SafeAreaProvider>
   );
 }
-
-const noLayer = () => null;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

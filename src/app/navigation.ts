@@ -1,11 +1,67 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+// The way screens open others. The navigator itself is in the app's shell, whose code arrives after the first
+// screen: what is asked of it before then waits for it.
+import type { NavigationContainerRef } from '@react-navigation/native';
 
 import { generateRoute, type RouteArgs, type RouteName, type RouteResult } from './routes';
 
 export type StackParams = { arg: unknown; resultId: number } | undefined;
 export type StackParamList = Record<RouteName, StackParams>;
 
-export const navigationRef = createNavigationContainerRef<StackParamList>();
+type Navigator = NavigationContainerRef<StackParamList>;
+
+let navigator: Navigator | undefined;
+let pushScreen: (name: RouteName, params: StackParams) => void = () => undefined;
+let loadNavigator: () => Promise<unknown> = () => Promise.resolve();
+const waitingForNavigator = new Set<() => void>();
+const routeListeners = new Set<() => void>();
+
+const isReady = (): boolean => navigator?.isReady() ?? false;
+
+/** The navigator, as far as screens and tests use it; before it is there, the colour page is the screen. */
+export const navigationRef = {
+  isReady,
+  getCurrentRoute: () => (isReady() ? navigator?.getCurrentRoute() : undefined),
+  canGoBack: () => isReady() && (navigator?.canGoBack() ?? false),
+  goBack: () => {
+    if (isReady()) navigator?.goBack();
+  },
+};
+
+/** The app root: how to fetch the navigator's code when a screen is asked for before it arrived. */
+export function setNavigatorLoader(load: () => Promise<unknown>): void {
+  loadNavigator = load;
+}
+
+/** The shell, once its navigator is ready: the container and how to push a screen onto its stack. */
+export function attachNavigator(
+  ref: Navigator,
+  push: (name: RouteName, params: StackParams) => void,
+): void {
+  navigator = ref;
+  pushScreen = push;
+  for (const resume of waitingForNavigator) resume();
+  waitingForNavigator.clear();
+  routeChanged();
+}
+
+/** The shell, on every change of the screen in front. */
+export function routeChanged(): void {
+  for (const listener of routeListeners) listener();
+}
+
+export function subscribeRoute(listener: () => void): () => void {
+  routeListeners.add(listener);
+  return () => {
+    routeListeners.delete(listener);
+  };
+}
+
+/** The key of the screen in front; undefined for the colour page at the bottom of the stack. */
+export function currentScreenKey(): string | undefined {
+  if (!isReady() || !navigator) return undefined;
+  if ((navigator.getRootState()?.index ?? 0) === 0) return undefined;
+  return navigator.getCurrentRoute()?.key;
+}
 
 const availableRoutes = new Set<string>();
 const pendingResults = new Map<number, (value: unknown) => void>();
@@ -24,20 +80,36 @@ export class UnknownRouteError extends Error {
   }
 }
 
+/** Resolves once a navigator is ready to take a push. */
+function navigatorReady(): Promise<void> {
+  if (isReady()) return Promise.resolve();
+  return new Promise((resume) => waitingForNavigator.add(resume));
+}
+
 type ArgsParam<K extends RouteName> = RouteArgs[K] extends undefined ? [] : [arg: RouteArgs[K]];
+
+function push<K extends RouteName>(name: K, arg: unknown): Promise<RouteResult<K> | undefined> {
+  const route = generateRoute(name, arg as RouteArgs[K], availableRoutes);
+  if (!route) return Promise.reject(new UnknownRouteError(name));
+  const resultId = nextResultId++;
+  return new Promise((resolve) => {
+    pendingResults.set(resultId, resolve as (value: unknown) => void);
+    pushScreen(route.name, { arg: route.arg, resultId });
+  });
+}
 
 /** Pushes a route; resolves with what its screen closes with, or undefined when it is left by going back. */
 export function pushRoute<K extends RouteName>(
   name: K,
   ...args: ArgsParam<K>
 ): Promise<RouteResult<K> | undefined> {
-  const route = generateRoute(name, args[0], availableRoutes);
-  if (!route) return Promise.reject(new UnknownRouteError(name));
-  const resultId = nextResultId++;
-  return new Promise((resolve) => {
-    pendingResults.set(resultId, resolve as (value: unknown) => void);
-    navigationRef.dispatch(StackActions.push(route.name, { arg: route.arg, resultId }));
-  });
+  if (isReady()) return push(name, args[0]);
+  // Opened before the navigator's code arrived: it opens once it is there, and once the browser's history
+  // has taken the first screen's entry (its own push would otherwise replace that entry).
+  return loadNavigator()
+    .then(navigatorReady)
+    .then(() => new Promise((settle) => setTimeout(settle, 0)))
+    .then(() => push(name, args[0]));
 }
 
 /** Hands a screen's result to whoever pushed it; only the first result of a screen counts. */

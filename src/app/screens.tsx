@@ -2,14 +2,20 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ColorPage } from '@/browser/ColorPage';
+import { showLongPressDialog } from '@/browser/LongPressMenu';
+import { ListPage } from '@/finding/ListPage';
+import { ColorSearchPage } from '@/finding/ColorSearchPage';
 import { S } from '@/l10n/S';
 import { userMessage } from '@/l10n/userMessage';
 import { reportFatal } from '@/logging/reportError';
+import { homeOutsideNavigator } from '@/platform/navigator-layer';
+import { AboutController } from '@/settings/AboutController';
+import { SettingController } from '@/settings/SettingController';
+import { WebController } from '@/settings/WebController';
 import { palette, sizes } from '@/ui/theme';
 
-import { loadAppData } from './appData';
 import { FailureView } from './ErrorBoundary';
+import { HomeScreen } from './HomeScreen';
 import type { RouteArgs, RouteName, ScreenProps } from './routes';
 
 export type ScreenEntry<K extends RouteName> = {
@@ -19,8 +25,8 @@ export type ScreenEntry<K extends RouteName> = {
 
 const loaders: (() => Promise<unknown>)[] = [];
 
-// Only the colour page is in the first bundle; every other screen loads when it is first opened. A load that
-// fails is not kept: the screen says so with a retry, and the next opening loads it afresh.
+// A screen whose code loads when it is first opened. A load that fails is not kept: the screen says so with a
+// retry, and the next opening loads it afresh.
 export function lazyScreen<K extends RouteName>(
   load: () => Promise<ComponentType<ScreenProps<K>>>,
 ): ComponentType<ScreenProps<K>> {
@@ -74,27 +80,24 @@ export function preloadScreens(): void {
   for (const load of loaders) load().catch(() => undefined);
 }
 
-// The colour page loads the catalogue and the favourites; the two meet only here.
-function HomeScreen() {
-  return <ColorPage load={loadAppData} />;
+// The colour page as the stack's first screen (Android and iOS); on the web it is drawn beside the stack, whose
+// first screen is then empty.
+function HomeRoute() {
+  return homeOutsideNavigator ? null : <HomeScreen showMenu={showLongPressDialog} />;
 }
-
-// "/settings" and "./settings" build the same screen.
-const SettingController = lazyScreen<'/settings' | './settings'>(() =>
-  import('@/settings/SettingController').then((module) => module.SettingController),
-);
 
 const documentTitleStyle = { color: palette.black, fontSize: sizes.textTitle } as const;
 
 /** The screens this build has, by route name; a name missing here yields no route. */
 export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
   // Its title is never shown, but the next screen's back control is named after it.
-  '/': { component: HomeScreen, options: () => ({ headerShown: false, title: S.current.appName }) },
+  '/': { component: HomeRoute, options: () => ({ headerShown: false, title: S.current.appName }) },
   '/settings': { component: SettingController, options: () => ({ title: S.current.settings }) },
   '/list': {
-    component: lazyScreen(() => import('@/finding/ListPage').then((module) => module.ListPage)),
+    component: ListPage,
     options: { headerShown: false },
   },
+  // The share screen comes only with an export: its code loads then.
   '/share': {
     component: lazyScreen(() => import('@/sharing/SharePage').then((module) => module.SharePage)),
     options: () => ({
@@ -104,9 +107,7 @@ export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
   },
   './settings': { component: SettingController, options: () => ({ title: S.current.settings }) },
   './aboutUs': {
-    component: lazyScreen(() =>
-      import('@/settings/AboutController').then((module) => module.AboutController),
-    ),
+    component: AboutController,
     options: () => ({
       title: S.current.about_us,
       headerTitleAlign: 'center',
@@ -115,9 +116,7 @@ export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
     }),
   },
   './web': {
-    component: lazyScreen(() =>
-      import('@/settings/WebController').then((module) => module.WebController),
-    ),
+    component: WebController,
     // No shadow, the document's title centred in black.
     options: ({ title }) => ({
       title,
@@ -127,9 +126,7 @@ export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
     }),
   },
   './colorSearch': {
-    component: lazyScreen(() =>
-      import('@/finding/ColorSearchPage').then((module) => module.ColorSearchPage),
-    ),
+    component: ColorSearchPage,
     options: { headerShown: false },
   },
 };

@@ -30,15 +30,10 @@ import { BottomBar, type BottomBarActions } from './BottomBar';
 import { exportImage } from './exportImage';
 import { buildInfo } from './InfoPanel';
 import { colorAnnouncement, pagerLabel } from './pageTexts';
-import { showLongPressDialog } from './LongPressMenu';
 import { createColorPageController, type ColorPageController } from './pageState';
 import { pagingKeys } from './pagingKeys';
 import { usePageSnapshot } from './usePageSnapshot';
 import { VerticalPager, type VerticalPagerHandle } from './VerticalPager';
-
-function onLongPress(page: ColorPageController): void {
-  showLongPressDialog(page);
-}
 
 /** The bottom bar's buttons for the colour on screen; the bar layer holds them at its bottom. */
 function buildBottomBar(
@@ -113,6 +108,8 @@ export type ColorPageProps = {
   load: () => Promise<unknown>;
   /** Rendering on the server: the catalogue is in `g_colors` already, and this colour is drawn at once. */
   prerenderedIndex?: number;
+  /** Opens the long-press menu (its code may arrive later); absent on the server, where nothing is pressed. */
+  showMenu?: (page: ColorPageController) => void;
 };
 
 /**
@@ -130,7 +127,7 @@ function indexOfAddress(links: ColorLinks, address: string | null): number | nul
 }
 
 /** The colour browser: one colour of the catalogue fills the screen. */
-export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps) {
+export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: ColorPageProps) {
   const isServer = prerenderedIndex !== undefined;
   const [page] = useState(() => {
     const controller = createColorPageController();
@@ -212,6 +209,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
   );
 
   const [actions] = useState(() => barActions(page));
+  const openMenu = () => showMenu?.(page);
   const whenInFront = (action: () => void) => () => {
     if (isInFront()) action();
   };
@@ -236,10 +234,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
     colors.length > 0,
   );
   // The desktop's ways to the long-press menu: right-click, the context-menu key and Shift+F10.
-  useContextMenu(
-    whenInFront(() => onLongPress(page)),
-    colors.length > 0,
-  );
+  useContextMenu(whenInFront(openMenu), colors.length > 0);
   useWheelSteps((direction) => {
     if (isInFront()) page.step(direction);
   }, colors.length > 0);
@@ -303,7 +298,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex }: ColorPageProps)
             )}
             onPageChange={page.pageReported}
             onTap={page.toggleBars}
-            onLongPress={() => onLongPress(page)}
+            onLongPress={openMenu}
             onHorizontalSwipe={page.randomJump}
             accessibilityLabel={pagerLabel(color)}
           />

@@ -4,11 +4,12 @@ import * as Clipboard from 'expo-clipboard';
 import type { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from '@/app/dialogs';
+import { DialogHost } from '@/app/DialogHost';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
-import { isLoadingShown, LoadingHost } from '@/platform/loading';
-import { ToastHost } from '@/platform/toast';
+import { isLoadingShown } from '@/platform/loading';
+import { LoadingHost } from '@/platform/loading/LoadingHost';
+import { ToastHost } from '@/platform/toast/ToastHost';
 import { loadLocale, packagedCatalogue, resetStores } from '@/testing/fixtures';
 
 import type { ExportTarget } from './exportImage';

@@ -6,6 +6,7 @@ import {
   consentStored,
   resetConsentForTests,
   startEvent,
+  startTelemetry,
   startTelemetryIfConsented,
 } from './consent';
 
@@ -54,5 +55,26 @@ describe('telemetry consent', () => {
     consentStored();
     await flush();
     expect(log.mock.calls).toEqual([['app_open_custom']]);
+  });
+
+  it('turns collection on only after the set-up that turns it off, when consent comes first', async () => {
+    let finishSetUp: () => void = () => undefined;
+    const order: string[] = [];
+    jest
+      .spyOn(telemetry, 'initialize')
+      .mockImplementation(() =>
+        new Promise<void>((resolve) => (finishSetUp = resolve)).then(
+          () => void order.push('set-up'),
+        ),
+      );
+    enable.mockImplementation(async () => void order.push('enable'));
+    startTelemetry(async () => preferencesWith({}));
+    consentStored();
+    await flush();
+    expect(order).toEqual([]);
+    finishSetUp();
+    await flush();
+    expect(order).toEqual(['set-up', 'enable']);
+    expect(log.mock.calls).toEqual([[startEvent]]);
   });
 });

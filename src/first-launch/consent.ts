@@ -7,13 +7,25 @@ import { kShouldShowPrivacyKey } from './keys';
 export const startEvent = 'app_open_custom';
 
 let collecting = false;
+let initialized: Promise<void> = Promise.resolve();
 
 function startCollecting(): void {
   if (collecting) return;
   collecting = true;
-  telemetry
-    .setCollectionEnabled(true)
+  // Not before the service's set-up, which turns collection off until consent is known.
+  initialized
+    .then(() => telemetry.setCollectionEnabled(true))
     .then(() => telemetry.logEvent(startEvent))
+    .catch(reportFatal);
+}
+
+/** At start, alongside the first screen: sets up the service, and collects once consent is known to be given. */
+export function startTelemetry(readPreferences: () => Promise<Preferences>): void {
+  initialized = telemetry.initialize();
+  initialized
+    .then(readPreferences)
+    .then(startTelemetryIfConsented)
+    // Without telemetry the app still works; the failure goes to the debug log.
     .catch(reportFatal);
 }
 
@@ -30,4 +42,5 @@ export function consentStored(): void {
 /** Test hook. */
 export function resetConsentForTests(): void {
   collecting = false;
+  initialized = Promise.resolve();
 }

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 import RNExitApp from 'react-native-exit-app';
 
-import { DialogHost } from '@/app/dialogs';
+import { DialogHost } from '@/app/DialogHost';
 import { resetConsentForTests, startEvent } from '@/first-launch/consent';
 import { telemetry } from '@/platform/telemetry';
 import { loadLocale, resetStores } from '@/testing/fixtures';
@@ -16,8 +16,10 @@ import {
   guideDelayMs,
   resetFirstLaunchForTests,
   showHelpPage,
+  setFirstLaunchViews,
   startFirstLaunchSequence,
 } from './sequence';
+import { firstLaunchViews } from './views';
 
 const privacyTitle = '用户隐私政策概要';
 
@@ -36,6 +38,7 @@ const guideShown = () => screen.queryByTestId('guide-card') !== null;
 const privacyShown = () => screen.queryByText(privacyTitle) !== null;
 
 beforeAll(async () => {
+  setFirstLaunchViews(() => Promise.resolve(firstLaunchViews));
   // Icons whose font is loaded render at once instead of updating later.
   await Font.loadAsync(MaterialIcons.font);
   await loadLocale();

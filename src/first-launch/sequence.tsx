@@ -1,5 +1,5 @@
 // What the colour page shows on start: the privacy notice until it is agreed to, then the guide once.
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
 import { showDialog, type DialogHandle } from '@/app/dialogs';
 import { reportFatal } from '@/logging/reportError';
@@ -8,9 +8,23 @@ import { getPreferences } from '@/platform/preferences';
 
 import { kFirstHelpKey, kShouldShowPrivacyKey } from './keys';
 
-// A returning user sees neither: their code loads only when one is shown.
-const PrivacyView = lazy(() => import('./PrivacyView').then((m) => ({ default: m.PrivacyView })));
-const GuidePage = lazy(() => import('./GuidePage').then((m) => ({ default: m.GuidePage })));
+/** The two first-launch screens, whose code arrives with the app's shell. */
+export type FirstLaunchViews = {
+  PrivacyView: ComponentType<{ onAgree: () => void; onClose: () => void }>;
+  GuidePage: ComponentType<{ onClose: () => void }>;
+};
+
+let loadViews: () => Promise<FirstLaunchViews> = () =>
+  Promise.reject(new Error('No first-launch screens'));
+
+/** The app root: where the first-launch screens' code comes from. */
+export function setFirstLaunchViews(load: () => Promise<FirstLaunchViews>): void {
+  loadViews = load;
+}
+
+// A returning user sees neither: their code is asked for only when one is shown.
+const PrivacyView = lazy(() => loadViews().then((views) => ({ default: views.PrivacyView })));
+const GuidePage = lazy(() => loadViews().then((views) => ({ default: views.GuidePage })));
 
 /** How long after the agreement the guide decision runs. */
 export const guideDelayMs = 500;

@@ -1,6 +1,7 @@
 // The first-launch notice as the app shows it over the colour page, for the pre-painted pages: the page
 // reveals it on a first visit, before any script of the app has run, and the app's own takes over.
-import { DialogHost, showDialog } from '@/app/dialogs';
+import { DialogHost } from '@/app/DialogHost';
+import { showDialog } from '@/app/dialogs';
 import { kShouldShowPrivacyKey } from '@/first-launch/keys';
 import { PrivacyView } from '@/first-launch/PrivacyView';
 import { noticePrepaintId } from '@/platform/notice-prepaint/types';

@@ -9,3 +9,8 @@ export type IconProps = { name: IconName; size: number; color: string };
 export function Icon({ name, size, color }: IconProps) {
   return <MaterialIcons name={name} size={size} color={color} />;
 }
+
+/** The icons' code: in the one bundle on Android and iOS. */
+export function loadFontIcons(): Promise<typeof MaterialIcons> {
+  return Promise.resolve(MaterialIcons);
+}

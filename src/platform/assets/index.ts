@@ -1,9 +1,10 @@
 // Android and iOS: the asset is copied to the device's cache by expo-asset and read as a file.
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
+import * as Font from 'expo-font';
 
-import { MissingAssetError, textAssetModule } from './registry';
-import type { LoadTextAsset } from './types';
+import { fonts, MissingAssetError, textAssetModule } from './registry';
+import type { LoadFonts, LoadTextAsset } from './types';
 
 export { imageAsset, MissingAssetError } from './registry';
 
@@ -23,3 +24,6 @@ export const loadTextAsset: LoadTextAsset = (key) => {
   }
   return pending;
 };
+
+// The screens draw their texts in the display font only once it is registered under its family name.
+export const loadFonts: LoadFonts = () => Font.loadAsync(fonts);

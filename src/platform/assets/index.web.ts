@@ -1,8 +1,8 @@
 // Web: the export serves each asset as a file beside the bundle, so it is fetched and decoded as UTF-8.
 import { Asset } from 'expo-asset';
 
-import { MissingAssetError, textAssetModule } from './registry';
-import type { LoadTextAsset } from './types';
+import { fonts, MissingAssetError, textAssetModule } from './registry';
+import type { LoadFonts, LoadTextAsset } from './types';
 
 export { imageAsset, MissingAssetError } from './registry';
 
@@ -21,4 +21,30 @@ export const loadTextAsset: LoadTextAsset = (key) => {
     cache.set(key, pending);
   }
   return pending;
+};
+
+// The DOM typings here lack the set's methods.
+type FontSet = { forEach(each: (face: FontFace) => void): void; add(face: FontFace): void };
+const fontSet = () => document.fonts as unknown as FontSet;
+
+function declaredFamilies(): Set<string> {
+  const families = new Set<string>();
+  fontSet().forEach((face) => families.add(face.family.replace(/^["']|["']$/g, '')));
+  return families;
+}
+
+// The built pages declare the display font in their CSS (and preload it): nothing to wait for. A page that
+// does not (the development server's) gets the same file declared here.
+export const loadFonts: LoadFonts = async () => {
+  const declared = declaredFamilies();
+  const missing = Object.entries(fonts).filter(([family]) => !declared.has(family));
+  await Promise.all(
+    missing.map(async ([family, module]) => {
+      const face = new FontFace(family, `url("${Asset.fromModule(module).uri}")`, {
+        display: 'block',
+      });
+      fontSet().add(face);
+      await face.load();
+    }),
+  );
 };

@@ -1,8 +1,7 @@
-// Every platform through expo-clipboard: the system clipboard on Android and iOS, the async Clipboard API on
-// the web (with its execCommand fallback where that API is missing).
+// Android and iOS: expo-clipboard's system clipboard, in the one bundle.
 import { setStringAsync } from 'expo-clipboard';
 
-import type { SetClipboardText } from './types';
+import type { PreloadClipboard, SetClipboardText } from './types';
 
 export class ClipboardError extends Error {
   constructor() {
@@ -14,3 +13,5 @@ export class ClipboardError extends Error {
 export const setClipboardText: SetClipboardText = async (text) => {
   if (!(await setStringAsync(text))) throw new ClipboardError();
 };
+
+export const preloadClipboard: PreloadClipboard = () => undefined;

@@ -1,6 +1,6 @@
 // Web: keyboard users move with Tab, so an opened screen or dialog takes the focus, a dialog keeps it, and
 // the focus comes back to where it was when it closes.
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import type { MoveFocusPast, UseFocusScope, UseInert } from './types';
 
@@ -59,8 +59,9 @@ export const useFocusScope: UseFocusScope = (scope, { trap = false } = {}) => {
   }, [scope, trap]);
 };
 
+// Set as the screens change, before the focus is given back: a subtree shown again takes it at once.
 export const useInert: UseInert = (subtree, inert) => {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const node = subtree.current as unknown as HTMLElement | null;
     if (!node) return;
     node.toggleAttribute('inert', inert);

@@ -3,17 +3,25 @@ import { useSyncExternalStore } from 'react';
 
 import type { IsReduceMotionEnabled, UseReducedMotion } from './types';
 
-const query =
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia('(prefers-reduced-motion: reduce)')
-    : null;
+let query: MediaQueryList | null | undefined;
 
-function subscribe(listener: () => void): () => void {
-  query?.addEventListener('change', listener);
-  return () => query?.removeEventListener('change', listener);
+// Asked on first use: a media query read while the start-up code runs costs a style pass of its own.
+function reducedMotionQuery(): MediaQueryList | null {
+  query ??=
+    typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+      ? window.matchMedia('(prefers-reduced-motion: reduce)')
+      : null;
+  return query;
 }
 
-export const isReduceMotionEnabled: IsReduceMotionEnabled = () => query?.matches ?? false;
+function subscribe(listener: () => void): () => void {
+  const media = reducedMotionQuery();
+  media?.addEventListener('change', listener);
+  return () => media?.removeEventListener('change', listener);
+}
+
+export const isReduceMotionEnabled: IsReduceMotionEnabled = () =>
+  reducedMotionQuery()?.matches ?? false;
 
 export const useReducedMotion: UseReducedMotion = () =>
   useSyncExternalStore(subscribe, isReduceMotionEnabled);

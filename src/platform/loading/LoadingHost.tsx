@@ -1,34 +1,16 @@
-// The loading overlay: a spinner over the app that lets every touch through to the screen beneath.
+// The loading layer: drawn by the app's shell, which arrives after the first screen.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { createFade, FadeView } from '@/platform/animation';
 import { palette } from '@/ui/theme';
 
-let visible = false;
-const listeners = new Set<(visible: boolean) => void>();
-
-function publish(value: boolean) {
-  visible = value;
-  for (const listener of listeners) listener(value);
-}
-
-export function showLoading(): void {
-  publish(true);
-}
-
-export function dismissLoading(): void {
-  publish(false);
-}
-
-export function isLoadingShown(): boolean {
-  return visible;
-}
+import { isLoadingShown, loadingListeners as listeners } from './index';
 
 export function LoadingHost() {
-  const [shown, setShown] = useState(visible);
-  const [mounted, setMounted] = useState(visible);
-  const [fade] = useState(() => createFade(visible ? 1 : 0));
+  const [shown, setShown] = useState(isLoadingShown);
+  const [mounted, setMounted] = useState(isLoadingShown);
+  const [fade] = useState(() => createFade(isLoadingShown() ? 1 : 0));
 
   useEffect(() => {
     const listener = (value: boolean) => {

@@ -1,4 +1,4 @@
-// One toast layer for the whole app, the same on every platform: a short text at the bottom of the screen.
+// The toast layer: drawn by the app's shell, which arrives after the first screen.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,30 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createFade, FadeView } from '@/platform/animation';
 import { palette, sizes } from '@/ui/theme';
 
-type Toast = { id: number; text: string; seconds: number };
-
-let nextId = 1;
-let current: Toast | null = null;
-const listeners = new Set<(toast: Toast | null) => void>();
-
-function publish(toast: Toast | null) {
-  current = toast;
-  for (const listener of listeners) listener(toast);
-}
-
-/** Shows `text` for `seconds` (1 by default); a new toast replaces the one on screen. */
-export function showToast(text: string, seconds = 1): void {
-  publish({ id: nextId++, text, seconds });
-}
-
-function subscribeToasts(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const currentToast = () => current;
+import { currentToast, publish, subscribeToasts } from './index';
 
 export function ToastHost() {
   // Read from the store itself, so that a toast shown before this host subscribed (an early start-up
@@ -45,7 +22,7 @@ export function ToastHost() {
     const timer = setTimeout(() => {
       fade.fadeTo(0, 150, () => {
         // Unless a new toast took the layer meanwhile.
-        if (current?.id === toast.id) publish(null);
+        if (currentToast()?.id === toast.id) publish(null);
       });
     }, toast.seconds * 1000);
     return () => clearTimeout(timer);

@@ -9,60 +9,7 @@ import { useFocusScope, useInert } from '@/platform/focus';
 import { showToast } from '@/platform/toast';
 import { palette } from '@/ui/theme';
 
-import { navigationRef } from './navigation';
-
-export type DialogOptions = {
-  /** Whether a tap on the dimmed background closes the dialog. */
-  barrierDismissible: boolean;
-  /** Whether the platform's back action closes it; as `barrierDismissible` unless given. */
-  backDismissible?: boolean;
-};
-
-export type DialogHandle = {
-  close(): void;
-  /** Resolves once the dialog has closed, by any path. */
-  closed: Promise<void>;
-};
-
-type OpenDialog = {
-  id: number;
-  routeKey: string | undefined;
-  options: DialogOptions;
-  build: (close: () => void) => ReactNode;
-  close: () => void;
-};
-
-let dialogs: OpenDialog[] = [];
-let nextId = 1;
-const listeners = new Set<(dialogs: OpenDialog[]) => void>();
-
-function publish(next: OpenDialog[]) {
-  dialogs = next;
-  for (const listener of listeners) listener(next);
-}
-
-export function showDialog(
-  build: (close: () => void) => ReactNode,
-  options: DialogOptions,
-): DialogHandle {
-  const id = nextId++;
-  let resolveClosed: () => void = () => undefined;
-  const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
-  const close = () => {
-    if (!dialogs.some((dialog) => dialog.id === id)) return;
-    publish(dialogs.filter((dialog) => dialog.id !== id));
-    resolveClosed();
-  };
-  const routeKey = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
-  publish([...dialogs, { id, routeKey, options, build, close }]);
-  return { close, closed };
-}
-
-/** Whether a dialog is open over the screen in front: the screen beneath takes no keys meanwhile. */
-export function isDialogOpenInFront(): boolean {
-  const routeKey = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
-  return dialogs.some((dialog) => dialog.routeKey === routeKey);
-}
+import { dialogListeners as listeners, openDialogs, type OpenDialog } from './dialogs';
 
 /** The topmost dialog shown over the given screen, if any. */
 function topDialog(list: OpenDialog[], routeKey: string | undefined): OpenDialog | undefined {
@@ -127,7 +74,7 @@ type DialogHostProps = {
 const nothingUnderneath: RefObject<View | null> = { current: null };
 
 export function DialogHost({ currentRouteKey, underneath = nothingUnderneath }: DialogHostProps) {
-  const [list, setList] = useState(dialogs);
+  const [list, setList] = useState(openDialogs);
   useInert(
     underneath,
     list.some((dialog) => dialog.routeKey === currentRouteKey),

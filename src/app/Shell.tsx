@@ -1,0 +1,235 @@
+// The app's shell, fetched once the first colour is drawn: the navigator with every screen, the loading,
+// toast and update layers, and the long-press menu. Everything here arrives together, so no piece of it is
+// split out into the start-up code (the dialog layer comes in a chunk of its own, `dialogLayer.ts`).
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { extraTexts, localText } from '@/l10n/localText';
+import { useTextsRevision } from '@/l10n/textsRevision';
+import { colorAddress } from '@/links/currentAddress';
+import { preloadClipboard } from '@/platform/clipboard';
+import { useFocusScope, useInert } from '@/platform/focus';
+import { currentTitle } from '@/platform/document';
+import { browserHistory } from '@/platform/history';
+import { LoadingHost } from '@/platform/loading/LoadingHost';
+import { homeOutsideNavigator } from '@/platform/navigator-layer';
+import { registerServiceWorker } from '@/platform/service-worker';
+import { ToastHost } from '@/platform/toast/ToastHost';
+import { loadFontIcons } from '@/ui/Icon';
+import { IconButton } from '@/ui/IconButton';
+import { palette, sizes } from '@/ui/theme';
+
+import { ErrorBoundary } from './ErrorBoundary';
+import {
+  attachNavigator,
+  completeRoute,
+  routeChanged,
+  setAvailableRoutes,
+  type StackParamList,
+} from './navigation';
+import type { RouteName } from './routes';
+import { preloadScreens, screens, type ScreenEntry } from './screens';
+import { UpdatePrompt } from './UpdatePrompt';
+import { offerUpdate } from './updateOffer';
+
+export { showLongPressDialog } from '@/browser/LongPressMenu';
+
+const appTitle = 'Velmaro';
+
+// The default theme with a white primary colour; app bars are white with black text.
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: palette.white,
+    background: palette.background,
+    card: palette.background,
+  },
+};
+
+const navigationRef = createNavigationContainerRef<StackParamList>();
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+type StackScreenProps = NativeStackScreenProps<StackParamList, RouteName>;
+
+/** A pushed screen takes the focus when it opens and gives it back to the screen beneath when it closes. */
+function ScreenFocus({ children }: { children: ReactNode }) {
+  const scope = useRef<View>(null);
+  useFocusScope(scope);
+  return (
+    <View ref={scope} collapsable={false} style={styles.root}>
+      {children}
+    </View>
+  );
+}
+
+function routeScreen(entry: ScreenEntry<RouteName>): ComponentType<StackScreenProps> {
+  const Screen = entry.component as ComponentType<{
+    arg: unknown;
+    close: (result?: unknown) => void;
+  }>;
+  return function RouteScreen({ route, navigation }: StackScreenProps) {
+    // The navigator keeps screens from drawing again with the app; texts loaded again must reach them.
+    useTextsRevision();
+    const resultId = route.params?.resultId;
+    const close = useCallback(
+      (result?: unknown) => {
+        if (resultId !== undefined) completeRoute(resultId, result);
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      [navigation, resultId],
+    );
+    // Leaving by the back control yields nothing.
+    useEffect(
+      () => () => {
+        if (resultId !== undefined) completeRoute(resultId, undefined);
+      },
+      [resultId],
+    );
+    const screen = (
+      <ErrorBoundary>
+        <Screen arg={route.params?.arg} close={close} />
+      </ErrorBoundary>
+    );
+    // The colour page is there from the start; the focus stays where the browser puts it.
+    return route.name === '/' ? screen : <ScreenFocus>{screen}</ScreenFocus>;
+  };
+}
+
+const routeEntries = (Object.keys(screens) as RouteName[]).map((name) => {
+  const entry = screens[name] as ScreenEntry<RouteName>;
+  return { name, entry, component: routeScreen(entry) };
+});
+setAvailableRoutes(routeEntries.map((route) => route.name));
+
+const pushScreen = (name: RouteName, params: StackParamList[RouteName]) =>
+  navigationRef.dispatch(StackActions.push(name, params));
+
+type StackLayerProps = { index: number; home: RefObject<View | null>; children: ReactNode };
+
+/**
+ * The stack; where the colour page is drawn beside it, it shows only while a screen is pushed over the page,
+ * which is out of reach meanwhile, as the stack's own covered screens are.
+ */
+function StackLayer({ index, home, children }: StackLayerProps) {
+  const isEmpty = homeOutsideNavigator && index === 0;
+  useInert(home, homeOutsideNavigator && index > 0);
+  return <View style={[StyleSheet.absoluteFill, isEmpty && styles.hidden]}>{children}</View>;
+}
+
+/** The navigator: the route table, the browser's history and the title; `home` is the page drawn beside it. */
+export function Navigator({ home }: { home: RefObject<View | null> }) {
+  const linking = useMemo(
+    () => browserHistory<StackParamList>(() => colorAddress()?.path ?? null),
+    [],
+  );
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      // The colour on screen names the page; the screens over it leave its title. Until the colour page has
+      // its colour, a pre-painted page keeps the title of the colour it shows.
+      documentTitle={{ formatter: () => colorAddress()?.title ?? currentTitle() ?? appTitle }}
+      onReady={() => attachNavigator(navigationRef, pushScreen)}
+      onStateChange={routeChanged}
+    >
+      <Stack.Navigator
+        initialRouteName="/"
+        layout={({ state, children }) => (
+          <StackLayer index={state.index} home={home}>
+            {children}
+          </StackLayer>
+        )}
+        screenOptions={({ navigation }) => ({
+          headerTintColor: palette.black,
+          headerStyle: { backgroundColor: palette.background },
+          headerTitleStyle: {
+            color: palette.black,
+            fontSize: sizes.textTitle,
+            fontWeight: '700',
+          },
+          // Named in the app's script, as the other screens' back controls are.
+          headerLeft: ({ canGoBack }) =>
+            canGoBack ? (
+              <IconButton
+                icon="arrow-back"
+                label={localText(extraTexts.back)}
+                onPress={navigation.goBack}
+                testID="header-back"
+              />
+            ) : undefined,
+        })}
+      >
+        {routeEntries.map(({ name, entry, component }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={({ route }) =>
+              typeof entry.options === 'function'
+                ? entry.options(route.params?.arg as never)
+                : (entry.options ?? {})
+            }
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The layers over the screens and dialogs: the loading spinner, toasts and the update offer. */
+export function Layers() {
+  useEffect(() => registerServiceWorker(offerUpdate), []);
+
+  // The other screens' icons (the back arrow first), fetched before any of those screens opens.
+  useEffect(() => void loadFontIcons().catch(() => undefined), []);
+
+  // The code that the first export or copy needs, fetched while the user looks at the colour.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      preloadScreens();
+      preloadClipboard();
+    }, 1500);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <>
+      {/* A layer that fails to draw goes; the screens beneath stay. */}
+      <ErrorBoundary fallback={noLayer}>
+        <LoadingHost />
+      </ErrorBoundary>
+      <ErrorBoundary fallback={noLayer}>
+        <ToastHost />
+      </ErrorBoundary>
+      <ErrorBoundary fallback={noLayer}>
+        <UpdatePrompt />
+      </ErrorBoundary>
+    </>
+  );
+}
+
+const noLayer = () => null;
+
+const styles = StyleSheet.create({ root: { flex: 1 }, hidden: { display: 'none' } });
