@@ -137,7 +137,7 @@ describe('the pre-painted notice', () => {
 
   it('goes when the app cannot draw its own notice, leaving the colour page usable', async () => {
     const page = await harness.newPage({ returning: false, serviceWorkers: 'block' });
-    await page.route(/\/PrivacyView-[0-9a-f]+\.js$/, (route) => route.abort());
+    await page.route(/\/dialogLayer-[0-9a-f]+\.js/, (route) => route.abort());
     await openWatched(page);
     await page.locator(`#${noticeId}`).waitFor({ state: 'detached' });
     await page.getByTestId('color-page').waitFor();
@@ -170,7 +170,7 @@ describe('source maps', () => {
     await page.locator(`#${noticeId}`).waitFor({ state: 'detached' });
     await page.getByRole('dialog', { name: privacyTitle }).waitFor();
     expect([...scripts].some((url) => /\/index-[0-9a-f]+\.js$/.test(url))).toBe(true);
-    expect([...scripts].some((url) => /\/PrivacyView-[0-9a-f]+\.js$/.test(url))).toBe(true);
+    expect([...scripts].some((url) => /\/dialogLayer-[0-9a-f]+\.js$/.test(url))).toBe(true);
 
     for (const url of scripts) {
       const source = await (await page.request.get(url)).text();

@@ -7,10 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ColorPageController } from '@/browser/pageState';
 import { setFirstLaunchViews } from '@/first-launch/sequence';
+import { extraTexts, localText } from '@/l10n/localText';
 import { useTextsRevision } from '@/l10n/textsRevision';
 import { reportFatal } from '@/logging/reportError';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { homeOutsideNavigator } from '@/platform/navigator-layer';
+import { showToast } from '@/platform/toast';
 
 import { isDialogOpenInFront, openDialogs, subscribeDialogs } from './dialogs';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -105,7 +107,16 @@ const dialogsPending = () =>
 function PendingDialogBarrier() {
   const isPending = useSyncExternalStore(subscribeDialogs, dialogsPending, dialogsPending);
   useEffect(() => {
-    if (isPending) dialogCode.load().catch(reportFatal);
+    if (!isPending) return;
+    // The dialogs' code did not arrive: they close, as a dialog that fails to draw does, and the next one
+    // asks for it again.
+    dialogCode.load().catch((error: unknown) => {
+      reportFatal(error);
+      const waiting = openDialogs();
+      if (waiting.length === 0) return;
+      showToast(localText(extraTexts.tryAgain), 2);
+      for (const dialog of waiting) dialog.close();
+    });
   }, [isPending]);
   return isPending ? <View testID="dialog-pending" style={StyleSheet.absoluteFill} /> : null;
 }
