@@ -269,3 +269,39 @@ describe('typing while the search opens', () => {
     expect(await page.getByTestId('all-colors-list').count()).toBe(0);
   });
 });
+
+describe('icons', () => {
+  it('draws the list, search and settings icons without fetching the icon font', async () => {
+    const page = await harness.newPage({ serviceWorkers: 'block' });
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (/MaterialIcons/.test(request.url())) fonts.push(request.url());
+    });
+    await page.goto(harness.url);
+    await page.getByTestId('color-name').waitFor();
+    const icons = (testId: string) =>
+      page
+        .getByTestId(testId)
+        .locator('svg[data-icon]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-icon')));
+
+    await openList(page);
+    expect(await icons('location-button')).toEqual(['my-location']);
+    expect(await icons('open-search')).toEqual(['search']);
+    await page.getByTestId('open-search').click();
+    await focusedSearchField(page);
+    await page.keyboard.type(target.name);
+    await resultNamed(page, target.name).waitFor();
+    expect(await page.locator('svg[data-icon="search"]').count()).toBeGreaterThan(0);
+    expect(await icons('color-search-clear')).toEqual(['clear']);
+    expect(await icons('back-button')).toContain('arrow-back');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('all-colors-list').waitFor({ state: 'detached' });
+
+    await page.keyboard.press('s');
+    await page.getByTestId('header-back').filter({ visible: true }).waitFor();
+    expect(await page.locator('svg[data-icon]').filter({ visible: true }).count()).toBe(4);
+    expect(fonts).toEqual([]);
+  });
+});

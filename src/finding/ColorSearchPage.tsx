@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import type { ScreenProps } from '@/app/routes';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { S } from '@/l10n/S';
 import { telemetry } from '@/platform/telemetry';
+import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { palette, sizes, visuallyHidden } from '@/ui/theme';
 
@@ -80,7 +80,7 @@ const SearchField = memo(function SearchField({
   return (
     <View style={styles.box}>
       <View style={styles.prefix}>
-        <MaterialIcons name="search" size={24} color={palette.searchIcon} />
+        <Icon name="search" size={24} color={palette.searchIcon} />
       </View>
       <TextInput
         ref={field}

@@ -1,15 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '@/app/navigation';
 import { S } from '@/l10n/S';
 import { reportFatal } from '@/logging/reportError';
+import { Icon, type IconName } from '@/ui/Icon';
 import { palette, sizes } from '@/ui/theme';
 
 import { privacyPolicyDocument, termsOfUseDocument } from './documents';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type Tile = { icon: IconName; title: string; onPress: () => void };
 
@@ -46,7 +43,7 @@ export function SettingController() {
           android_ripple={ripple}
           style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         >
-          <MaterialIcons name={tile.icon} size={24} color={palette.textSecondary} />
+          <Icon name={tile.icon} size={24} color={palette.textSecondary} />
           <View style={styles.titleBox}>
             <Text style={styles.title} numberOfLines={2}>
               {tile.title}

@@ -1,5 +1,5 @@
-// Web: the colour page's icons as inline SVG of the font's own outlines, so a page draws them at once,
-// pre-painted or not, without the 357 KB icon font; the other screens' icons still come from the font.
+// Web: the app's icons as inline SVG of the font's own outlines, so a page draws them at once, pre-painted
+// or not, without the 357 KB icon font; an icon without an outline here still comes from the font.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
