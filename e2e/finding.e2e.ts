@@ -1,8 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { pinyin } from 'pinyin-pro';
 
-import { focusedSearchField } from './actions';
-import { catalogue, startHarness, type CatalogueEntry, type ProfileOptions } from './harness';
+import { focusedSearchField, storedFavourites, waitForValue } from './actions';
+import {
+  catalogue,
+  startHarness,
+  waitUntil,
+  type CatalogueEntry,
+  type ProfileOptions,
+} from './harness';
 
 const harness = startHarness();
 const colors = catalogue();
@@ -209,5 +215,93 @@ describe('finding colours', () => {
       const rowTop = marker?.parentElement?.getBoundingClientRect().top;
       return rowTop !== undefined && Math.abs(rowTop - top) < 1;
     }, listBox.y);
+  });
+});
+
+describe('typing while the search opens', () => {
+  it('puts every key typed before the field is there into it, in order, and searches for them', async () => {
+    // The search's code is held back until the first keys are typed, and the CPU slowed, so the field
+    // comes well after the keys; the service worker is off so that every request passes the route.
+    const page = await harness.newPage({ serviceWorkers: 'block' });
+    let isHeld = false;
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(/\/ColorSearchPage-[^/]*\.js(\?.*)?$/, async (route) => {
+      isHeld = true;
+      await released;
+      await route.continue();
+    });
+    await page.goto(harness.url);
+    await page.getByTestId('color-name').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const favourites = await storedFavourites(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+
+    const query = typedPinyin(target.pinyin).replaceAll(' ', '');
+    const half = Math.ceil(query.length / 2);
+    await page.keyboard.press('/');
+    // "f" is also the colour page's favourite key: taken back, it must neither stay nor mark the colour.
+    await page.keyboard.type(`${query.slice(0, half)}f`);
+    await page.keyboard.press('Backspace');
+    await waitUntil(() => isHeld);
+    expect(await page.getByTestId('color-search-field').count()).toBe(0);
+    release();
+    // Straight on while the screen draws its steps: these keys land before or after the field arrives.
+    await page.keyboard.type(query.slice(half));
+
+    const field = page.getByTestId('color-search-field');
+    await field.waitFor();
+    await waitForValue(
+      () => field.inputValue(),
+      (value) => value === query,
+    );
+    await resultNamed(page, target.name).waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const typedAhead = await listedNames(page);
+
+    // The same results as the same text typed into the field.
+    await field.fill('');
+    await field.focus();
+    await page.keyboard.type(query);
+    await resultNamed(page, target.name).waitFor();
+    expect(await listedNames(page)).toEqual(typedAhead);
+    expect(await storedFavourites(page)).toEqual(favourites);
+    expect(await page.getByTestId('all-colors-list').count()).toBe(0);
+  });
+});
+
+describe('icons', () => {
+  it('draws the list, search and settings icons without fetching the icon font', async () => {
+    const page = await harness.newPage({ serviceWorkers: 'block' });
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (/MaterialIcons/.test(request.url())) fonts.push(request.url());
+    });
+    await page.goto(harness.url);
+    await page.getByTestId('color-name').waitFor();
+    const icons = (testId: string) =>
+      page
+        .getByTestId(testId)
+        .locator('svg[data-icon]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-icon')));
+
+    await openList(page);
+    expect(await icons('location-button')).toEqual(['my-location']);
+    expect(await icons('open-search')).toEqual(['search']);
+    await page.getByTestId('open-search').click();
+    await focusedSearchField(page);
+    await page.keyboard.type(target.name);
+    await resultNamed(page, target.name).waitFor();
+    expect(await page.locator('svg[data-icon="search"]').count()).toBeGreaterThan(0);
+    expect(await icons('color-search-clear')).toEqual(['clear']);
+    expect(await icons('back-button')).toContain('arrow-back');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('all-colors-list').waitFor({ state: 'detached' });
+
+    await page.keyboard.press('s');
+    await page.getByTestId('header-back').filter({ visible: true }).waitFor();
+    expect(await page.locator('svg[data-icon]').filter({ visible: true }).count()).toBe(4);
+    expect(fonts).toEqual([]);
   });
 });

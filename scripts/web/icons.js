@@ -1,12 +1,31 @@
-// Writes the bottom bar's five icons (and the filled bookmark) as SVG path data, taken from the outlines of
-// the MaterialIcons font that the native app draws them with, so the web page needs no 357 KB icon font.
+// Writes the app's icons as SVG path data, taken from the outlines of the MaterialIcons font that the
+// native app draws them with, so the web page needs no 357 KB icon font: the bottom bar's five (and the
+// filled bookmark), then those of the screens opened from it.
 // Run: node scripts/web/icons.js
 const { readFileSync, writeFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 
 const fontkit = require('fontkit');
 
-const names = ['settings', 'help-outline', 'save-alt', 'list-alt', 'bookmark', 'bookmark-border'];
+const names = [
+  'settings',
+  'help-outline',
+  'save-alt',
+  'list-alt',
+  'bookmark',
+  'bookmark-border',
+  // Back controls, the list and the search.
+  'arrow-back',
+  'search',
+  'clear',
+  'my-location',
+  // The guide's close button, the settings list and the error screen's retry.
+  'highlight-off',
+  'privacy-tip',
+  'verified-user',
+  'feedback',
+  'refresh',
+];
 const vendor = join(
   dirname(require.resolve('@expo/vector-icons/package.json')),
   'build',
@@ -37,7 +56,7 @@ if (require.main === module) {
     .join('\n');
   writeFileSync(
     output,
-    `// Written by scripts/web/icons.js from the MaterialIcons font: the bar's icons in a 24 × 24 box.\nexport const iconPaths = {\n${body}\n} as const;\n\nexport type PathIconName = keyof typeof iconPaths;\n`,
+    `// Written by scripts/web/icons.js from the MaterialIcons font: the app's icons in a 24 × 24 box.\nexport const iconPaths = {\n${body}\n} as const;\n\nexport type PathIconName = keyof typeof iconPaths;\n`,
   );
   console.log(`Wrote ${names.length} icons to ${output}`);
 }

@@ -34,7 +34,6 @@ import { LoadingHost } from '@/platform/loading/LoadingHost';
 import { homeOutsideNavigator } from '@/platform/navigator-layer';
 import { registerServiceWorker } from '@/platform/service-worker';
 import { ToastHost } from '@/platform/toast/ToastHost';
-import { loadFontIcons } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { palette, sizes } from '@/ui/theme';
 
@@ -201,9 +200,6 @@ export function Navigator({ home }: { home: RefObject<View | null> }) {
 /** The layers over the screens and dialogs: the loading spinner, toasts and the update offer. */
 export function Layers() {
   useEffect(() => registerServiceWorker(offerUpdate), []);
-
-  // The other screens' icons (the back arrow first), fetched before any of those screens opens.
-  useEffect(() => void loadFontIcons().catch(() => undefined), []);
 
   // The code that the first export or copy needs, fetched while the user looks at the colour.
   useEffect(() => {

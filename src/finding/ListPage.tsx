@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { g_colors } from '@/catalogue/colors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
@@ -19,6 +18,7 @@ import { AppBar } from './AppBar';
 import { useColorRowHeight } from './ColorListCell';
 import { controlLabels } from './controlLabels';
 import { AllColorsTab, FavoritesTab, PageSettleListener } from './ListTabs';
+import { pushColorSearch } from './openColorList';
 import { useLocateColor } from './useLocateColor';
 
 type TabRoute = { key: 'all' | 'favored'; title: string };
@@ -71,7 +71,7 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
     if (isSearchOpen) return;
     setSearchOpen(true);
     try {
-      const chosen = await pushRoute('./colorSearch', colors);
+      const chosen = await pushColorSearch(colors);
       if (chosen) close(chosen);
     } finally {
       setSearchOpen(false);

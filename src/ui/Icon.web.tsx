@@ -1,5 +1,5 @@
-// Web: the colour page's icons as inline SVG of the font's own outlines, so a page draws them at once,
-// pre-painted or not, without the 357 KB icon font; the other screens' icons still come from the font, whose
+// Web: the app's icons as inline SVG of the font's own outlines, so a page draws them at once, pre-painted
+// or not, without the 357 KB icon font; an icon without an outline here still comes from the font, whose
 // code loads with the first of them.
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement, useEffect, useState, type ComponentProps } from 'react';

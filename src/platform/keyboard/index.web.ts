@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 
 import type {
   KeyboardShortcuts,
+  StartTypeAhead,
   UseDialogKeyboardShortcuts,
   UseKeyboardShortcuts,
   UseKeysWithin,
@@ -58,6 +59,53 @@ export const useKeysWithin: UseKeysWithin = (target, shortcuts) => {
     node.addEventListener('keydown', onKeyDown);
     return () => node.removeEventListener('keydown', onKeyDown);
   }, [target]);
+};
+
+/** A key that types one character: no shortcut chord, no key of an input method at work. */
+function typedCharacter(event: KeyboardEvent): string | null {
+  if (event.isComposing || event.metaKey) return null;
+  if ((event.ctrlKey || event.altKey) && !event.getModifierState('AltGraph')) return null;
+  return [...event.key].length === 1 ? event.key : null;
+}
+
+export const startTypeAhead: StartTypeAhead = () => {
+  let text = '';
+  const focusedAtStart = document.activeElement;
+  const onKeyDown = (event: KeyboardEvent) => {
+    // A field takes its own keys, and so does a control the user moves to meanwhile (a retry button).
+    const target = event.target instanceof HTMLElement ? event.target : null;
+    if (isTyping(target) || (target && target !== focusedAtStart && target.tabIndex >= 0)) return;
+    const typed = typedCharacter(event);
+    if (typed === null && event.key !== 'Backspace') return;
+    event.preventDefault();
+    event.stopPropagation();
+    text = typed === null ? [...text].slice(0, -1).join('') : text + typed;
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    const field = event.target;
+    if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return;
+    stop();
+    if (text === '') return;
+    const typed = text;
+    // After the drawing that moved the focus; no key can come between, as each key is a task of its own.
+    queueMicrotask(() => {
+      if (document.activeElement !== field) return;
+      // Typed in, so the field hears it as input, as it would each key.
+      if (document.execCommand('insertText', false, typed)) return;
+      field.setRangeText(typed, field.selectionStart ?? 0, field.selectionEnd ?? 0, 'end');
+      field.dispatchEvent(
+        new InputEvent('input', { bubbles: true, data: typed, inputType: 'insertText' }),
+      );
+    });
+  };
+  const stop = () => {
+    window.removeEventListener('keydown', onKeyDown, true);
+    window.removeEventListener('focusin', onFocusIn, true);
+  };
+  // Added while the key that opens the screen is still on its way, which it therefore does not reach.
+  window.addEventListener('keydown', onKeyDown, true);
+  window.addEventListener('focusin', onFocusIn, true);
+  return stop;
 };
 
 export type { KeyboardShortcuts } from './types';

@@ -12,3 +12,9 @@ export type UseKeysWithin = (target: RefObject<View | null>, shortcuts: Keyboard
 
 /** Like `UseKeyboardShortcuts`, for a dialog: its keys are taken before those of the screen beneath it. */
 export type UseDialogKeyboardShortcuts = (shortcuts: KeyboardShortcuts) => void;
+
+/**
+ * Keeps the keys typed from now until a text field takes the focus, where nothing else takes them (a screen
+ * still opening), and types them into that field; stopped when the returned function runs.
+ */
+export type StartTypeAhead = () => () => void;
