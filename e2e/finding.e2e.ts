@@ -220,13 +220,14 @@ describe('finding colours', () => {
 
 describe('typing while the search opens', () => {
   it('puts every key typed before the field is there into it, in order, and searches for them', async () => {
-    // The search's code is held back until the first keys are typed, and the CPU slowed, so the field
-    // comes well after the keys; the service worker is off so that every request passes the route.
+    // The search's code (in the shell, with the navigator) is held back until the first keys are typed, and
+    // the CPU slowed, so the field comes well after the keys; the service worker is off so that every
+    // request passes the route.
     const page = await harness.newPage({ serviceWorkers: 'block' });
     let isHeld = false;
     let release: () => void = () => undefined;
     const released = new Promise<void>((done) => (release = done));
-    await page.route(/\/ColorSearchPage-[^/]*\.js(\?.*)?$/, async (route) => {
+    await page.route(/\/Shell-[^/]*\.js(\?.*)?$/, async (route) => {
       isHeld = true;
       await released;
       await route.continue();
@@ -301,7 +302,9 @@ describe('icons', () => {
 
     await page.keyboard.press('s');
     await page.getByTestId('header-back').filter({ visible: true }).waitFor();
-    expect(await page.locator('svg[data-icon]').filter({ visible: true }).count()).toBe(4);
+    // The colour page stays beneath the settings, its bar's icons with it.
+    const screenIcons = page.locator('svg[data-icon]:not([data-testid="bottom-bar"] *)');
+    expect(await screenIcons.filter({ visible: true }).count()).toBe(4);
     expect(fonts).toEqual([]);
   });
 });

@@ -119,12 +119,15 @@ async function workerStates(blank: Page): Promise<{ newest(): string | undefined
 }
 
 describe('a new version', () => {
+  // Each test publishes a whole build again (every page marked, the worker made, the pages compressed).
+  const publishingTimeout = 180000;
   let copy: string;
   let served: { url: string; close(): Promise<void> };
 
   beforeEach(async () => {
     copy = mkdtempSync(join(tmpdir(), 'velmaro-web-'));
-    cpSync(dist, copy, { recursive: true });
+    // With the files' times, so that publishing compresses again only what it changed.
+    cpSync(dist, copy, { recursive: true, preserveTimestamps: true });
     served = await serveFolder(copy);
   });
   afterEach(async () => {
@@ -173,42 +176,50 @@ describe('a new version', () => {
     return page;
   }
 
-  it('waits for the next start, while the running app stays as it was', async () => {
-    const page = await visitAcrossARelease();
-    const prompt = page.getByTestId('update-prompt');
-    await prompt.waitFor({ timeout: 20000 });
-    await prompt.getByRole('button', { name: extraTexts.updateLater.simplified }).click();
-    await prompt.waitFor({ state: 'detached' });
-    expect(await shownVersion(page)).toBe('first');
+  it(
+    'waits for the next start, while the running app stays as it was',
+    async () => {
+      const page = await visitAcrossARelease();
+      const prompt = page.getByTestId('update-prompt');
+      await prompt.waitFor({ timeout: 20000 });
+      await prompt.getByRole('button', { name: extraTexts.updateLater.simplified }).click();
+      await prompt.waitFor({ state: 'detached' });
+      expect(await shownVersion(page)).toBe('first');
 
-    // The next start: every window of the app closed, then a new one.
-    const context = page.context();
-    const next = await context.newPage();
-    const workers = await workerStates(next);
-    await page.close();
-    await waitForValue(
-      async () => workers.newest(),
-      (state) => state === 'activated',
-      10000,
-    );
-    await next.goto(served.url);
-    await next.getByTestId('color-page').waitFor();
-    expect(await shownVersion(next)).toBe('second');
-  });
+      // The next start: every window of the app closed, then a new one.
+      const context = page.context();
+      const next = await context.newPage();
+      const workers = await workerStates(next);
+      await page.close();
+      await waitForValue(
+        async () => workers.newest(),
+        (state) => state === 'activated',
+        10000,
+      );
+      await next.goto(served.url);
+      await next.getByTestId('color-page').waitFor();
+      expect(await shownVersion(next)).toBe('second');
+    },
+    publishingTimeout,
+  );
 
-  it('is taken at once from the quiet prompt', async () => {
-    const page = await visitAcrossARelease();
-    const prompt = page.getByTestId('update-prompt');
-    await prompt.waitFor({ timeout: 20000 });
-    // A quiet prompt: the colour page stays usable beneath it.
-    await swipeUp(page);
-    await expectColour(page, colours[1].name);
-    await prompt.getByRole('button', { name: extraTexts.updateNow.simplified }).click();
-    await waitForValue(
-      () => shownVersion(page).catch(() => 'reloading'),
-      (version) => version === 'second',
-      10000,
-    );
-    await page.getByTestId('color-page').waitFor();
-  });
+  it(
+    'is taken at once from the quiet prompt',
+    async () => {
+      const page = await visitAcrossARelease();
+      const prompt = page.getByTestId('update-prompt');
+      await prompt.waitFor({ timeout: 20000 });
+      // A quiet prompt: the colour page stays usable beneath it.
+      await swipeUp(page);
+      await expectColour(page, colours[1].name);
+      await prompt.getByRole('button', { name: extraTexts.updateNow.simplified }).click();
+      await waitForValue(
+        () => shownVersion(page).catch(() => 'reloading'),
+        (version) => version === 'second',
+        10000,
+      );
+      await page.getByTestId('color-page').waitFor();
+    },
+    publishingTimeout,
+  );
 });
