@@ -19,7 +19,14 @@ const precachePatterns = [
   '*.{ico,webmanifest}',
   'icons/*.png',
 ];
-const precacheIgnores = ['**/*.map', 'metadata.json', 'sw.js', 'workbox-*.js'];
+const precacheIgnores = [
+  '**/*.map',
+  'metadata.json',
+  'sw.js',
+  'workbox-*.js',
+  // Every icon the app shows is drawn from its SVG outline; the icon font stays on the site for any other.
+  '**/vector-icons/**/*.ttf',
+];
 
 // Expo names bundles and assets by their content hash; such names need no revision of their own.
 const hashedName = /[.-][0-9a-f]{32}\./;

@@ -27,6 +27,8 @@ function writeExport(): string {
     [`_expo/static/js/web/index-${hash}.js.map`]: '{}',
     [`assets/assets/slide.${hash}.mp3`]: '[]',
     [`assets/assets/fonts/minti.${hash}.ttf`]: 'font',
+    [`assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.${hash}.ttf`]:
+      'icons',
     [`assets/assets/web/Privacy.${hash}.html`]: '<html><head></head><body>policy</body></html>',
     'c/yinhong/index.html': shell,
     'favicon.ico': 'ico',
@@ -55,7 +57,7 @@ describe('the install and offline step', () => {
   });
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  it('precaches the shell, scripts, font, catalogue, documents and icons, and no colour page', () => {
+  it('precaches the shell, scripts, font, catalogue, documents and icons, and no colour page or icon font', () => {
     expect([...result.urls].sort()).toEqual(
       [
         'index.html',
