@@ -35,8 +35,11 @@ async function holdBack(page: Page, url: RegExp): Promise<() => void> {
 const appScripts = /\/_expo\/static\/js\//;
 
 /** A fresh profile without the offline worker, which would answer requests that routing never sees. */
-async function newPage({ returning = true } = {}): Promise<Page> {
-  const context = await harness.newContext({ serviceWorkers: 'block', returning });
+async function newPage({
+  returning = true,
+  viewport,
+}: { returning?: boolean; viewport?: { width: number; height: number } } = {}): Promise<Page> {
+  const context = await harness.newContext({ serviceWorkers: 'block', returning, viewport });
   return context.newPage();
 }
 
@@ -195,6 +198,38 @@ describe('before the app has loaded, a pre-painted page', () => {
     await page.keyboard.press('ArrowDown');
     await expectColour(page, colours[1].name);
   });
+});
+
+describe('in a window wider than a phone', () => {
+  // Where each text of the panel lies, read the same way from the pre-painted screen and from the app's.
+  const boxesOf = (page: Page, from: 'prepaint' | 'app') =>
+    page.evaluate((from) => {
+      const scope = document.getElementById(from === 'prepaint' ? 'prepaint' : 'root');
+      const marker = from === 'prepaint' ? 'data-part' : 'data-testid';
+      return ['color-name-text', 'color-pinyin', 'color-value-0', 'color-value-2'].map((name) => {
+        const box = scope?.querySelector(`[${marker}="${name}"]`)?.getBoundingClientRect();
+        return box && [box.x, box.y, box.width, box.height].map(Math.round);
+      });
+    }, from);
+
+  it.each([
+    [1280, 800],
+    [1440, 900],
+  ])(
+    'at %i × %i draws the panel at the size the app gives it, so the takeover moves nothing',
+    async (width, height) => {
+      const page = await newPage({ viewport: { width, height } });
+      const release = await holdBack(page, appScripts);
+      await page.goto(`${harness.url}${links.pathOf(start)}`, { waitUntil: 'commit' });
+      await page.locator('#prepaint').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      const drawn = await boxesOf(page, 'prepaint');
+      // Scaled past the phone's 68 px name.
+      expect(drawn[0]?.[3]).toBeGreaterThan(90);
+      await handOver(page, release, start);
+      await expect(boxesOf(page, 'app')).resolves.toEqual(drawn);
+    },
+  );
 });
 
 describe('while the app takes over', () => {

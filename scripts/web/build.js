@@ -145,6 +145,7 @@ async function build(dist) {
           }),
           ...(robots ? [`<meta name="robots" content="${robots}" />`] : []),
           fontFaces(renderer.fontFamily, fontUrl, glyphs.get(index)),
+          renderer.panelStyle,
           // The notice is drawn in the page too: its rules stay with the colour's.
           notice.styledBy(renderer.styleOf(index, notice.body)),
         ],

@@ -12,3 +12,9 @@ export function panelScale(width: number, height: number): number {
   if (width <= phoneWidth) return 1;
   return Math.min(Math.max(Math.min(width / phoneWidth, height / heightPerScale), 1), largest);
 }
+
+/**
+ * The same factor in CSS, for a page drawn before the app runs (the window's size is not known then). It
+ * needs CSS's typed division; a browser without it keeps the phone's sizes until the app takes over.
+ */
+export const panelScaleCss = `clamp(1, min(100vw / ${phoneWidth}px, 100vh / ${heightPerScale}px), ${largest})`;

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ColorPage } from '@/browser/ColorPage';
 import { pagingKeys } from '@/browser/pagingKeys';
 import { infoTexts } from '@/browser/InfoPanel';
+import { panelScaleCss, phoneWidth } from '@/browser/panelScale';
 import { withLinkBridge } from '@/platform/web-view/linkBridge';
 import { setColors } from '@/catalogue/colors';
 import { toCssColor } from '@/catalogue/hexColor';
@@ -57,6 +58,8 @@ export async function prepareServerRender(colors: readonly TraditionalColor[]) {
     // The same glyphs, whole, to cut each page's few from.
     fontSourceKey: 'assets/fonts/minti.ttf',
     prepaintId,
+    // Drawn at a phone's sizes; in a wider window the panel scales as the app will scale it.
+    panelStyle: `<style>@media (min-width: ${phoneWidth + 1}px){#${prepaintId} [data-part="color-info"]{zoom:${panelScaleCss}}}</style>`,
     firstStageKey,
     pagingKeys,
     /** What the page needs to show the colour at `index` on its own, before the app has loaded. */
