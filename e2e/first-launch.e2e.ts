@@ -13,13 +13,14 @@ import {
   textsFor,
   waitForActiveDot,
 } from './texts';
+import { appNotice } from './actions';
 
 const harness = startHarness();
 const texts = textsFor('zh-CN');
 
 async function firstStart(page: Page) {
   await page.goto(harness.url);
-  await page.getByText(privacyTitle).waitFor();
+  await appNotice(page, privacyTitle);
 }
 
 const storedFlags = (page: Page) =>
@@ -59,7 +60,7 @@ describe('first launch', () => {
       await documentFrame(page, isTerms ? termsDocument : privacyDocument);
       // The browser's back button closes the document and shows the notice again, unchanged.
       await page.goBack();
-      await page.getByText(privacyTitle).waitFor();
+      await appNotice(page, privacyTitle);
       expect(await page.locator('iframe').count()).toBe(0);
     }
     expect(await page.getByText(privacyPhrase, { exact: true }).count()).toBe(4);

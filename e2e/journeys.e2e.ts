@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  appNotice,
   barButton,
   colourWithTwoScripts,
   downloadFrom,
@@ -10,8 +11,8 @@ import {
   expectColour,
   expectToast,
   focusedSearchField,
-  heading,
   headerBack,
+  heading,
   openApp,
   shownName,
   storedFavourites,
@@ -74,7 +75,7 @@ describe('a first-time user', () => {
     await page.goto(harness.url);
 
     // The consent dialog over the first colour.
-    await page.getByText(privacyTitle).waitFor();
+    await appNotice(page, privacyTitle);
     const [first, second] = colours;
     expect(
       await page

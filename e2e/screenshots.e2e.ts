@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { relativeLuminance } from '../src/catalogue/hexColor';
 
 import {
+  appNotice,
   barButton,
   expectColour,
   expectPanelAtRest,
@@ -91,7 +92,7 @@ beforeAll(() => mkdirSync(outputDir, { recursive: true }));
 describe('screenshots', () => {
   it('privacy dialog and gesture guide', async () => {
     const page = await openApp(harness, { ...profile, returning: false });
-    await page.getByText(privacyTitle).waitFor();
+    await appNotice(page, privacyTitle);
     await expectPanelAtRest(page, colours[0]);
     await shoot(page, 'privacy-dialog');
 

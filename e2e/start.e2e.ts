@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectColour, headerBack, heading, swipeUp } from './actions';
+import { appNotice, expectColour, headerBack, heading, swipeUp } from './actions';
 import { catalogue, startHarness, waitUntil } from './harness';
 import { privacyTitle, textsFor } from './texts';
 
@@ -107,7 +107,7 @@ describe('before the rest of the app has arrived', () => {
     await swipeUp(page);
     await waitUntil(dialogs.isAsked);
     dialogs.release();
-    await page.getByText(privacyTitle).waitFor();
+    await appNotice(page, privacyTitle);
     await expectColour(page, first.name);
     expect(await page.evaluate(() => localStorage.getItem('kShouldShowPrivacyKey'))).toBeNull();
   });
