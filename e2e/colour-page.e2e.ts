@@ -52,7 +52,8 @@ describe('the colour page', () => {
     const page = await open();
     const first = colours[0];
     await expectColour(page, 0);
-    await page.getByText(first.pinyin.toUpperCase(), { exact: true }).waitFor();
+    // The app's own panel: the page's drawing of it may still be in the document, in front.
+    await page.locator('#root').getByText(first.pinyin.toUpperCase(), { exact: true }).waitFor();
     const rows = [
       [`HEX ${first.hex}`, `HEX  ${first.hex}`],
       [`RGB ${first.RGB.join(', ')}`, `RGB  ${first.RGB.join(', ')}`],
