@@ -16,6 +16,7 @@ const dist = join(root, 'dist');
 const pairs = Math.max(7, Number(process.env.BENCH_PAIRS ?? 9));
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
 const staticPath = '/bench-static-page.html';
+const bareInputPath = '/bench-bare-input.html';
 const only = process.env.BENCH_ONLY?.split(',');
 const runs = (part) => !only || only.includes(part);
 
@@ -63,6 +64,11 @@ const startProbe = (firstHex) => `(() => {
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
+
+// The driver's own floor for a keystroke: a page with nothing but a field.
+const bareInputPage = `<!DOCTYPE html><html lang="zh-Hans"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>field</title></head>
+<body><input data-testid="field" aria-label="field"></body></html>`;
 
 /** A fresh phone profile that has agreed to the notice and seen the guide, its CPU slowed fourfold. */
 async function phonePage(browser, { throttle = 4, init } = {}) {
@@ -188,39 +194,81 @@ async function browsing(browser, url, colours) {
       `opening the search (CPU 4×): longest task ${opening.length ? Math.max(...opening).toFixed(0) : 0} ms`,
     );
 
-    const typing = [];
-    let query = '';
-    for (const key of [
-      'h',
-      'o',
-      'n',
-      'g',
-      'Backspace',
-      'Backspace',
-      'Backspace',
-      'Backspace',
-      'l',
-      'a',
-      'n',
-    ]) {
-      query = key === 'Backspace' ? query.slice(0, -1) : query + key;
-      const started = Date.now();
-      await page.keyboard.press(key);
-      await page.waitForFunction((typed) => {
-        const input = document.querySelector('[data-testid="color-search-field"]');
-        return input instanceof HTMLInputElement && input.value === typed;
-      }, query);
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => done(undefined))),
-      );
-      typing.push(Date.now() - started);
+    const typed = await typeKeys(page, 'color-search-field');
+    const bare = await phonePage(browser);
+    let floor;
+    try {
+      await bare.page.goto(`${url}${bareInputPath}`);
+      floor = await typeKeys(bare.page, 'field');
+    } finally {
+      await bare.context.close();
     }
     console.log(
-      `search keystroke to results (CPU 4×): median ${median(typing)} ms, p95 ${p95(typing)} ms of ${typing.length}`,
+      `search keystroke to results on screen (CPU 4×, from the key's event to the frame after it): median ${median(typed.latency).toFixed(0)} ms, p95 ${p95(typed.latency).toFixed(0)} ms of ${typed.latency.length}`,
+    );
+    console.log(
+      `  with the test driver's round trip: median ${median(typed.roundTrip)} ms, p95 ${p95(typed.roundTrip)} ms; on a bare input page: median ${median(floor.roundTrip)} ms, p95 ${p95(floor.roundTrip)} ms`,
     );
   } finally {
     await context.close();
   }
+}
+
+// From each key's event to the end of the frame after the input it caused (a task queued from that frame's
+// animation callback runs once the frame is drawn): what the user waits for, without the driver's round trip.
+const keyProbe = () => {
+  window.__keyLatency = [];
+  let pressedAt = null;
+  addEventListener('keydown', (event) => (pressedAt = event.timeStamp), true);
+  addEventListener('input', () => {
+    if (pressedAt === null) return;
+    const from = pressedAt;
+    pressedAt = null;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => window.__keyLatency.push(performance.now() - from);
+      channel.port2.postMessage(undefined);
+    });
+  });
+};
+
+const typedKeys = [
+  'h',
+  'o',
+  'n',
+  'g',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'l',
+  'a',
+  'n',
+];
+
+/** Types into a focused field, key by key, each once the last has shown; the in-page and round-trip times. */
+async function typeKeys(page, testId) {
+  await page.evaluate(keyProbe);
+  await page.getByTestId(testId).focus();
+  const roundTrip = [];
+  let query = '';
+  for (const [index, key] of typedKeys.entries()) {
+    query = key === 'Backspace' ? query.slice(0, -1) : query + key;
+    const started = Date.now();
+    await page.keyboard.press(key);
+    await page.waitForFunction(
+      ({ id, typed }) => {
+        const input = document.querySelector(`[data-testid="${id}"]`);
+        return input instanceof HTMLInputElement && input.value === typed;
+      },
+      { id: testId, typed: query },
+    );
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+    roundTrip.push(Date.now() - started);
+    await page.waitForFunction((count) => window.__keyLatency.length >= count, index + 1);
+  }
+  const latency = await page.evaluate(() => window.__keyLatency);
+  return { latency, roundTrip };
 }
 
 /** The whole catalogue paged through once, then the heap the page holds. */
@@ -300,7 +348,7 @@ async function main() {
   const { server, url } = await startServer({
     dir: dist,
     port: 0,
-    extra: { [staticPath]: limit },
+    extra: { [staticPath]: limit, [bareInputPath]: bareInputPage },
   });
   const { chromium } = require('playwright-core');
   const browser = await chromium.launch({ executablePath: chromiumPath() });
