@@ -211,8 +211,8 @@ function useGlyphsReady(colors: readonly TraditionalColor[] | null): void {
   }, [colors]);
 }
 
-// About a frame's layout at the slowest phones' pace.
-const glyphsPerPiece = 40;
+// A few milliseconds of layout at the slowest phones' pace.
+const glyphsPerPiece = 20;
 
 function chunks(text: string, className: string): { text: string; className: string }[] {
   const pieces = [];
