@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { pinyin } from 'pinyin-pro';
 
+import { contrastRatio, relativeLuminance } from '../src/catalogue/hexColor';
+
 import { focusedSearchField, storedFavourites, waitForValue } from './actions';
 import {
   catalogue,
@@ -123,6 +125,44 @@ describe('finding colours', () => {
       .waitFor();
     const names = await listedNames(page);
     expect(names).toEqual(colors.map((color) => color.name).slice(0, names.length));
+  });
+
+  it('draws each row as the colour now in its place, however often the query changes', async () => {
+    const page = await openApp();
+    const field = await openSearch(page);
+    for (const query of ['hong', 'lan', 'qing', 'hong']) {
+      await field.fill('');
+      await page.keyboard.type(query);
+      // The first colour that the pinyin its row shows lets the query find.
+      const first = colors.find((color) =>
+        typedPinyin(color.pinyin).replaceAll(' ', '').includes(query),
+      )!;
+      await results(page)
+        .first()
+        .and(page.getByRole('button', { name: first.name }))
+        .waitFor();
+      const rows = await results(page).evaluateAll((buttons) =>
+        buttons.map((button) => ({
+          label: button.getAttribute('aria-label'),
+          texts: Array.from(button.children, (child) => (child as HTMLElement).innerText),
+          ink: getComputedStyle(button.lastElementChild!).color,
+          background: getComputedStyle(button.parentElement!).backgroundColor,
+        })),
+      );
+      expect(rows.length).toBeGreaterThan(3);
+      for (const row of rows) {
+        const color = colors.find((entry) => entry.name === row.texts[0])!;
+        // Black or white, whichever reads better on the colour.
+        const luminance = relativeLuminance(color.RGB);
+        const isBlack = contrastRatio(luminance, 0) >= contrastRatio(luminance, 1);
+        expect(row).toEqual({
+          label: `${color.name} ${color.hex}`,
+          texts: [color.name, color.pinyin.toUpperCase()],
+          ink: isBlack ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)',
+          background: `rgb(${color.RGB.join(', ')})`,
+        });
+      }
+    }
   });
 
   it('shows the chosen search result on the colour page', async () => {

@@ -1,7 +1,14 @@
 // The app root. The colour page is drawn first, on its own; the shell (the navigator and every other screen,
 // the loading, toast and update layers) and the dialog layer are fetched once the first colour is on screen,
 // and whatever asks for them before then waits for them.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -121,6 +128,20 @@ function PendingDialogBarrier() {
   return isPending ? <View testID="dialog-pending" style={StyleSheet.absoluteFill} /> : null;
 }
 
+type DialogHostType = NonNullable<ReturnType<typeof dialogCode.current>>['DialogHost'];
+
+/** The dialogs of the screen in front: a change of screen draws them again, and nothing else of the app. */
+function RouteDialogs({
+  host: DialogHost,
+  underneath,
+}: {
+  host: DialogHostType;
+  underneath: RefObject<View | null>;
+}) {
+  const routeKey = useSyncExternalStore(subscribeRoute, currentScreenKey, currentScreenKey);
+  return <DialogHost currentRouteKey={routeKey} underneath={underneath} />;
+}
+
 /** The app root: the colour page, then the shell with the other screens and the layers over them. */
 export function MyApp() {
   // Texts loaded again (a new device language): the colour page and the layers draw again with them.
@@ -131,7 +152,6 @@ export function MyApp() {
     dialogCode.current,
     dialogCode.current,
   );
-  const routeKey = useSyncExternalStore(subscribeRoute, currentScreenKey, currentScreenKey);
   const [isLoaded, setLoaded] = useState(false);
   const onLoaded = useCallback(() => setLoaded(true), []);
   const screens = useRef<View>(null);
@@ -179,7 +199,7 @@ export function MyApp() {
           {Shell && <Shell.Navigator home={home} />}
         </View>
         {Dialogs ? (
-          <Dialogs.DialogHost currentRouteKey={routeKey} underneath={screens} />
+          <RouteDialogs host={Dialogs.DialogHost} underneath={screens} />
         ) : (
           <PendingDialogBarrier />
         )}

@@ -14,7 +14,7 @@ import { AppBar } from './AppBar';
 import { useColorRowHeight } from './ColorListCell';
 import { controlLabels } from './controlLabels';
 import { loadConverters, type Converters } from './converters';
-import { drawResults, isFieldTextControlled } from './searchDrawing';
+import { drawResults, isFieldTextControlled, rehearseSearch } from './searchDrawing';
 import { joinPinyin, nextResults, type JoinedPinyin } from './search';
 import { SearchResults } from './SearchResults';
 import { useDrawnLater } from './useDrawnLater';
@@ -22,6 +22,9 @@ import { useDrawnLater } from './useDrawnLater';
 type SearchTools = { converters: Converters; pinyins: readonly JoinedPinyin[] };
 
 type Found = { query: string; results: readonly TraditionalColor[] };
+
+// A letter of many colours' pinyin: the rehearsal goes through the whole matching.
+const rehearsalQuery = 'a';
 
 /** The results for a query: a failed search leaves the previous ones. */
 function showResults(
@@ -159,8 +162,11 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
   // between their arrival and that render still sees no converters, and only records its text.
   useEffect(() => {
     const query = typed.current;
-    if (!tools || query === '') return;
-    showResults(setFound, query, colors, tools);
+    if (!tools) return;
+    if (query !== '') showResults(setFound, query, colors, tools);
+    return rehearseSearch(() =>
+      nextResults(colors, rehearsalQuery, colors, tools.pinyins, tools.converters.toSimplified),
+    );
   }, [tools, colors]);
 
   const onQuery = useCallback(

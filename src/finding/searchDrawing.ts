@@ -7,3 +7,8 @@ export const isFieldTextControlled = true;
 export function drawResults(update: () => void): void {
   startTransition(update);
 }
+
+/** Where a keystroke's first search would wait for its code to compile, runs one beforehand; not here. */
+export function rehearseSearch(_search: () => void): () => void {
+  return () => undefined;
+}

@@ -6,3 +6,16 @@ export const isFieldTextControlled = false;
 export function drawResults(update: () => void): void {
   update();
 }
+
+/**
+ * Runs a search nobody sees once the thread is idle after the search's tools arrived: the first keystroke
+ * then finds the matching code compiled, instead of compiling it while the user waits for the rows.
+ */
+export function rehearseSearch(search: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(search, 100);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(search, { timeout: 1000 });
+  return () => cancelIdleCallback(idle);
+}

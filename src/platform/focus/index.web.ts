@@ -18,13 +18,20 @@ export const useFocusScope: UseFocusScope = (scope, { trap = false } = {}) => {
     const root = scope.current as unknown as HTMLElement | null;
     if (!root) return;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const focusScope = () => {
+      if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
+      root.focus();
+    };
+    let scopeTimer: ReturnType<typeof setTimeout> | undefined;
     if (!root.contains(document.activeElement)) {
       const first = controlsIn(root)[0];
       if (first) first.focus();
-      else {
-        if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
-        root.focus();
-      }
+      // Nothing to focus yet (a screen drawn in steps): the scope takes the focus in a task of its own, so
+      // that the drawing's task stays short, unless its content has taken it by then.
+      else
+        scopeTimer = setTimeout(() => {
+          if (!root.contains(document.activeElement)) focusScope();
+        }, 0);
     }
     const onKeyDown = (event: KeyboardEvent) => {
       // A scope covered by a screen pushed over it holds nothing until it shows again.
@@ -50,6 +57,7 @@ export const useFocusScope: UseFocusScope = (scope, { trap = false } = {}) => {
     };
     if (trap) window.addEventListener('keydown', onKeyDown, true);
     return () => {
+      clearTimeout(scopeTimer);
       if (trap) window.removeEventListener('keydown', onKeyDown, true);
       // Back to where the user was, unless the focus has gone somewhere new meanwhile.
       const active = document.activeElement;
