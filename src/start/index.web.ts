@@ -2,7 +2,9 @@
 // task. Here the heaviest parts start one task each, lightest dependencies first, so the page answers input
 // and the browser can draw between them. The app itself starts in the last one.
 /* eslint-disable @typescript-eslint/no-require-imports -- a step's modules run when the step does */
+import type { catalogueKey } from '@/catalogue/loadColorJson';
 import type { main } from '@/main';
+import type { loadTextAsset } from '@/platform/assets';
 
 type Step = () => unknown;
 
@@ -14,14 +16,15 @@ const steps: readonly Step[] = [
   () => (require('@/main') as { main: typeof main }).main(),
 ];
 
-/** Runs `run` in a task of its own, after what is queued now (a message, not a timer: no clamping). */
-function inNextTask(run: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
+/** The colour page reads the catalogue first thing: its fetch starts before the steps, alongside them. */
+function fetchCatalogue(): void {
+  const { loadTextAsset: load } = require('@/platform/assets') as {
+    loadTextAsset: typeof loadTextAsset;
   };
-  channel.port2.postMessage(null);
+  const { catalogueKey: key } = require('@/catalogue/loadColorJson') as {
+    catalogueKey: typeof catalogueKey;
+  };
+  load(key).catch(() => undefined);
 }
 
 export function startApp(): void {
@@ -29,7 +32,11 @@ export function startApp(): void {
   const runNext = () => {
     steps[next]();
     next += 1;
-    if (next < steps.length) inNextTask(runNext);
+    if (next < steps.length) setTimeout(runNext, 0);
   };
-  inNextTask(runNext);
+  // As the script's own task ends, out of its top level.
+  queueMicrotask(() => {
+    fetchCatalogue();
+    setTimeout(runNext, 0);
+  });
 }
