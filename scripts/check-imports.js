@@ -26,6 +26,8 @@ const layers = [
   // What the web build renders on the server: the colour page with the app's texts.
   ['prepaint/'],
   ['main.tsx'],
+  // The entry's start: on the web it runs the start-up bundle's heaviest parts in tasks of their own.
+  ['start/'],
   // Shared test fixtures: only tests import them.
   ['testing/'],
 ];

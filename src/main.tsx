@@ -9,6 +9,7 @@ import { localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
 import { catalogueKey } from '@/catalogue/loadColorJson';
 import { loadFonts, loadTextAsset } from '@/platform/assets';
+import { drawScreen } from '@/platform/first-draw';
 import { installChunkLoader } from '@/platform/chunks';
 import { keepSwipesInApp, setDocumentLanguage } from '@/platform/document';
 import { coverPrepaint } from '@/platform/prepaint';
@@ -62,7 +63,7 @@ function Root() {
     started ??= startUp();
     started.catch(reportFatal).finally(() => {
       isStarted = true;
-      setReady(true);
+      drawScreen(() => setReady(true));
       SplashScreen.hideAsync().catch(() => undefined);
     });
   }, []);

@@ -7,6 +7,7 @@ const { join, relative, resolve, sep } = require('node:path');
 const settings = require('../../app.settings.js');
 const { installAppModules, root } = require('./appModules');
 const { afterPaint } = require('./afterPaint');
+const { addCompileHint } = require('./compileHints');
 const { createFirstStage } = require('./early');
 const { noticePrepaint } = require('./notice');
 const { contentSecurityPolicy, metaTags, pageFromShell, scriptHash } = require('./page');
@@ -98,6 +99,7 @@ async function build(dist) {
   // Rendered before the pages: react-native-web keeps one style sheet, so each page's carries its rules.
   const notice = noticePrepaint();
   const appScripts = afterPaint(shell, { coverId: renderer.prepaintId });
+  for (const url of appScripts.urls) addCompileHint(dist, url);
   const { colors, links, appName, locale, lang } = renderer;
 
   const site = settings.siteUrl;

@@ -141,6 +141,33 @@ describe("the app's scripts after the first paint", () => {
   });
 });
 
+describe("the start-up scripts' compile hint", () => {
+  const { addCompileHint, hint } = require('./compileHints.js');
+  const { readFileSync } = require('node:fs');
+  const { SourceMapConsumer } = require('source-map');
+
+  it('comes first, once, and the source map still points each line at its source', () => {
+    const dist = mkdtempSync(join(tmpdir(), 'hint-'));
+    const folder = join(dist, '_expo', 'static', 'js', 'web');
+    mkdirSync(folder, { recursive: true });
+    const file = join(folder, 'index-0123.js');
+    writeFileSync(file, '__d(a);\n__r(0);\n');
+    // Line 2 of the script comes from line 7 of main.ts.
+    writeFileSync(
+      `${file}.map`,
+      JSON.stringify({ version: 3, sources: ['main.ts'], names: [], mappings: ';AAMA' }),
+    );
+    addCompileHint(dist, '/_expo/static/js/web/index-0123.js');
+    addCompileHint(dist, '/_expo/static/js/web/index-0123.js');
+    expect(readFileSync(file, 'utf8')).toBe(`${hint}__d(a);\n__r(0);\n`);
+    const map = new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+    expect(map.originalPositionFor({ line: 3, column: 0 })).toMatchObject({
+      source: 'main.ts',
+      line: 7,
+    });
+  });
+});
+
 describe("the pre-painted screen's style sheet", () => {
   const { usedStyle } = require('./firstPaint.js');
   const sheet = [

@@ -19,6 +19,7 @@ import { setColorAddress } from '@/links/currentAddress';
 import { reportFatal } from '@/logging/reportError';
 import { initialAddress, onAddress, showAddress, startAddress } from '@/platform/address';
 import { FadeView } from '@/platform/animation';
+import { drawScreen } from '@/platform/first-draw';
 import { announce } from '@/platform/announce';
 import { useContextMenu } from '@/platform/context-menu';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
@@ -75,11 +76,13 @@ function useSettled<T>(promise: Promise<T>, initial: Settled<T>): Settled<T> {
   const [settled, setSettled] = useState<Settled<T>>(initial);
   useEffect(() => {
     let isLive = true;
+    // The whole page draws next.
+    const settle = (next: Settled<T>) => isLive && drawScreen(() => setSettled(next));
     promise.then(
-      (value) => isLive && setSettled({ status: 'fulfilled', value }),
+      (value) => settle({ status: 'fulfilled', value }),
       (reason: unknown) => {
         reportFatal(reason);
-        if (isLive) setSettled({ status: 'rejected', reason });
+        settle({ status: 'rejected', reason });
       },
     );
     return () => {
