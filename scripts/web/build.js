@@ -103,6 +103,9 @@ async function build(dist) {
   const site = settings.siteUrl;
   const absolute = (path) => new URL(path, site).href;
   const fontUrl = assetUrl(renderer.fontKey);
+  // The app's font, under the URL the app loads it from, so it is fetched once. In the body: Chromium holds
+  // the first frame for a font preloaded in the head, and the page draws with its own glyphs inline.
+  const fontPreload = `<link rel="preload" href="${fontUrl}" as="font" type="${renderer.fontType}" crossorigin />`;
   const stage = createFirstStage(dist, renderer, { noticeId: notice.id });
   const policy = contentSecurityPolicy({
     inlineScriptHashes: [
@@ -127,11 +130,7 @@ async function build(dist) {
       const page = pageFromShell(shell, {
         lang,
         title,
-        headFirst: [
-          `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-          // The app's font, under the URL the app loads it from, so it is fetched once.
-          `<link rel="preload" href="${fontUrl}" as="font" type="${renderer.fontType}" crossorigin />`,
-        ],
+        headFirst: [`<meta http-equiv="Content-Security-Policy" content="${policy}" />`],
         head: [
           ...metaTags({
             title,
@@ -150,7 +149,10 @@ async function build(dist) {
           notice.styledBy(renderer.styleOf(index, notice.body)),
         ],
         body:
-          renderer.bodyOf(index) + notice.body + (paths.length ? stage.bodyOf(index, paths) : ''),
+          fontPreload +
+          renderer.bodyOf(index) +
+          notice.body +
+          (paths.length ? stage.bodyOf(index, paths) : ''),
       });
       return appScripts.apply(page);
     };
