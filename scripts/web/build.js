@@ -82,6 +82,14 @@ function fontFaces(family, url, glyphs) {
   );
 }
 
+/**
+ * The page's own background in the colour's fill until the app has drawn into its root: the first frame,
+ * which may come before the drawn screen is parsed, shows the colour rather than a white page.
+ */
+function pageFill(fill) {
+  return `<style>body:not(:has(>#root>*)){background-color:${fill}}</style>`;
+}
+
 async function build(dist) {
   const shell = readFileSync(join(dist, 'index.html'), 'utf8');
   if (shell.includes('id="prepaint"'))
@@ -143,6 +151,7 @@ async function build(dist) {
             siteName: appName,
           }),
           ...(robots ? [`<meta name="robots" content="${robots}" />`] : []),
+          pageFill(renderer.pageTextsOf(index).fill),
           fontFaces(renderer.fontFamily, fontUrl, glyphs.get(index)),
           renderer.panelStyle,
           // The notice is drawn in the page too: its rules stay with the colour's.
