@@ -20,6 +20,22 @@ describe('start', () => {
     );
     expect(await page.title()).toBe(`${first.name} ${first.hex} · Velmaro`);
   });
+
+  it('shows the colour behind the page’s drawing until the app draws, then leaves the page its own', async () => {
+    const [red, green, blue] = catalogue()[0].RGB;
+    const background = (page: Page) =>
+      page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    const withoutApp = await harness.newPage({ serviceWorkers: 'block' });
+    await withoutApp.route(/\/_expo\/static\/js\//, (route) => route.abort());
+    await withoutApp.goto(harness.url);
+    await withoutApp.waitForLoadState('load');
+    expect(await background(withoutApp)).toBe(`rgb(${red}, ${green}, ${blue})`);
+
+    const page = await harness.newPage();
+    await page.goto(harness.url);
+    await page.locator('#prepaint').waitFor({ state: 'detached' });
+    expect(await background(page)).toBe('rgba(0, 0, 0, 0)');
+  });
 });
 
 describe('uncaught errors', () => {

@@ -9,14 +9,16 @@ const exportedScript = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
  * The script that starts the app: after the first contentful paint, at once where none will come. From
- * here on the pre-painted screen (`coverId`) is a picture of what the app will draw, as once the app runs:
+ * then on the pre-painted screen (`coverId`) is a picture of what the app will draw, as once the app runs:
  * out of reach of screen readers, focus and the pointer, so that nothing takes it for the app itself.
+ * Made so only then: before the first frame, the change would restyle the whole screen.
  */
 function loaderScript(urls, { coverId, fallbackMs = 1000 }) {
   return (
-    `(function(){var u=${JSON.stringify(urls)},d=0,c=document.getElementById(${JSON.stringify(coverId)});` +
+    `(function(){var u=${JSON.stringify(urls)},d=0;` +
+    `function go(){if(d)return;d=1;var c=document.getElementById(${JSON.stringify(coverId)});` +
     `if(c){c.setAttribute("aria-hidden","true");c.inert=true}` +
-    `function go(){if(d)return;d=1;u.forEach(function(s){var e=document.createElement("script");` +
+    `u.forEach(function(s){var e=document.createElement("script");` +
     `e.src=s;e.async=false;document.body.appendChild(e)})}` +
     // A page opened in the background paints nothing until it is shown.
     `try{if(document.visibilityState==="visible"&&PerformanceObserver.supportedEntryTypes.indexOf("paint")>=0){` +

@@ -83,6 +83,14 @@ function fontFaces(family, url, glyphs) {
   );
 }
 
+/**
+ * The page's own background in the colour's fill until the app has drawn into its root: the first frame,
+ * which may come before the drawn screen is parsed, shows the colour rather than a white page.
+ */
+function pageFill(fill) {
+  return `<style>body:not(:has(>#root>*)){background-color:${fill}}</style>`;
+}
+
 async function build(dist) {
   const shell = readFileSync(join(dist, 'index.html'), 'utf8');
   if (shell.includes('id="prepaint"'))
@@ -105,6 +113,9 @@ async function build(dist) {
   const site = settings.siteUrl;
   const absolute = (path) => new URL(path, site).href;
   const fontUrl = assetUrl(renderer.fontKey);
+  // The app's font, under the URL the app loads it from, so it is fetched once. In the body: Chromium holds
+  // the first frame for a font preloaded in the head, and the page draws with its own glyphs inline.
+  const fontPreload = `<link rel="preload" href="${fontUrl}" as="font" type="${renderer.fontType}" crossorigin />`;
   const stage = createFirstStage(dist, renderer, { noticeId: notice.id });
   const policy = contentSecurityPolicy({
     inlineScriptHashes: [
@@ -129,11 +140,7 @@ async function build(dist) {
       const page = pageFromShell(shell, {
         lang,
         title,
-        headFirst: [
-          `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-          // The app's font, under the URL the app loads it from, so it is fetched once.
-          `<link rel="preload" href="${fontUrl}" as="font" type="${renderer.fontType}" crossorigin />`,
-        ],
+        headFirst: [`<meta http-equiv="Content-Security-Policy" content="${policy}" />`],
         head: [
           ...metaTags({
             title,
@@ -146,13 +153,17 @@ async function build(dist) {
             siteName: appName,
           }),
           ...(robots ? [`<meta name="robots" content="${robots}" />`] : []),
+          pageFill(renderer.pageTextsOf(index).fill),
           fontFaces(renderer.fontFamily, fontUrl, glyphs.get(index)),
           renderer.panelStyle,
           // The notice is drawn in the page too: its rules stay with the colour's.
           notice.styledBy(renderer.styleOf(index, notice.body)),
         ],
         body:
-          renderer.bodyOf(index) + notice.body + (paths.length ? stage.bodyOf(index, paths) : ''),
+          fontPreload +
+          renderer.bodyOf(index) +
+          notice.body +
+          (paths.length ? stage.bodyOf(index, paths) : ''),
       });
       return appScripts.apply(page);
     };
