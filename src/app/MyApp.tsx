@@ -1,7 +1,14 @@
 // The app root. The colour page is drawn first, on its own; the shell (the navigator and every other screen,
 // the loading, toast and update layers) and the dialog layer are fetched once the first colour is on screen,
 // and whatever asks for them before then waits for them.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -121,11 +128,26 @@ function PendingDialogBarrier() {
   return isPending ? <View testID="dialog-pending" style={StyleSheet.absoluteFill} /> : null;
 }
 
+/**
+ * The shell's code, once it is there. Where it arrives after the first screen, its screens and layers are
+ * drawn in a transition, which React splits into short tasks: the colour page keeps answering meanwhile.
+ */
+function useShellCode() {
+  const [Shell, setShell] = useState(shellCode.current);
+  useEffect(() => {
+    const arrived = () => startTransition(() => setShell(shellCode.current));
+    // It may have come between the first drawing and now.
+    arrived();
+    return shellCode.subscribe(arrived);
+  }, []);
+  return Shell;
+}
+
 /** The app root: the colour page, then the shell with the other screens and the layers over them. */
 export function MyApp() {
   // Texts loaded again (a new device language): the colour page and the layers draw again with them.
   useTextsRevision();
-  const Shell = useSyncExternalStore(shellCode.subscribe, shellCode.current, shellCode.current);
+  const Shell = useShellCode();
   const Dialogs = useSyncExternalStore(
     dialogCode.subscribe,
     dialogCode.current,
