@@ -17,6 +17,7 @@ import { setFirstLaunchViews } from '@/first-launch/sequence';
 import { extraTexts, localText } from '@/l10n/localText';
 import { useTextsRevision } from '@/l10n/textsRevision';
 import { reportFatal } from '@/logging/reportError';
+import { hurryChunks, loadInBackground } from '@/platform/chunks';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { homeOutsideNavigator } from '@/platform/navigator-layer';
 import { showToast } from '@/platform/toast';
@@ -59,8 +60,13 @@ function deferredCode<T>(fetch: () => Promise<T>) {
 const shellCode = deferredCode(() => import('./Shell'));
 const dialogCode = deferredCode(() => import('./dialogLayer'));
 const loadShell = shellCode.load;
+// Asked for by the user: what is on its way comes at full pace.
+const needShell = () => {
+  hurryChunks();
+  return loadShell();
+};
 
-setNavigatorLoader(loadShell);
+setNavigatorLoader(needShell);
 setFirstLaunchViews(() => dialogCode.load().then((module) => module.firstLaunchViews));
 
 /**
@@ -73,7 +79,7 @@ export function prepareApp(): Promise<void> {
 }
 
 function showMenu(page: ColorPageController): void {
-  loadShell()
+  needShell()
     .then((module) => module.showLongPressDialog(page))
     .catch(reportFatal);
 }
@@ -173,7 +179,7 @@ export function MyApp() {
       dialogCode
         .load()
         .catch(reportFatal)
-        .then(() => loadShell())
+        .then(() => loadInBackground(loadShell))
         .catch(reportFatal);
     });
   }, [isLoaded]);

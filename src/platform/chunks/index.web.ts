@@ -1,81 +1,38 @@
 // Web: the bundler's loader keeps a chunk that arrived but threw while it ran as loaded, so that code stays
 // broken until the page is reloaded. This loader counts such a chunk as failed, and tries every failed
-// chunk again on its next use.
-// A big chunk's modules would all run in one task when it is first imported; they run ahead of that, a slice
-// per task, so the page keeps answering while it arrives.
+// chunk again on its next use. A chunk's modules run ahead of its import, in short slices; those of code
+// fetched ahead of need wait for the user to be still, and run in idle time.
 import { ChunkLoadError } from './ChunkLoadError';
-import { evaluationOrder, type ChunkModule } from './evaluationOrder';
-import type { InstallChunkLoader } from './types';
+import {
+  forgetScript,
+  modulesDefinedBy,
+  runModules,
+  watchDefinitions,
+  type ModuleRun,
+} from './runModules.web';
+import type { HurryChunks, InstallChunkLoader, LoadInBackground } from './types';
 
 type Global = typeof globalThis & { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
-type Define = (factory: unknown, id: unknown, dependencyMap: unknown, ...rest: unknown[]) => void;
-type Require = ((id: number) => unknown) & { unguarded?: (id: number) => unknown };
 
-// Under a long task's 50 ms at a fourfold slower CPU, with room for the module that ends a slice.
-const sliceMs = 8;
+// Chunks asked for from within `loadInBackground`; chunks whose modules are still to run, by address.
+let isInBackground = false;
+const pendingRuns = new Map<string, ModuleRun>();
 
-// The modules each chunk's script defines as it runs.
-const definedBy = new Map<Element, ChunkModule[]>();
-
-/** The ids in a module's dependency map (an array, or an object that also holds the chunks' paths). */
-const dependencyIds = (dependencyMap: unknown): number[] =>
-  dependencyMap && typeof dependencyMap === 'object'
-    ? Object.values(dependencyMap).filter((id): id is number => typeof id === 'number')
-    : [];
-
-/** Records the modules that chunk scripts define, on their way to the bundler's own `define`. */
-function watchDefinitions(global: Global): void {
-  const key = `${global.__METRO_GLOBAL_PREFIX__ ?? ''}__d`;
-  const define = global[key] as Define | undefined;
-  if (typeof define !== 'function') return;
-  global[key] = function defineWatched(...args: Parameters<Define>) {
-    const modules = document.currentScript && definedBy.get(document.currentScript);
-    if (modules && typeof args[1] === 'number') {
-      modules.push({ id: args[1], dependencies: dependencyIds(args[2]) });
-    }
-    define(...args);
-  };
-}
-
-const nextTask = () =>
-  new Promise<void>((resume) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resume();
-    channel.port2.postMessage(undefined);
-  });
-
-/**
- * Runs a chunk's modules, dependencies first, yielding to the page between slices. A module that throws
- * stops it: the import meets the same fault and reports it as it would have.
- */
-async function runModules(modules: readonly ChunkModule[], global: Global): Promise<void> {
-  const metroRequire = global.__r as Require | undefined;
-  if (typeof metroRequire !== 'function') return;
-  const run = metroRequire.unguarded ?? metroRequire;
-  let sliceStart = performance.now();
-  for (const id of evaluationOrder(modules)) {
-    if (performance.now() - sliceStart > sliceMs) {
-      await nextTask();
-      sliceStart = performance.now();
-    }
-    try {
-      run(id);
-    } catch {
-      return;
-    }
-  }
+function hurry(run: ModuleRun | undefined): void {
+  if (!run) return;
+  run.isHurried = true;
+  run.wake?.();
 }
 
 function chunkUrl(path: string): string {
   return new URL(path, window.location.origin).toString();
 }
 
-function runScript(url: string, global: Global): Promise<void> {
+function runScript(url: string, run: ModuleRun, global: Global): Promise<void> {
   return new Promise((resolve, reject) => {
     const script = document.createElement('script');
     script.src = url;
-    const modules: ChunkModule[] = [];
-    definedBy.set(script, modules);
+    const modules = modulesDefinedBy(script);
     let thrown: unknown;
     let hasThrown = false;
     const onError = (event: ErrorEvent) => {
@@ -85,10 +42,10 @@ function runScript(url: string, global: Global): Promise<void> {
     };
     const finish = (failure?: ChunkLoadError) => {
       window.removeEventListener('error', onError);
-      definedBy.delete(script);
+      forgetScript(script);
       script.remove();
       if (failure) reject(failure);
-      else runModules(modules, global).then(resolve);
+      else runModules(modules, run, global).then(resolve);
     };
     window.addEventListener('error', onError);
     script.onload = () => finish(hasThrown ? new ChunkLoadError(url, thrown) : undefined);
@@ -105,12 +62,18 @@ export const installChunkLoader: InstallChunkLoader = () => {
   global[`${global.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`] = (path: string) => {
     const url = chunkUrl(path);
     let loading = loaded.get(url);
+    // Fetched ahead of need, and now needed.
+    if (loading && !isInBackground) hurry(pendingRuns.get(url));
     if (!loading) {
       // Chunks are cached for good (their names carry their hash): a retry asks past the cache, in case
       // what failed was a broken copy kept there.
       const failed = failures.get(url) ?? 0;
-      loading = runScript(failed === 0 ? url : `${url}?retry=${failed}`, global);
+      const run: ModuleRun = { isBackground: isInBackground, isHurried: false };
+      pendingRuns.set(url, run);
+      loading = runScript(failed === 0 ? url : `${url}?retry=${failed}`, run, global);
       loaded.set(url, loading);
+      const settled = () => pendingRuns.delete(url);
+      loading.then(settled, settled);
       loading.catch(() => {
         loaded.delete(url);
         failures.set(url, failed + 1);
@@ -118,6 +81,19 @@ export const installChunkLoader: InstallChunkLoader = () => {
     }
     return loading;
   };
+};
+
+export const loadInBackground: LoadInBackground = (load) => {
+  isInBackground = true;
+  try {
+    return load();
+  } finally {
+    isInBackground = false;
+  }
+};
+
+export const hurryChunks: HurryChunks = () => {
+  for (const run of pendingRuns.values()) hurry(run);
 };
 
 export { ChunkLoadError } from './ChunkLoadError';
