@@ -37,10 +37,14 @@ export function watchDefinitions(global: Global): void {
     }
     define(...args);
   };
-  const noteInput = () => (lastInput = performance.now());
   for (const type of ['keydown', 'pointerdown', 'wheel', 'touchstart']) {
     window.addEventListener(type, noteInput, { capture: true, passive: true });
   }
+}
+
+/** The user did something: code fetched ahead of need holds back a while. */
+export function noteInput(): void {
+  lastInput = performance.now();
 }
 
 /** Collects what `script` defines as it runs; the list is complete once it has loaded. */
@@ -64,7 +68,10 @@ function sliceFromNow(ms: number): () => number {
 const nextTask = () =>
   new Promise<() => number>((resume) => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => resume(sliceFromNow(sliceMs));
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resume(sliceFromNow(sliceMs));
+    };
     channel.port2.postMessage(undefined);
   });
 
