@@ -139,9 +139,9 @@ function PendingDialogBarrier() {
  * drawn in a transition, which React splits into short tasks: the colour page keeps answering meanwhile.
  */
 function useShellCode() {
-  const [Shell, setShell] = useState(shellCode.current);
+  const [Shell, setShell] = useState(() => shellCode.current());
   useEffect(() => {
-    const arrived = () => startTransition(() => setShell(shellCode.current));
+    const arrived = () => startTransition(() => setShell(() => shellCode.current()));
     // It may have come between the first drawing and now.
     arrived();
     return shellCode.subscribe(arrived);

@@ -8,6 +8,7 @@ import {
   modulesDefinedBy,
   runModules,
   watchDefinitions,
+  watchInput,
   type ModuleRun,
 } from './runModules.web';
 import type { HurryChunks, InstallChunkLoader, LoadInBackground } from './types';
@@ -59,6 +60,7 @@ export const installChunkLoader: InstallChunkLoader = () => {
   const loaded = new Map<string, Promise<void>>();
   const failures = new Map<string, number>();
   watchDefinitions(global);
+  watchInput();
   global[`${global.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`] = (path: string) => {
     const url = chunkUrl(path);
     let loading = loaded.get(url);

@@ -37,14 +37,18 @@ export function watchDefinitions(global: Global): void {
     }
     define(...args);
   };
-  for (const type of ['keydown', 'pointerdown', 'wheel', 'touchstart']) {
-    window.addEventListener(type, noteInput, { capture: true, passive: true });
-  }
 }
 
 /** The user did something: code fetched ahead of need holds back a while. */
 export function noteInput(): void {
   lastInput = performance.now();
+}
+
+/** Notes the inputs of a user at work: keys, touches, the wheel. */
+export function watchInput(): void {
+  for (const type of ['keydown', 'pointerdown', 'wheel', 'touchstart']) {
+    window.addEventListener(type, noteInput, { capture: true, passive: true });
+  }
 }
 
 /** Collects what `script` defines as it runs; the list is complete once it has loaded. */
