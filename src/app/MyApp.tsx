@@ -2,6 +2,7 @@
 // the loading, toast and update layers) and the dialog layer are fetched once the first colour is on screen,
 // and whatever asks for them before then waits for them.
 import {
+  startTransition,
   useCallback,
   useEffect,
   useRef,
@@ -17,6 +18,7 @@ import { setFirstLaunchViews } from '@/first-launch/sequence';
 import { extraTexts, localText } from '@/l10n/localText';
 import { useTextsRevision } from '@/l10n/textsRevision';
 import { reportFatal } from '@/logging/reportError';
+import { hurryChunks, loadInBackground } from '@/platform/chunks';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { homeOutsideNavigator } from '@/platform/navigator-layer';
 import { showToast } from '@/platform/toast';
@@ -59,8 +61,13 @@ function deferredCode<T>(fetch: () => Promise<T>) {
 const shellCode = deferredCode(() => import('./Shell'));
 const dialogCode = deferredCode(() => import('./dialogLayer'));
 const loadShell = shellCode.load;
+// Asked for by the user: what is on its way comes at full pace.
+const needShell = () => {
+  hurryChunks();
+  return loadShell();
+};
 
-setNavigatorLoader(loadShell);
+setNavigatorLoader(needShell);
 setFirstLaunchViews(() => dialogCode.load().then((module) => module.firstLaunchViews));
 
 /**
@@ -73,7 +80,7 @@ export function prepareApp(): Promise<void> {
 }
 
 function showMenu(page: ColorPageController): void {
-  loadShell()
+  needShell()
     .then((module) => module.showLongPressDialog(page))
     .catch(reportFatal);
 }
@@ -142,11 +149,26 @@ function RouteDialogs({
   return <DialogHost currentRouteKey={routeKey} underneath={underneath} />;
 }
 
+/**
+ * The shell's code, once it is there. Where it arrives after the first screen, its screens and layers are
+ * drawn in a transition, which React splits into short tasks: the colour page keeps answering meanwhile.
+ */
+function useShellCode() {
+  const [Shell, setShell] = useState(() => shellCode.current());
+  useEffect(() => {
+    const arrived = () => startTransition(() => setShell(() => shellCode.current()));
+    // It may have come between the first drawing and now.
+    arrived();
+    return shellCode.subscribe(arrived);
+  }, []);
+  return Shell;
+}
+
 /** The app root: the colour page, then the shell with the other screens and the layers over them. */
 export function MyApp() {
   // Texts loaded again (a new device language): the colour page and the layers draw again with them.
   useTextsRevision();
-  const Shell = useSyncExternalStore(shellCode.subscribe, shellCode.current, shellCode.current);
+  const Shell = useShellCode();
   const Dialogs = useSyncExternalStore(
     dialogCode.subscribe,
     dialogCode.current,
@@ -171,7 +193,7 @@ export function MyApp() {
       dialogCode
         .load()
         .catch(reportFatal)
-        .then(() => loadShell())
+        .then(() => loadInBackground(loadShell))
         .catch(reportFatal);
     });
   }, [isLoaded]);
