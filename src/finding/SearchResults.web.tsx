@@ -11,6 +11,7 @@ import { displayFont, palette, sizes } from '@/ui/theme';
 
 import { nameLineHeight, nameVerticalPadding, rowBackground, textColor } from './ColorListCell';
 import { rowWindow } from './rowWindow';
+import { whenIdle } from './searchDrawing.web';
 import { useDrawnLater } from './useDrawnLater';
 import { isNoMatchShown, NoMatch, type SearchResultsProps } from './SearchResultParts';
 
@@ -201,9 +202,9 @@ function useGlyphsReady(colors: readonly TraditionalColor[] | null): void {
       box.appendChild(line);
       // Laid out now, in this idle moment, rather than in the next frame.
       void box.offsetWidth;
-      cancel = whenIdle(next);
+      cancel = whenIdle(next, 50);
     };
-    cancel = whenIdle(next);
+    cancel = whenIdle(next, 50);
     return () => {
       cancel();
       box.remove();
@@ -219,13 +220,4 @@ function chunks(text: string, className: string): { text: string; className: str
   for (let start = 0; start < text.length; start += glyphsPerPiece)
     pieces.push({ text: text.slice(start, start + glyphsPerPiece), className });
   return pieces;
-}
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(run, 50);
-  return () => clearTimeout(timer);
 }

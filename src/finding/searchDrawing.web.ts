@@ -12,10 +12,15 @@ export function drawResults(update: () => void): void {
  * then finds the matching code compiled, instead of compiling it while the user waits for the rows.
  */
 export function rehearseSearch(search: () => void): () => void {
+  return whenIdle(search, 100);
+}
+
+/** Runs `run` once the thread is idle, or after `fallbackMs` where the browser has no idle callback. */
+export function whenIdle(run: () => void, fallbackMs: number): () => void {
   if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(search, 100);
+    const timer = setTimeout(run, fallbackMs);
     return () => clearTimeout(timer);
   }
-  const idle = requestIdleCallback(search, { timeout: 1000 });
+  const idle = requestIdleCallback(run, { timeout: 1000 });
   return () => cancelIdleCallback(idle);
 }
