@@ -42,6 +42,24 @@ export const rowStyles = `
 .${pinyinClass} { flex-shrink: 0; font-size: ${sizes.textBody}px; line-height: normal; padding: 0 12px 0 4px; }
 `;
 
+type Look = { fill: string; ink: string; pinyin: string };
+
+const looks = new WeakMap<TraditionalColor, Look>();
+
+/** A colour's fill, ink and shown pinyin, worked out once: a keystroke sets a screenful of rows. */
+function lookOf(color: TraditionalColor): Look {
+  let look = looks.get(color);
+  if (!look) {
+    look = {
+      fill: rowBackground(color),
+      ink: textColor(color),
+      pinyin: color.pinyin.toUpperCase(),
+    };
+    looks.set(color, look);
+  }
+  return look;
+}
+
 /** One row's elements, and what they show, so that a drawing writes only what changed. */
 type Row = {
   box: HTMLDivElement;
@@ -161,17 +179,17 @@ export class ResultRows {
     if (row.pressed !== null && row.pressed !== color) this.release(row);
     if (shown.top !== top) row.box.style.top = `${(shown.top = top)}px`;
     if (shown.height !== height) row.box.style.height = `${(shown.height = height)}px`;
-    const fill = rowBackground(color);
-    if (shown.fill !== fill) {
-      row.box.style.backgroundColor = shown.fill = fill;
-      row.button.style.color = textColor(color);
+    const look = lookOf(color);
+    if (shown.fill !== look.fill) {
+      row.box.style.backgroundColor = shown.fill = look.fill;
+      row.button.style.color = look.ink;
     }
+    // The name follows the texts' script, which can change while the app runs.
     const name = color.displayName;
     const label = `${name} ${color.hex}`;
     if (shown.label !== label) row.button.setAttribute('aria-label', (shown.label = label));
     if (shown.name !== name) row.name.textContent = shown.name = name;
-    const pinyin = color.pinyin.toUpperCase();
-    if (shown.pinyin !== pinyin) row.pinyin.textContent = shown.pinyin = pinyin;
+    if (shown.pinyin !== look.pinyin) row.pinyin.textContent = shown.pinyin = look.pinyin;
   }
 
   private retire(row: Row): void {
