@@ -207,6 +207,9 @@ async function browsing(browser, url, colours) {
       `search keystroke to results on screen (CPU 4×, from the key's event to the frame after it): median ${median(typed.latency).toFixed(0)} ms, p95 ${p95(typed.latency).toFixed(0)} ms of ${typed.latency.length}`,
     );
     console.log(
+      `  key by key (${typedKeys.join(' ')}): ${typed.latency.map((ms) => ms.toFixed(0)).join(' ')} ms; on a bare input page: median ${median(floor.latency).toFixed(0)} ms, p95 ${p95(floor.latency).toFixed(0)} ms`,
+    );
+    console.log(
       `  with the test driver's round trip: median ${median(typed.roundTrip)} ms, p95 ${p95(typed.roundTrip)} ms; on a bare input page: median ${median(floor.roundTrip)} ms, p95 ${p95(floor.roundTrip)} ms`,
     );
   } finally {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
@@ -8,44 +8,24 @@ import { S } from '@/l10n/S';
 import { telemetry } from '@/platform/telemetry';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
-import { palette, sizes, visuallyHidden } from '@/ui/theme';
+import { palette, visuallyHidden } from '@/ui/theme';
 
 import { AppBar } from './AppBar';
 import { useColorRowHeight } from './ColorListCell';
 import { controlLabels } from './controlLabels';
 import { loadConverters, type Converters } from './converters';
-import { drawResults, isFieldTextControlled, rehearseSearch } from './searchDrawing';
+import { drawResults, rehearseSearch } from './searchDrawing';
+import { SearchInput } from './SearchInput';
+import type { SearchInputHandle } from './searchInputTypes';
+import type { Found, SearchResultsView } from './SearchResultParts';
 import { joinPinyin, nextResults, type JoinedPinyin } from './search';
 import { SearchResults } from './SearchResults';
 import { useDrawnLater } from './useDrawnLater';
 
 type SearchTools = { converters: Converters; pinyins: readonly JoinedPinyin[] };
 
-type Found = { query: string; results: readonly TraditionalColor[] };
-
 // A letter of many colours' pinyin: the rehearsal goes through the whole matching.
 const rehearsalQuery = 'a';
-
-/** The results for a query: a failed search leaves the previous ones. */
-function showResults(
-  setFound: (update: (previous: Found) => Found) => void,
-  query: string,
-  colors: readonly TraditionalColor[],
-  tools: SearchTools,
-) {
-  drawResults(() =>
-    setFound((previous) => ({
-      query,
-      results: nextResults(
-        previous.results,
-        query,
-        colors,
-        tools.pinyins,
-        tools.converters.toSimplified,
-      ),
-    })),
-  );
-}
 
 type SearchFieldProps = {
   label: string;
@@ -56,7 +36,7 @@ type SearchFieldProps = {
   onEscape: () => void;
 };
 
-/** The field and its clear button; it holds its own text, so a keystroke redraws no more than the field. */
+/** The field and its clear button; the field holds its own text, so a keystroke redraws no more than it. */
 const SearchField = memo(function SearchField({
   label,
   hint,
@@ -64,17 +44,10 @@ const SearchField = memo(function SearchField({
   onQuery,
   onEscape,
 }: SearchFieldProps) {
-  const [text, setText] = useState('');
-  const field = useRef<TextInput>(null);
-
-  const onChangeText = (value: string) => {
-    if (isFieldTextControlled) setText(value);
-    onQuery(value);
-  };
+  const field = useRef<SearchInputHandle>(null);
 
   const clear = () => {
-    if (isFieldTextControlled) setText('');
-    else field.current?.clear();
+    field.current?.clear();
     onQuery('');
     // Typing goes on where it was: the press must not leave the focus on the button.
     field.current?.focus();
@@ -85,26 +58,7 @@ const SearchField = memo(function SearchField({
       <View style={styles.prefix}>
         <Icon name="search" size={24} color={palette.searchIcon} />
       </View>
-      <TextInput
-        ref={field}
-        testID="color-search-field"
-        aria-label={label}
-        // Escape leaves the search even while typing, as it leaves every other screen.
-        onKeyPress={({ nativeEvent }) => {
-          if (nativeEvent.key === 'Escape') onEscape();
-        }}
-        value={isFieldTextControlled ? text : undefined}
-        onChangeText={onChangeText}
-        autoFocus
-        placeholder={hint}
-        placeholderTextColor={palette.placeholder}
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-        returnKeyType="done"
-        underlineColorAndroid="transparent"
-        style={styles.field}
-      />
+      <SearchInput ref={field} label={label} hint={hint} onQuery={onQuery} onEscape={onEscape} />
       <IconButton
         icon="clear"
         label={clearLabel}
@@ -119,7 +73,10 @@ const SearchField = memo(function SearchField({
 /** Finds colours by name or pinyin; closes with the tapped colour. */
 export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSearch'>) {
   // The results with the query they answer.
-  const [found, setFound] = useState({ query: '', results: colors });
+  const [found, setFound] = useState<Found>({ query: '', results: colors });
+  // The results last found, which a keystroke's search starts from, and the list that can show them at once.
+  const lastFound = useRef(found);
+  const resultsView = useRef<SearchResultsView>(null);
   const [tools, setTools] = useState<SearchTools | null>(null);
   const [loadAttempt, setLoadAttempt] = useState(0);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -160,27 +117,42 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
 
   // What was typed before the converters arrived is searched once they are in the state: a keystroke
   // between their arrival and that render still sees no converters, and only records its text.
+  const showResults = useCallback(
+    (query: string, ready: SearchTools) => {
+      const results = nextResults(
+        lastFound.current.results,
+        query,
+        colors,
+        ready.pinyins,
+        ready.converters.toSimplified,
+      );
+      lastFound.current = { query, results };
+      drawResults(lastFound.current, setFound, resultsView.current);
+    },
+    [colors],
+  );
+
   useEffect(() => {
     const query = typed.current;
     if (!tools) return;
-    if (query !== '') showResults(setFound, query, colors, tools);
+    if (query !== '') showResults(query, tools);
     return rehearseSearch(() =>
       nextResults(colors, rehearsalQuery, colors, tools.pinyins, tools.converters.toSimplified),
     );
-  }, [tools, colors]);
+  }, [tools, colors, showResults]);
 
   const onQuery = useCallback(
     (query: string) => {
       typed.current = query;
       const { tools: ready, loadFailed: failed } = latest.current;
       if (ready) {
-        showResults(setFound, query, colors, ready);
+        showResults(query, ready);
       } else if (failed) {
         setLoadFailed(false);
         setLoadAttempt((attempt) => attempt + 1);
       }
     },
-    [colors],
+    [showResults],
   );
 
   const isDrawn = useDrawnLater();
@@ -224,6 +196,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
     <View style={styles.screen}>
       {bar}
       <SearchResults
+        view={resultsView}
         results={found.results}
         query={found.query}
         keys={keys}
@@ -247,18 +220,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   prefix: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  field: {
-    flex: 1,
-    minWidth: 0,
-    alignSelf: 'stretch',
-    fontSize: sizes.textLarge,
-    color: palette.text,
-    paddingVertical: 0,
-    paddingHorizontal: 0,
-    borderWidth: 0,
-    // The box itself shows where typing goes; no browser focus ring around the text.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
   offScreen: visuallyHidden,
 });

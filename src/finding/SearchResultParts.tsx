@@ -1,9 +1,21 @@
+import type { RefObject } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { extraTexts, localText } from '@/l10n/localText';
 
+/** The results with the query they answer. */
+export type Found = { query: string; results: readonly TraditionalColor[] };
+
+/** A list that can show new results at once, without the screen drawing again. */
+export type SearchResultsView = {
+  /** Shows `found` and says so; false when the screen must draw it (it changes what the list holds). */
+  show(found: Found): boolean;
+};
+
 export type SearchResultsProps = {
+  /** Filled by lists that can show results by themselves. */
+  view: RefObject<SearchResultsView | null>;
   results: readonly TraditionalColor[];
   /** The query the results answer. */
   query: string;

@@ -1,11 +1,14 @@
 import { startTransition } from 'react';
 
-/** Whether the search field's text is drawn from the screen's state (Android, iOS). */
-export const isFieldTextControlled = true;
+import type { Found, SearchResultsView } from './SearchResultParts';
 
 /** Draws a keystroke's results as a transition: the field shows the keystroke first. */
-export function drawResults(update: () => void): void {
-  startTransition(update);
+export function drawResults(
+  found: Found,
+  setFound: (found: Found) => void,
+  _view: SearchResultsView | null,
+): void {
+  startTransition(() => setFound(found));
 }
 
 /** Where a keystroke's first search would wait for its code to compile, runs one beforehand; not here. */

@@ -1,10 +1,19 @@
-// Web: the input shows what is typed by itself, and the list redraws only the rows a keystroke changes, so
+// Web: the input shows what is typed by itself, and the list sets the rows a keystroke changes directly, so
 // the results are drawn with the keystroke, in the same frame; a transition would only put them a frame
-// or more behind it. The field's text stays in the input, and clearing empties the input directly.
-export const isFieldTextControlled = false;
+// or more behind it.
+import type { Found, SearchResultsView } from './SearchResultParts';
 
-export function drawResults(update: () => void): void {
-  update();
+/**
+ * Shows a keystroke's results in the list by itself, with nothing else drawn again; the list keeps them over
+ * the older results the screen's state may still hold. Results that change what the list holds (nothing
+ * found, or found again) go into the screen's state and are drawn with the screen.
+ */
+export function drawResults(
+  found: Found,
+  setFound: (found: Found) => void,
+  view: SearchResultsView | null,
+): void {
+  if (!view?.show(found)) setFound(found);
 }
 
 /**

@@ -1,0 +1,254 @@
+// Web: the search's rows as plain elements the list sets directly. A keystroke that changes every row on
+// screen then costs only the texts, colours and labels it writes, with no component drawn for it.
+// A row belongs to its place in the list: new results take over the rows already there, and a row leaves
+// only when a scroll takes its place out of the window.
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { displayFont, palette, sizes } from '@/ui/theme';
+
+import { nameLineHeight, nameVerticalPadding, rowBackground, textColor } from './ColorListCell';
+import { rowWindow } from './rowWindow';
+
+export const rowClass = 'search-result-row';
+const buttonClass = 'search-result-button';
+const pressedClass = 'search-result-pressed';
+export const nameClass = 'search-result-name';
+export const pinyinClass = 'search-result-pinyin';
+
+// What react-native-web's Pressable and Text start from, then the cell's own styles. Each row is a box of
+// its own: drawing one lays out nothing else. The press shows as a layer under the texts.
+export const rowStyles = `
+.${rowClass} {
+  position: absolute; left: 0; right: 0; contain: strict; display: flex; flex-direction: row;
+  align-items: stretch; overflow: hidden; z-index: 0;
+}
+.${buttonClass} {
+  position: relative; flex: 1 1 0%; min-width: 0; align-self: stretch; display: flex; flex-direction: row;
+  align-items: center; justify-content: space-between; box-sizing: border-box; margin: 0; padding: 0;
+  border: 0 solid black; background-color: transparent; z-index: 0; cursor: pointer;
+  touch-action: manipulation; -webkit-tap-highlight-color: rgba(0, 0, 0, 0);
+}
+.${buttonClass}.${pressedClass}::before {
+  content: ''; position: absolute; inset: 0; background-color: ${palette.pressedRowOnDark};
+}
+.${nameClass}, .${pinyinClass} {
+  position: relative; box-sizing: border-box; margin: 0; border: 0 solid black; max-width: 100%;
+  overflow: hidden; text-overflow: ellipsis; white-space: nowrap; text-align: start;
+  font-family: ${displayFont}; font-weight: 400; font-style: normal;
+}
+.${nameClass} {
+  flex-shrink: 1; font-size: 26px; line-height: ${nameLineHeight}px;
+  padding: ${nameVerticalPadding}px 4px ${nameVerticalPadding}px 16px;
+}
+.${pinyinClass} { flex-shrink: 0; font-size: ${sizes.textBody}px; line-height: normal; padding: 0 12px 0 4px; }
+`;
+
+type Look = { fill: string; ink: string; pinyin: string };
+
+const looks = new WeakMap<TraditionalColor, Look>();
+
+/** A colour's fill, ink and shown pinyin, worked out once: a keystroke sets a screenful of rows. */
+function lookOf(color: TraditionalColor): Look {
+  let look = looks.get(color);
+  if (!look) {
+    look = {
+      fill: rowBackground(color),
+      ink: textColor(color),
+      pinyin: color.pinyin.toUpperCase(),
+    };
+    looks.set(color, look);
+  }
+  return look;
+}
+
+/** One row's elements, and what they show, so that a drawing writes only what changed. */
+type Row = {
+  box: HTMLDivElement;
+  button: HTMLButtonElement;
+  name: HTMLDivElement;
+  pinyin: HTMLDivElement;
+  color: TraditionalColor | null;
+  /** The colour pressed, so that a row given another colour meanwhile shows no press. */
+  pressed: TraditionalColor | null;
+  shown: { top: number; height: number; label: string; name: string; pinyin: string; fill: string };
+};
+
+export type RowsLayout = {
+  results: readonly TraditionalColor[];
+  rowHeight: number;
+  /** Rows the list shows at once, one more than fit. */
+  rowsOnScreen: number;
+  /** Room below the last row. */
+  paddingBottom: number;
+  /** Runs when a row is chosen. */
+  onChoose: (color: TraditionalColor) => void;
+};
+
+// One row more either side is enough ahead of a scroll, and each row fewer is less for a keystroke to set.
+const rowMargin = 1;
+
+/** The rows of the search's results inside `host`, for the window its scrolling list shows. */
+export class ResultRows {
+  private host: HTMLElement | null = null;
+  private layout: RowsLayout | null = null;
+  private offset = 0;
+  private height = NaN;
+  /** Results shown that the screen's state does not hold; its drawings meanwhile bring older ones. */
+  private ahead: readonly TraditionalColor[] | null = null;
+  private readonly rows = new Map<number, Row>();
+  private readonly spare: Row[] = [];
+
+  /** Shows `layout` in `host`, as the screen draws; null takes every row away. */
+  show(host: HTMLElement | null, layout: RowsLayout | null): void {
+    if (host !== this.host) {
+      this.clear();
+      this.host = host;
+      this.ahead = null;
+      this.height = NaN;
+      // A new list starts at its top; reading its offset here would lay the page out mid-keystroke.
+      this.offset = 0;
+    }
+    if (layout && this.ahead) {
+      if (layout.results === this.ahead) this.ahead = null;
+      else layout = { ...layout, results: this.ahead };
+    }
+    this.layout = layout;
+    this.draw(true);
+  }
+
+  /** Shows new results before the screen draws them; false when there is no list to show them in yet. */
+  showAhead(results: readonly TraditionalColor[]): boolean {
+    if (!this.host || !this.layout) return false;
+    this.ahead = results;
+    this.layout = { ...this.layout, results };
+    this.draw(true);
+    return true;
+  }
+
+  /** The list scrolled: only a row's place coming into or leaving the window draws anything. */
+  scroll(offset: number): void {
+    this.offset = offset;
+    this.draw(false);
+  }
+
+  clear(): void {
+    for (const row of this.rows.values()) this.retire(row);
+    this.rows.clear();
+  }
+
+  private draw(isNewLayout: boolean): void {
+    const { host, layout } = this;
+    if (!host || !layout) {
+      this.clear();
+      return;
+    }
+    const { results, rowHeight, rowsOnScreen, paddingBottom } = layout;
+    const height = results.length * rowHeight + paddingBottom;
+    if (height !== this.height) host.style.height = `${(this.height = height)}px`;
+    const { start, end } = rowWindow(
+      this.offset,
+      rowHeight,
+      rowsOnScreen,
+      rowMargin,
+      results.length,
+    );
+    for (const [index, row] of this.rows) {
+      if (index < start || index >= end) {
+        this.retire(row);
+        this.rows.delete(index);
+      }
+    }
+    // In the order of the list, so that the rows are read and tabbed through in it.
+    let previous: Row | undefined;
+    for (let index = start; index < end; index += 1) {
+      let row = this.rows.get(index);
+      if (!row) {
+        row = this.spare.pop() ?? this.createRow();
+        this.rows.set(index, row);
+        host.insertBefore(row.box, previous ? previous.box.nextSibling : host.firstChild);
+        this.fill(row, results[index], index * rowHeight, rowHeight);
+      } else if (isNewLayout) {
+        this.fill(row, results[index], index * rowHeight, rowHeight);
+      }
+      previous = row;
+    }
+  }
+
+  private fill(row: Row, color: TraditionalColor, top: number, height: number): void {
+    const { shown } = row;
+    row.color = color;
+    if (row.pressed !== null && row.pressed !== color) this.release(row);
+    if (shown.top !== top) row.box.style.top = `${(shown.top = top)}px`;
+    if (shown.height !== height) row.box.style.height = `${(shown.height = height)}px`;
+    const look = lookOf(color);
+    if (shown.fill !== look.fill) {
+      row.box.style.backgroundColor = shown.fill = look.fill;
+      row.button.style.color = look.ink;
+    }
+    // The name follows the texts' script, which can change while the app runs.
+    const name = color.displayName;
+    const label = `${name} ${color.hex}`;
+    if (shown.label !== label) row.button.setAttribute('aria-label', (shown.label = label));
+    if (shown.name !== name) row.name.textContent = shown.name = name;
+    if (shown.pinyin !== look.pinyin) row.pinyin.textContent = shown.pinyin = look.pinyin;
+  }
+
+  private retire(row: Row): void {
+    this.release(row);
+    row.color = null;
+    row.box.remove();
+    this.spare.push(row);
+  }
+
+  private press(row: Row): void {
+    row.pressed = row.color;
+    row.button.classList.add(pressedClass);
+  }
+
+  private release(row: Row): void {
+    row.pressed = null;
+    row.button.classList.remove(pressedClass);
+  }
+
+  private createRow(): Row {
+    const box = document.createElement('div');
+    box.className = rowClass;
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.setAttribute('role', 'button');
+    button.className = buttonClass;
+    const name = document.createElement('div');
+    name.dir = 'auto';
+    name.className = nameClass;
+    const pinyin = document.createElement('div');
+    pinyin.dir = 'auto';
+    pinyin.className = pinyinClass;
+    button.append(name, pinyin);
+    box.append(button);
+    const row: Row = {
+      box,
+      button,
+      name,
+      pinyin,
+      color: null,
+      pressed: null,
+      shown: { top: NaN, height: NaN, label: '', name: '', pinyin: '', fill: '' },
+    };
+    const release = () => this.release(row);
+    const pressKey = (event: KeyboardEvent, isDown: boolean) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      if (isDown) this.press(row);
+      else release();
+    };
+    button.addEventListener('click', () => {
+      if (row.color && this.layout) this.layout.onChoose(row.color);
+    });
+    button.addEventListener('pointerdown', () => this.press(row));
+    button.addEventListener('pointerup', release);
+    button.addEventListener('pointerleave', release);
+    button.addEventListener('pointercancel', release);
+    button.addEventListener('keydown', (event) => pressKey(event, true));
+    button.addEventListener('keyup', (event) => pressKey(event, false));
+    button.addEventListener('blur', release);
+    return row;
+  }
+}

@@ -1,0 +1,16 @@
+import type { Ref } from 'react';
+
+export type SearchInputHandle = {
+  /** Empties the field; the screen hears of it from the caller. */
+  clear(): void;
+  focus(): void;
+};
+
+export type SearchInputProps = {
+  ref?: Ref<SearchInputHandle>;
+  label: string;
+  hint: string;
+  /** Runs with the whole text after each change the user makes. */
+  onQuery: (query: string) => void;
+  onEscape: () => void;
+};
