@@ -31,9 +31,11 @@ export function SearchInput({ ref, label, hint, onQuery, onEscape }: SearchInput
     const input = field.current;
     if (!input) return;
     const onInput = () => latest.current.onQuery(input.value);
+    // The field's keys are its own: the screens' shortcuts never hear them, and no listener further up
+    // spends time on them while the keystroke waits for its frame.
+    const keepKey = (event: KeyboardEvent) => event.stopPropagation();
     const onKeyDown = (event: KeyboardEvent) => {
-      // The field's keys are its own: the screens' shortcuts never hear them.
-      event.stopPropagation();
+      keepKey(event);
       // Escape leaves the search even while typing, as it leaves every other screen.
       if (event.key === 'Escape') latest.current.onEscape();
       // Enter ends the typing, as the phone keyboard's done key does.
@@ -42,9 +44,13 @@ export function SearchInput({ ref, label, hint, onQuery, onEscape }: SearchInput
     };
     input.addEventListener('input', onInput);
     input.addEventListener('keydown', onKeyDown);
+    input.addEventListener('keypress', keepKey);
+    input.addEventListener('keyup', keepKey);
     return () => {
       input.removeEventListener('input', onInput);
       input.removeEventListener('keydown', onKeyDown);
+      input.removeEventListener('keypress', keepKey);
+      input.removeEventListener('keyup', keepKey);
     };
   }, []);
   return (
