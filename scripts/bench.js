@@ -204,10 +204,10 @@ async function browsing(browser, url, colours) {
       await bare.context.close();
     }
     console.log(
-      `search keystroke to results on screen (CPU 4×, from the key's event to the frame after it): median ${median(typed.latency).toFixed(0)} ms, p95 ${p95(typed.latency).toFixed(0)} ms of ${typed.latency.length}`,
+      `search keystroke to results on screen (CPU 4×, from the key's event to the frame after it): median ${median(typed.latency).toFixed(0)} ms, p95 ${p95(typed.latency).toFixed(0)} ms, slowest ${Math.max(...typed.latency).toFixed(0)} ms, of ${typed.latency.length} keys`,
     );
     console.log(
-      `  key by key (${typedKeys.join(' ')}): ${typed.latency.map((ms) => ms.toFixed(0)).join(' ')} ms; on a bare input page: median ${median(floor.latency).toFixed(0)} ms, p95 ${p95(floor.latency).toFixed(0)} ms`,
+      `  key by key (${typedKeys.join(' ')}, ${typedRounds} times): ${typed.latency.map((ms) => ms.toFixed(0)).join(' ')} ms; on a bare input page: median ${median(floor.latency).toFixed(0)} ms, p95 ${p95(floor.latency).toFixed(0)} ms`,
     );
     console.log(
       `  with the test driver's round trip: median ${median(typed.roundTrip)} ms, p95 ${p95(typed.roundTrip)} ms; on a bare input page: median ${median(floor.roundTrip)} ms, p95 ${p95(floor.roundTrip)} ms`,
@@ -249,13 +249,38 @@ const typedKeys = [
   'n',
 ];
 
+// The keys typed three times, the field emptied between without timing: a 95th percentile of a dozen keys
+// would be simply the slowest.
+const typedRounds = 3;
+
 /** Types into a focused field, key by key, each once the last has shown; the in-page and round-trip times. */
 async function typeKeys(page, testId) {
   await page.evaluate(keyProbe);
-  await page.getByTestId(testId).focus();
+  const field = page.getByTestId(testId);
+  await field.focus();
   const roundTrip = [];
+  const keys = Array.from({ length: typedRounds }, () => typedKeys);
+  for (const [round, roundKeys] of keys.entries()) {
+    if (round > 0) await emptyField(page, field);
+    await typeRound(page, testId, roundKeys, round * typedKeys.length, roundTrip);
+  }
+  const latency = await page.evaluate(() => window.__keyLatency);
+  return { latency, roundTrip };
+}
+
+/** Empties the field as cutting its text would, with no key to time, and lets the results settle. */
+async function emptyField(page, field) {
+  await field.evaluate((input) => {
+    input.select();
+    document.execCommand('delete');
+  });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+  await page.waitForTimeout(300);
+}
+
+async function typeRound(page, testId, roundKeys, typedBefore, roundTrip) {
   let query = '';
-  for (const [index, key] of typedKeys.entries()) {
+  for (const [index, key] of roundKeys.entries()) {
     query = key === 'Backspace' ? query.slice(0, -1) : query + key;
     const started = Date.now();
     await page.keyboard.press(key);
@@ -268,10 +293,11 @@ async function typeKeys(page, testId) {
     );
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
     roundTrip.push(Date.now() - started);
-    await page.waitForFunction((count) => window.__keyLatency.length >= count, index + 1);
+    await page.waitForFunction(
+      (count) => window.__keyLatency.length >= count,
+      typedBefore + index + 1,
+    );
   }
-  const latency = await page.evaluate(() => window.__keyLatency);
-  return { latency, roundTrip };
 }
 
 /** The whole catalogue paged through once, then the heap the page holds. */
