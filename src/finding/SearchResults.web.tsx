@@ -75,10 +75,19 @@ export const SearchResults = memo(function SearchResults({
       onScroll={(event) => rows.scroll(event.currentTarget.scrollTop)}
       style={listStyle}
     >
-      {isNoMatch ? <NoMatch /> : <div ref={rowsHost} style={rowsHostStyle} />}
+      {isNoMatch ? (
+        <div style={noMatchStyle}>
+          <NoMatch />
+        </div>
+      ) : (
+        <div ref={rowsHost} style={rowsHostStyle} />
+      )}
     </div>
   );
 });
+
+// A box as the other platforms' list content: the message inside is a block, centred across the list.
+const noMatchStyle = { display: 'flex', flexDirection: 'column' } as const;
 
 // Its height is the rows', set with them.
 const rowsHostStyle = { position: 'relative' } as const;
