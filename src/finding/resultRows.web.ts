@@ -15,11 +15,13 @@ export const nameClass = 'search-result-name';
 export const pinyinClass = 'search-result-pinyin';
 
 // What react-native-web's Pressable and Text start from, then the cell's own styles. Each row is a box of
-// its own: drawing one lays out nothing else. The press shows as a layer under the texts.
+// its own: drawing one lays out nothing else. The row and its texts clip rather than hide what overflows:
+// the same picture with no scroll container to lay out for each (the name then needs its zero minimum
+// width to shrink to its ellipsis). The press shows as a layer under the texts.
 export const rowStyles = `
 .${rowClass} {
   position: absolute; left: 0; right: 0; contain: strict; display: flex; flex-direction: row;
-  align-items: stretch; overflow: hidden; z-index: 0;
+  align-items: stretch; overflow: clip; z-index: 0;
 }
 .${buttonClass} {
   position: relative; flex: 1 1 0%; min-width: 0; align-self: stretch; display: flex; flex-direction: row;
@@ -31,8 +33,8 @@ export const rowStyles = `
   content: ''; position: absolute; inset: 0; background-color: ${palette.pressedRowOnDark};
 }
 .${nameClass}, .${pinyinClass} {
-  position: relative; box-sizing: border-box; margin: 0; border: 0 solid black; max-width: 100%;
-  overflow: hidden; text-overflow: ellipsis; white-space: nowrap; text-align: start;
+  position: relative; box-sizing: border-box; margin: 0; border: 0 solid black; min-width: 0;
+  max-width: 100%; overflow: clip; text-overflow: ellipsis; white-space: nowrap; text-align: start;
   font-family: ${displayFont}; font-weight: 400; font-style: normal;
 }
 .${nameClass} {
