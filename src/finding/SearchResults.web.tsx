@@ -17,7 +17,7 @@ import { useTextsRevision } from '@/l10n/textsRevision';
 import { nameClass, pinyinClass, ResultRows, rowStyles } from './resultRows.web';
 import { whenIdle } from './searchDrawing.web';
 import { useDrawnLater } from './useDrawnLater';
-import { isNoMatchShown, NoMatch, type SearchResultsProps } from './SearchResultParts';
+import { isNoMatchShown, NoMatch, type Found, type SearchResultsProps } from './SearchResultParts';
 
 export const SearchResults = memo(function SearchResults({
   view,
@@ -38,7 +38,7 @@ export const SearchResults = memo(function SearchResults({
   useGlyphsReady(isDrawn ? opened : null);
   const [rows] = useState(() => new ResultRows());
   const rowsHost = useRef<HTMLDivElement>(null);
-  const isNoMatch = results.length === 0 && isNoMatchShown(query);
+  const isNoMatch = saysNoMatch({ results, query });
 
   // Drawn again for new results, a new size, or names now in another script.
   useLayoutEffect(() => {
@@ -62,9 +62,7 @@ export const SearchResults = memo(function SearchResults({
   useImperativeHandle(
     view,
     () => ({
-      show: (found) =>
-        !(found.results.length === 0 && isNoMatchShown(found.query)) &&
-        rows.showAhead(found.results),
+      show: (found) => !saysNoMatch(found) && rows.showAhead(found.results),
     }),
     [rows],
   );
@@ -85,6 +83,9 @@ export const SearchResults = memo(function SearchResults({
     </div>
   );
 });
+
+/** Whether the list says that nothing matched instead of showing rows. */
+const saysNoMatch = ({ results, query }: Found) => results.length === 0 && isNoMatchShown(query);
 
 // A box as the other platforms' list content: the message inside is a block, centred across the list.
 const noMatchStyle = { display: 'flex', flexDirection: 'column' } as const;
