@@ -9,11 +9,10 @@ import {
   runModules,
   watchDefinitions,
   watchInput,
+  type Global,
   type ModuleRun,
 } from './runModules.web';
 import type { HurryChunks, InstallChunkLoader, LoadInBackground } from './types';
-
-type Global = typeof globalThis & { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
 
 // Chunks asked for from within `loadInBackground`; chunks whose modules are still to run, by address.
 let isInBackground = false;

@@ -3,7 +3,11 @@
 // import here, in slices, each module after those it requires.
 import { evaluationOrder, type ChunkModule } from './evaluationOrder';
 
-type Global = typeof globalThis & { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
+/** The page's global object, where the bundler keeps its functions. */
+export type Global = typeof globalThis & { __METRO_GLOBAL_PREFIX__?: string } & Record<
+    string,
+    unknown
+  >;
 type Define = (factory: unknown, id: unknown, dependencyMap: unknown, ...rest: unknown[]) => void;
 type Require = ((id: number) => unknown) & { unguarded?: (id: number) => unknown };
 
