@@ -1,7 +1,7 @@
 // Web: the bundler's loader keeps a chunk that arrived but threw while it ran as loaded, so that code stays
 // broken until the page is reloaded. This loader counts such a chunk as failed, and tries every failed
 // chunk again on its next use. A chunk's modules run ahead of its import, in short slices; those of code
-// fetched ahead of need wait for the user to be still, and run in idle time.
+// fetched ahead of need wait for the user to have been still a moment before each slice.
 import { ChunkLoadError } from './ChunkLoadError';
 import {
   forgetScript,

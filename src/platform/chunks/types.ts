@@ -3,7 +3,7 @@ export type InstallChunkLoader = () => void;
 
 /**
  * Loads code ahead of need: the chunks that `load` asks for at once run their modules while the user is
- * still, in the page's idle time, until `HurryChunks` is called.
+ * still, in short tasks, until `HurryChunks` is called.
  */
 export type LoadInBackground = <T>(load: () => Promise<T>) => Promise<T>;
 
