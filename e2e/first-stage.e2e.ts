@@ -112,10 +112,13 @@ describe('before the app has loaded, a pre-painted page', () => {
 
     for (const key of ['ArrowDown', 'ArrowDown', 'PageUp']) await page.keyboard.press(key);
     await expectPrepaintAt(page, start + 1);
-    const drawn = await screenOf(page, 'prepaint');
-    expect(drawn.announcement).toBe(
+    // The live region is written after the frame that shows the colour, so it is waited for.
+    await page.waitForFunction(
+      (text) =>
+        document.querySelector('#prepaint [data-part="color-announcement"]')?.textContent === text,
       `${colours[start + 1].name}，${colours[start + 1].pinyin}，${colours[start + 1].hex}`,
     );
+    const drawn = await screenOf(page, 'prepaint');
 
     const picture = await page.screenshot();
 
