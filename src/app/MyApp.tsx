@@ -20,6 +20,7 @@ import { useTextsRevision } from '@/l10n/textsRevision';
 import { reportFatal } from '@/logging/reportError';
 import { hurryChunks, loadInBackground } from '@/platform/chunks';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
+import { whenIdle } from '@/platform/idle';
 import { homeOutsideNavigator } from '@/platform/navigator-layer';
 import { showToast } from '@/platform/toast';
 
@@ -92,13 +93,7 @@ function showMenu(page: ColorPageController): void {
 function whenPaintedAndIdle(run: () => void): () => void {
   let cancelIdle: (() => void) | undefined;
   const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(run, { timeout: idleWaitMs });
-      cancelIdle = () => cancelIdleCallback(idle);
-    } else {
-      const timer = setTimeout(run, idleFallbackMs);
-      cancelIdle = () => clearTimeout(timer);
-    }
+    cancelIdle = whenIdle(run, { timeoutMs: idleWaitMs, fallbackMs: idleFallbackMs });
   });
   return () => {
     cancelAnimationFrame(frame);

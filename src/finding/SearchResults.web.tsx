@@ -13,9 +13,9 @@ import {
 
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { useTextsRevision } from '@/l10n/textsRevision';
+import { whenIdle } from '@/platform/idle';
 
 import { nameClass, pinyinClass, ResultRows, rowStyles } from './resultRows.web';
-import { whenIdle } from './searchDrawing.web';
 import { useDrawnLater } from './useDrawnLater';
 import { isNoMatchShown, NoMatch, type Found, type SearchResultsProps } from './SearchResultParts';
 
@@ -118,6 +118,8 @@ function addRowStyles(): void {
   document.head.appendChild(rowSheet);
 }
 
+const glyphsIdle = { timeoutMs: 1000, fallbackMs: 50 };
+
 /**
  * Lays out every character the rows can show once, in the rows' fonts, out of sight and a few at a time
  * while the thread is idle. A character's first layout in a font at a size costs several times any later
@@ -148,9 +150,9 @@ function useGlyphsReady(colors: readonly TraditionalColor[] | null): void {
       box.appendChild(line);
       // Laid out now, in this idle moment, rather than in the next frame.
       void box.offsetWidth;
-      cancel = whenIdle(next, 50);
+      cancel = whenIdle(next, glyphsIdle);
     };
-    cancel = whenIdle(next, 50);
+    cancel = whenIdle(next, glyphsIdle);
     return () => {
       cancel();
       box.remove();

@@ -1,6 +1,8 @@
 // Web: the input shows what is typed by itself, and the list sets the rows a keystroke changes directly, so
 // the results are drawn with the keystroke, in the same frame; a transition would only put them a frame
 // or more behind it.
+import { whenIdle } from '@/platform/idle';
+
 import type { Found, SearchResultsView } from './SearchResultParts';
 
 /**
@@ -21,15 +23,5 @@ export function drawResults(
  * then finds the matching code compiled, instead of compiling it while the user waits for the rows.
  */
 export function rehearseSearch(search: () => void): () => void {
-  return whenIdle(search, 100);
-}
-
-/** Runs `run` once the thread is idle, or after `fallbackMs` where the browser has no idle callback. */
-export function whenIdle(run: () => void, fallbackMs: number): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(run, fallbackMs);
-    return () => clearTimeout(timer);
-  }
-  const idle = requestIdleCallback(run, { timeout: 1000 });
-  return () => cancelIdleCallback(idle);
+  return whenIdle(search, { timeoutMs: 1000, fallbackMs: 100 });
 }
