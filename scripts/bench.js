@@ -259,10 +259,9 @@ async function typeKeys(page, testId) {
   const field = page.getByTestId(testId);
   await field.focus();
   const roundTrip = [];
-  const keys = Array.from({ length: typedRounds }, () => typedKeys);
-  for (const [round, roundKeys] of keys.entries()) {
+  for (let round = 0; round < typedRounds; round += 1) {
     if (round > 0) await emptyField(page, field);
-    await typeRound(page, testId, roundKeys, round * typedKeys.length, roundTrip);
+    await typeRound(page, testId, round * typedKeys.length, roundTrip);
   }
   const latency = await page.evaluate(() => window.__keyLatency);
   return { latency, roundTrip };
@@ -278,9 +277,10 @@ async function emptyField(page, field) {
   await page.waitForTimeout(300);
 }
 
-async function typeRound(page, testId, roundKeys, typedBefore, roundTrip) {
+/** Types the keys once; `typedBefore` keys were timed before this round. */
+async function typeRound(page, testId, typedBefore, roundTrip) {
   let query = '';
-  for (const [index, key] of roundKeys.entries()) {
+  for (const [index, key] of typedKeys.entries()) {
     query = key === 'Backspace' ? query.slice(0, -1) : query + key;
     const started = Date.now();
     await page.keyboard.press(key);
