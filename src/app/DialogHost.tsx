@@ -6,10 +6,10 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { extraTexts, localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
 import { useFocusScope, useInert } from '@/platform/focus';
-import { showToast } from '@/platform/toast';
-import { palette } from '@/ui/theme';
+import { showToast } from '@/overlays/toast';
+import { palette } from '@/theme';
 
-import { dialogListeners as listeners, openDialogs, type OpenDialog } from './dialogs';
+import { dialogListeners as listeners, openDialogs, type OpenDialog } from '@/navigation/dialogs';
 
 /** The topmost dialog shown over the given screen, if any. */
 function topDialog(list: OpenDialog[], routeKey: string | undefined): OpenDialog | undefined {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { extraTexts, localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
 import { IconButton } from '@/ui/IconButton';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 type FailureViewProps = { message: string; onRetry: () => void };
 

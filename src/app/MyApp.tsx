@@ -18,16 +18,21 @@ import { setFirstLaunchViews } from '@/first-launch/sequence';
 import { extraTexts, localText } from '@/l10n/localText';
 import { useTextsRevision } from '@/l10n/textsRevision';
 import { reportFatal } from '@/logging/reportError';
-import { hurryChunks, loadInBackground } from '@/platform/chunks';
+import { hurryChunks, loadInBackground } from '@/web-start/chunks';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { whenIdle } from '@/platform/idle';
-import { homeOutsideNavigator } from '@/platform/navigator-layer';
-import { showToast } from '@/platform/toast';
+import { homeOutsideNavigator } from '@/web-start/navigatorLayer';
+import { showToast } from '@/overlays/toast';
 
-import { isDialogOpenInFront, openDialogs, subscribeDialogs } from './dialogs';
+import { isDialogOpenInFront, openDialogs, subscribeDialogs } from '@/navigation/dialogs';
 import { ErrorBoundary } from './ErrorBoundary';
 import { HomeScreen } from './HomeScreen';
-import { currentScreenKey, navigationRef, setNavigatorLoader, subscribeRoute } from './navigation';
+import {
+  currentScreenKey,
+  navigationRef,
+  setNavigatorLoader,
+  subscribeRoute,
+} from '@/navigation/navigation';
 
 /** Code fetched on demand, once; a fetch that failed is tried again on the next call. */
 function deferredCode<T>(fetch: () => Promise<T>) {

@@ -8,15 +8,15 @@ import { ColorSearchPage } from '@/finding/ColorSearchPage';
 import { S } from '@/l10n/S';
 import { userMessage } from '@/l10n/userMessage';
 import { reportFatal } from '@/logging/reportError';
-import { homeOutsideNavigator } from '@/platform/navigator-layer';
+import { homeOutsideNavigator } from '@/web-start/navigatorLayer';
 import { AboutController } from '@/settings/AboutController';
 import { SettingController } from '@/settings/SettingController';
 import { WebController } from '@/settings/WebController';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 import { FailureView } from './ErrorBoundary';
 import { HomeScreen } from './HomeScreen';
-import type { RouteArgs, RouteName, ScreenProps } from './routes';
+import type { RouteArgs, RouteName, ScreenProps } from '@/navigation/routes';
 
 export type ScreenEntry<K extends RouteName> = {
   component: ComponentType<ScreenProps<K>>;

@@ -7,7 +7,7 @@ import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { reportFatal } from '@/logging/reportError';
 import { IconButton, type IconName } from '@/ui/IconButton';
-import { sizes } from '@/ui/theme';
+import { sizes } from '@/theme';
 
 export type BottomBarActions = {
   openSettings(): void;

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isDialogOpenInFront } from '@/app/dialogs';
-import { navigationRef, pushRoute } from '@/app/navigation';
+import { isDialogOpenInFront } from '@/navigation/dialogs';
+import { navigationRef, pushRoute } from '@/navigation/navigation';
 import { g_colors } from '@/catalogue/colors';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
@@ -19,13 +19,13 @@ import { setColorAddress } from '@/links/currentAddress';
 import { reportFatal } from '@/logging/reportError';
 import { initialAddress, onAddress, showAddress, startAddress } from '@/platform/address';
 import { FadeView } from '@/platform/animation';
-import { drawScreen } from '@/platform/first-draw';
+import { drawScreen } from '@/web-start/firstDraw';
 import { announce } from '@/platform/announce';
 import { useContextMenu } from '@/platform/context-menu';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
-import { isPrepainted, releasePrepaint, takeOverPrepaint } from '@/platform/prepaint';
+import { isPrepainted, releasePrepaint, takeOverPrepaint } from '@/web-start/prepaint';
 import { useWheelSteps } from '@/platform/wheel';
-import { palette, sizes, visuallyHidden } from '@/ui/theme';
+import { palette, sizes, visuallyHidden } from '@/theme';
 
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { exportImage } from './exportImage';

@@ -16,8 +16,8 @@ import { useTextsRevision } from '@/l10n/textsRevision';
 import { userMessage } from '@/l10n/userMessage';
 import { reportFatal } from '@/logging/reportError';
 import { setClipboardText } from '@/platform/clipboard';
-import { showToast } from '@/platform/toast';
-import { palette, sizes, displayFont } from '@/ui/theme';
+import { showToast } from '@/overlays/toast';
+import { palette, sizes, displayFont } from '@/theme';
 
 import { CustomFadeAnimatedText, TypewriterAnimatedText } from './FadeAnimatedText';
 import { panelScale } from './panelScale';

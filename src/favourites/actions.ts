@@ -4,7 +4,7 @@ import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { reportFatal } from '@/logging/reportError';
 import type { StorageFailure } from '@/platform/preferences/storageFailure';
-import { showToast } from '@/platform/toast';
+import { showToast } from '@/overlays/toast';
 
 import { FavorSharedPref, FavouritesNotStoredError } from './FavorSharedPref';
 

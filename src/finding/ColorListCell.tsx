@@ -5,7 +5,7 @@ import { extraTexts, localText } from '@/l10n/localText';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { useTextsRevision } from '@/l10n/textsRevision';
-import { displayFont, palette, sizes } from '@/ui/theme';
+import { displayFont, palette, sizes } from '@/theme';
 
 import { TapGuardContext } from './tapGuard';
 

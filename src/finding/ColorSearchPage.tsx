@@ -2,13 +2,13 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { S } from '@/l10n/S';
 import { telemetry } from '@/platform/telemetry';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
-import { palette, visuallyHidden } from '@/ui/theme';
+import { palette, visuallyHidden } from '@/theme';
 
 import { AppBar } from './AppBar';
 import { useColorRowHeight } from './ColorListCell';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { g_colors } from '@/catalogue/colors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { removeFavorite } from '@/favourites/actions';
@@ -12,7 +12,7 @@ import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { S } from '@/l10n/S';
 import { useInert } from '@/platform/focus';
 import { IconButton } from '@/ui/IconButton';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 import { AppBar } from './AppBar';
 import { useColorRowHeight } from './ColorListCell';

@@ -3,7 +3,7 @@
 // A row belongs to its place in the list: new results take over the rows already there, and a row leaves
 // only when a scroll takes its place out of the window.
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
-import { displayFont, palette, sizes } from '@/ui/theme';
+import { displayFont, palette, sizes } from '@/theme';
 
 import { nameLineHeight, nameVerticalPadding, rowBackground, textColor } from './ColorListCell';
 import { rowWindow } from './rowWindow';

@@ -1,14 +1,14 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoute } from '@/app/navigation';
+import { pushRoute } from '@/navigation/navigation';
 import { reportFatal } from '@/logging/reportError';
 import { exitApp } from '@/platform/exit';
-import { releaseNoticePrepaint } from '@/platform/notice-prepaint';
+import { releaseNoticePrepaint } from '@/web-start/notice-prepaint';
 import { getPreferences } from '@/platform/preferences';
 import { privacyPolicyDocument, termsOfUseDocument } from '@/settings/documents';
 import { FlatButton } from '@/ui/FlatButton';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 import { consentStored } from './consent';
 import { kShouldShowPrivacyKey } from './keys';

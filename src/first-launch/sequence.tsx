@@ -1,9 +1,9 @@
 // What the colour page shows on start: the privacy notice until it is agreed to, then the guide once.
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { showDialog, type DialogHandle } from '@/app/dialogs';
+import { showDialog, type DialogHandle } from '@/navigation/dialogs';
 import { reportFatal } from '@/logging/reportError';
-import { releaseNoticePrepaint } from '@/platform/notice-prepaint';
+import { releaseNoticePrepaint } from '@/web-start/notice-prepaint';
 import { getPreferences } from '@/platform/preferences';
 
 import { kFirstHelpKey, kShouldShowPrivacyKey } from './keys';

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoute } from '@/app/navigation';
+import { pushRoute } from '@/navigation/navigation';
 import { S } from '@/l10n/S';
 import { reportFatal } from '@/logging/reportError';
 import { Icon, type IconName } from '@/ui/Icon';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 import { privacyPolicyDocument, termsOfUseDocument } from './documents';
 

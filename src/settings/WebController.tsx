@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { reportFatal } from '@/logging/reportError';
 import { loadTextAsset } from '@/platform/assets';
 import { DocumentView } from '@/platform/web-view';
-import { palette } from '@/ui/theme';
+import { palette } from '@/theme';
 
 import { documentNavigationRule } from './documentNavigation';
 

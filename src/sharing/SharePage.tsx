@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { colorAddress } from '@/links/currentAddress';
@@ -11,9 +11,9 @@ import { saveImage, savesAsDownload } from '@/platform/photo-album';
 import { Segments } from '@/platform/segmented-control';
 import { linkSharing, siteUrl } from '@/platform/share-link';
 import { shareFile } from '@/platform/share-sheet';
-import { showToast } from '@/platform/toast';
+import { showToast } from '@/overlays/toast';
 import { FlatButton } from '@/ui/FlatButton';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 import { failureText, PhotoAlbumDeclinedError } from './failureText';
 import { shareButtonWidth, shareImageHeight } from './layout';

@@ -1,7 +1,7 @@
 // Web: a first visit's page shows the build's drawing of the notice over the colour before any script runs
 // (the page's own script unhides it when no answer is stored). The app's notice, drawn the same beneath it,
 // takes over by removing it in the same task, so no frame shows both, or neither.
-import { prepaintId } from '@/platform/prepaint/types';
+import { prepaintId } from '@/web-start/prepaint/types';
 
 import { noticePrepaintId, type ReleaseNoticePrepaint } from './types';
 

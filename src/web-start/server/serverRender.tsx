@@ -15,8 +15,8 @@ import { parseCatalogue } from '@/catalogue/loadColorJson';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { AppLocalizationDelegate, S } from '@/l10n/S';
 import { colorTitle, createColorLinks } from '@/links/colorLinks';
-import { firstStageKey, prepaintId } from '@/platform/prepaint/types';
-import { displayFont } from '@/ui/theme';
+import { firstStageKey, prepaintId } from '@/web-start/prepaint/types';
+import { displayFont } from '@/theme';
 
 import { pageTexts } from './pageTexts';
 

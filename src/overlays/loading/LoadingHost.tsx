@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { createFade, FadeView } from '@/platform/animation';
-import { palette } from '@/ui/theme';
+import { palette } from '@/theme';
 
 import { isLoadingShown, loadingListeners as listeners } from './index';
 

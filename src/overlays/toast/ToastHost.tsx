@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createFade, FadeView } from '@/platform/animation';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 import { currentToast, publish, subscribeToasts } from './index';
 

@@ -1,10 +1,10 @@
 // The first-launch notice as the app shows it over the colour page, for the pre-painted pages: the page
 // reveals it on a first visit, before any script of the app has run, and the app's own takes over.
 import { DialogHost } from '@/app/DialogHost';
-import { showDialog } from '@/app/dialogs';
+import { showDialog } from '@/navigation/dialogs';
 import { kShouldShowPrivacyKey } from '@/first-launch/keys';
 import { PrivacyView } from '@/first-launch/PrivacyView';
-import { noticePrepaintId } from '@/platform/notice-prepaint/types';
+import { noticePrepaintId } from '@/web-start/notice-prepaint/types';
 
 const ignore = () => undefined;
 

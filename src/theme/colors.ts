@@ -1,7 +1,5 @@
-// The app's look in one place: the colours of its own screens (the catalogue's colours are data, not theme),
-// the sizes its controls share and the display font. The figures follow Material's light theme.
-import type { fonts } from '@/platform/assets/registry';
-
+// The colours of the app's own screens (the catalogue's colours are data, not theme). The figures follow
+// Material's light theme.
 export const palette = {
   white: '#FFFFFF',
   black: '#000000',
@@ -41,32 +39,4 @@ export const palette = {
    */
   accent: '#1976D2',
   danger: '#F44336',
-} as const;
-
-export const sizes = {
-  appBarHeight: 56,
-  /** A round touch target around an icon. */
-  touchTarget: 48,
-  icon: 24,
-  /** Material's smallest flat button. */
-  buttonMinWidth: 64,
-  buttonMinHeight: 36,
-  buttonRadius: 4,
-  /** Text sizes: body, list item, field and empty-state title, screen and dialog title. */
-  textBody: 14,
-  textItem: 16,
-  textLarge: 18,
-  textTitle: 20,
-} as const;
-
-/** The packaged display font of the colours' names and values. */
-export const displayFont: keyof typeof fonts = 'minti';
-
-/** Kept for screen readers only: a heading or an announcement that the screen shows in other ways. */
-export const visuallyHidden = {
-  position: 'absolute',
-  left: -10000,
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
 } as const;
