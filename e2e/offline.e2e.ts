@@ -99,9 +99,18 @@ describe('with no network after one visit', () => {
     await page.getByTestId('color-page').waitFor();
     await page.keyboard.press('/');
     const field = await focusedSearchField(page);
-    const target = colours[2];
+    // Far down the list, so that only a search that ran lists it first.
+    const target = colours[colours.length - 3];
+    const expected = colours.filter((color) => color.name.includes(target.name));
     await field.fill(target.name);
-    await page.getByText(target.name, { exact: true }).first().waitFor();
+    const rows = page.getByTestId('color-search-results').getByRole('button');
+    await waitForValue(
+      () =>
+        rows.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label'))),
+      (labels) =>
+        labels.length === expected.length &&
+        labels.every((label, index) => label === `${expected[index].name} ${expected[index].hex}`),
+    );
   });
 });
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/navigation/routes';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { S } from '@/l10n/S';
+import { announce } from '@/platform/announce';
 import { telemetry } from '@/platform/telemetry';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
@@ -17,7 +18,7 @@ import { loadConverters, type Converters } from './converters';
 import { drawResults, rehearseSearch } from './searchDrawing';
 import { SearchInput } from './SearchInput';
 import type { SearchInputHandle } from './searchInputTypes';
-import type { Found, SearchResultsView } from './SearchResultParts';
+import { resultCountText, type Found, type SearchResultsView } from './SearchResultParts';
 import { joinPinyin, nextResults, type JoinedPinyin } from './search';
 import { SearchResults } from './SearchResults';
 import { useDrawnLater } from './useDrawnLater';
@@ -91,6 +92,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
   const rowsOnScreen = Math.ceil(useWindowDimensions().height / rowHeight) + 1;
   const insets = useSafeAreaInsets();
   const labels = controlLabels();
+  const { spoken, tell: tellResultCount } = useResultCount();
 
   useEffect(() => {
     let isActive = true;
@@ -128,8 +130,9 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
       );
       lastFound.current = { query, results };
       drawResults(lastFound.current, setFound, resultsView.current);
+      tellResultCount(lastFound.current);
     },
-    [colors],
+    [colors, tellResultCount],
   );
 
   useEffect(() => {
@@ -205,8 +208,30 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
         paddingBottom={insets.bottom}
         onChoose={choose}
       />
+      <Text role="status" style={styles.offScreen}>
+        {spoken}
+      </Text>
     </View>
   );
+}
+
+// Read out once typing pauses, not at every keystroke.
+const resultCountPauseMs = 700;
+
+/** The number of results, for screen readers: said once the typing pauses, drawing nothing meanwhile. */
+function useResultCount() {
+  const [spoken, setSpoken] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const tell = useCallback((found: Found) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const text = resultCountText(found);
+      setSpoken(text);
+      if (text !== '') announce(text);
+    }, resultCountPauseMs);
+  }, []);
+  return { spoken, tell };
 }
 
 const styles = StyleSheet.create({

@@ -29,6 +29,12 @@ export type SearchResultsProps = {
 /** Whether a query that found nothing says so: not while the field is empty. */
 export const isNoMatchShown = (query: string) => query.replaceAll(' ', '') !== '';
 
+/** What a screen reader hears of a search's results: their number, or nothing (no query; none found says so itself). */
+export function resultCountText({ query, results }: Found): string {
+  if (!isNoMatchShown(query) || results.length === 0) return '';
+  return localText(extraTexts.resultCount).replace('{count}', String(results.length));
+}
+
 /** The message of a query that found nothing. */
 export function NoMatch() {
   return (

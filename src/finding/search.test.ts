@@ -1,6 +1,6 @@
 import { TraditionalColor } from '@/catalogue/TraditionalColor';
 
-import { indigo, silverRed } from '@/testing/fixtures';
+import { indigo, packagedCatalogue, silverRed } from '@/testing/fixtures';
 
 import { loadConverters, MissingPinyinError, type Converters } from './converters';
 import { joinPinyin, nextResults, searchColors, typedPinyin } from './search';
@@ -52,9 +52,15 @@ describe('searchColors', () => {
     ['letters across a syllable boundary', 'ngh', [rattan]],
     ['ü typed as v', 'lv', [stone]],
     ['upper-case pinyin', 'TENGHUANG', []],
-    ['pinyin with tone marks', 'téng', []],
-    ['ü typed as ü', 'lü', []],
-    ['the stored pinyin', 'téng huáng', []],
+    ['pinyin with tone marks, as the row shows it', 'téng', [rattan]],
+    ['ü typed as ü', 'lü', [stone]],
+    ['the stored pinyin', 'téng huáng', [rattan]],
+    ['the initials', 'th', [rattan]],
+    ['the first initials', 'z', [bamboo]],
+    ['initials of another colour', 'sl', [stone]],
+    ['initials in upper case', 'TH', []],
+    ['the address form', 'teng-huang', [rattan]],
+    ['the address form with ü', 'shi-lv', [stone]],
     ['an ideographic space, which is not removed', '藤\u3000黄', []],
     ['a tab, which is not removed', 'teng\thuang', []],
     ['emoji', '🎨😀', []],
@@ -97,8 +103,10 @@ describe('searchColors on the pinyin a row shows', () => {
     ['zanghua', ['淡藏花红']],
     ['lvhui', ['驴灰']],
     ['GEFEN', []],
-    ['gé', []],
-    ['lühui', []],
+    ['gé', ['蛤粉']],
+    ['lǘ huī', ['驴灰']],
+    ['lühui', ['驴灰']],
+    ['zyz', ['柞叶棕']],
   ])('%j finds %j', (query, expected) => {
     expect(find(query).map((c) => c.name)).toEqual(expected);
   });
@@ -158,9 +166,18 @@ describe('search by values', () => {
     [0, 33, 30, 6],
     [240, 161, 168],
   );
-  const palette = [pink, rose, ink];
+  // A HEX that CSS can write with three digits.
+  const pale = new TraditionalColor(
+    '#DDEEFF',
+    '淡蓝',
+    'dàn lán',
+    '淡藍',
+    [13, 7, 0, 0],
+    [221, 238, 255],
+  );
+  const palette = [pink, rose, ink, pale];
   const find = (query: string) =>
-    searchColors(query, palette, joinPinyin(palette, converters.toPinyin), converters.toSimplified);
+    searchColors(query, palette, joinPinyin(palette, searchPinyin), converters.toSimplified);
 
   it.each([
     ['#F0C9CF', [pink]],
@@ -176,6 +193,18 @@ describe('search by values', () => {
     ['240,201', []],
     ['#F0C9CG', []],
     ['999 999 999', []],
+    ['#DEF', [pale]],
+    ['#def', [pale]],
+    ['0xF0C9CF', [pink]],
+    ['0xf0c9cf', [pink]],
+    ['rgb(240,201,207)', [pink]],
+    ['rgb(240, 201, 207)', [pink]],
+    ['RGB(240 201 207)', [pink]],
+    ['rgba(240, 201, 207)', [pink]],
+    ['rgb(240,201,207', []],
+    ['240,201,207)', []],
+    ['yin-hong-f0c9cf', [pink]],
+    ['0x#F0C9CF', []],
   ])('%j finds %j', (query, expected) => {
     expect(find(query)).toEqual(expected);
   });
@@ -194,5 +223,30 @@ describe("the app's pinyin", () => {
     }
     expect(() => converters.toPinyin('不是颜色')).toThrow(MissingPinyinError);
     expect(() => converters.toPinyin('toString')).toThrow(MissingPinyinError);
+  });
+});
+
+describe('the shipped catalogue', () => {
+  const catalogue = packagedCatalogue();
+  const find = (query: string) =>
+    searchColors(
+      query,
+      catalogue,
+      joinPinyin(catalogue, converters.toPinyin),
+      converters.toSimplified,
+    );
+
+  it('finds every colour by its own name and by its traditional name', () => {
+    const missed = catalogue.flatMap((color) =>
+      [color.name, color.traditionalName]
+        .filter((name) => !find(name).includes(color))
+        .map((name) => `${color.name}: ${name}`),
+    );
+    expect(missed).toEqual([]);
+  });
+
+  it('finds every colour by its pinyin as shown, with tone marks', () => {
+    const missed = catalogue.filter((color) => !find(color.pinyin).includes(color));
+    expect(missed.map((color) => color.name)).toEqual([]);
   });
 });

@@ -52,6 +52,8 @@ export const extraTexts = {
   close: { simplified: '关闭', traditional: '關閉' },
   currentColor: { simplified: '当前颜色', traditional: '目前顏色' },
   noMatch: { simplified: '没有找到相符的颜色', traditional: '沒有找到相符的顏色' },
+  /** Read out once typing pauses; {count} is the number of colours found. */
+  resultCount: { simplified: '找到 {count} 种颜色', traditional: '找到 {count} 種顏色' },
   imageDownloaded: { simplified: '图片已下载', traditional: '圖片已下載' },
   sharedAsDownload: {
     simplified: '此浏览器无法分享文件，图片已下载',
