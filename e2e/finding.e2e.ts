@@ -243,7 +243,7 @@ describe('finding colours', () => {
         const luminance = relativeLuminance(color.RGB);
         const isBlack = contrastRatio(luminance, 0) >= contrastRatio(luminance, 1);
         expect(row).toEqual({
-          label: `${color.name} ${color.hex}`,
+          label: `${color.name} ${color.pinyin.toUpperCase()} ${color.hex}`,
           texts: [color.name, color.pinyin.toUpperCase()],
           ink: isBlack ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)',
           background: `rgb(${color.RGB.join(', ')})`,

@@ -105,11 +105,10 @@ describe('with no network after one visit', () => {
     await field.fill(target.name);
     const rows = page.getByTestId('color-search-results').getByRole('button');
     await waitForValue(
-      () =>
-        rows.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label'))),
-      (labels) =>
-        labels.length === expected.length &&
-        labels.every((label, index) => label === `${expected[index].name} ${expected[index].hex}`),
+      async () => (await rows.allInnerTexts()).map((text) => text.split('\n')[0].trim()),
+      (names) =>
+        names.length === expected.length &&
+        names.every((name, index) => name === expected[index].name),
     );
   });
 });

@@ -5,8 +5,10 @@ import { extraTexts, localText } from '@/l10n/localText';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { useTextsRevision } from '@/l10n/textsRevision';
+import { currentItemProps } from '@/platform/accessibility';
 import { displayFont, palette, sizes } from '@/theme';
 
+import { rowLabel } from './rowLabel';
 import { TapGuardContext } from './tapGuard';
 
 // Every row has the same height, so lists can place any row without measuring: the name's line plus its
@@ -53,13 +55,11 @@ export const ColorListCell = memo(function ColorListCell({
       accessibilityRole="button"
       // Read out with its HEX; the colour that was on screen says so, as browsers drop a button's
       // selected state.
-      accessibilityLabel={
-        isSelected
-          ? `${color.displayName} ${color.hex}，${localText(extraTexts.currentColor)}`
-          : `${color.displayName} ${color.hex}`
-      }
-      aria-selected={isSelected || undefined}
-      aria-current={isSelected || undefined}
+      accessibilityLabel={rowLabel(
+        color,
+        isSelected ? localText(extraTexts.currentColor) : undefined,
+      )}
+      {...currentItemProps(isSelected)}
       onPress={() => {
         if (!guard?.isTapBlocked()) onChoose(color);
       }}

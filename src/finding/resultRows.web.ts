@@ -6,6 +6,7 @@ import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { displayFont, palette, sizes } from '@/theme';
 
 import { nameLineHeight, nameVerticalPadding, rowBackground, textColor } from './ColorListCell';
+import { rowLabel } from './rowLabel';
 import { rowWindow } from './rowWindow';
 
 export const rowClass = 'search-result-row';
@@ -188,7 +189,7 @@ export class ResultRows {
     }
     // The name follows the texts' script, which can change while the app runs.
     const name = color.displayName;
-    const label = `${name} ${color.hex}`;
+    const label = rowLabel(color);
     if (shown.label !== label) row.button.setAttribute('aria-label', (shown.label = label));
     if (shown.name !== name) row.name.textContent = shown.name = name;
     if (shown.pinyin !== look.pinyin) row.pinyin.textContent = shown.pinyin = look.pinyin;
