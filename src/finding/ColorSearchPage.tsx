@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/navigation/routes';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { S } from '@/l10n/S';
-import { telemetry } from '@/platform/telemetry';
+import { logger } from '@/logging/logger';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { palette, visuallyHidden } from '@/theme';
@@ -104,7 +104,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
         (error: unknown) => {
           if (!isActive) return;
           // The full list stays; the next keystroke tries the load again.
-          telemetry.recordError(error, false);
+          logger.warn('search converters not loaded', error);
           setLoadFailed(true);
         },
       );
