@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/navigation/routes';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { S } from '@/l10n/S';
+import { logger } from '@/logging/logger';
 import { announce } from '@/platform/announce';
-import { telemetry } from '@/platform/telemetry';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { palette, visuallyHidden } from '@/theme';
@@ -106,7 +106,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
         (error: unknown) => {
           if (!isActive) return;
           // The full list stays; the next keystroke tries the load again.
-          telemetry.recordError(error, false);
+          logger.warn('search converters not loaded', error);
           setLoadFailed(true);
         },
       );
