@@ -19,7 +19,7 @@ import { drawResults, rehearseSearch } from './searchDrawing';
 import { SearchInput } from './SearchInput';
 import type { SearchInputHandle } from './searchInputTypes';
 import { resultCountText, type Found, type SearchResultsView } from './SearchResultParts';
-import { joinPinyin, nextResults, type JoinedPinyin } from './search';
+import { colorResults, joinPinyin, nextResults, type JoinedPinyin } from './search';
 import { SearchResults } from './SearchResults';
 import { useDrawnLater } from './useDrawnLater';
 
@@ -128,7 +128,8 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
         ready.pinyins,
         ready.converters.toSimplified,
       );
-      lastFound.current = { query, results };
+      // A colour written out that the catalogue lacks lists its nearest instead.
+      lastFound.current = { query, results, ...colorResults(query, colors, results) };
       drawResults(lastFound.current, setFound, resultsView.current);
       tellResultCount(lastFound.current);
     },
@@ -202,6 +203,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
         view={resultsView}
         results={found.results}
         query={found.query}
+        nearness={found.nearness}
         keys={keys}
         rowHeight={rowHeight}
         rowsOnScreen={rowsOnScreen}

@@ -54,6 +54,11 @@ export const extraTexts = {
   noMatch: { simplified: '没有找到相符的颜色', traditional: '沒有找到相符的顏色' },
   /** Read out once typing pauses; {count} is the number of colours found. */
   resultCount: { simplified: '找到 {count} 种颜色', traditional: '找到 {count} 種顏色' },
+  /** A colour the catalogue lacks: its nearest are listed instead. */
+  nearestCount: {
+    simplified: '没有完全相同的颜色，列出最接近的 {count} 种',
+    traditional: '沒有完全相同的顏色，列出最接近的 {count} 種',
+  },
   imageDownloaded: { simplified: '图片已下载', traditional: '圖片已下載' },
   sharedAsDownload: {
     simplified: '此浏览器无法分享文件，图片已下载',
