@@ -4,6 +4,7 @@ import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { reportFatal } from '@/logging/reportError';
 import type { StorageFailure } from '@/platform/preferences/storageFailure';
+import { telemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
 
 import { FavorSharedPref, FavouritesNotStoredError } from './FavorSharedPref';
@@ -12,6 +13,7 @@ const failureTexts = {
   full: extraTexts.storageFull,
   blocked: extraTexts.storageBlocked,
   refused: extraTexts.favouritesNotStored,
+  unavailable: extraTexts.storageUnavailable,
 } as const satisfies Record<StorageFailure, unknown>;
 
 /** Why the favourites could not be kept, in the user's script. */
@@ -23,11 +25,12 @@ function confirmAdded(): void {
   showToast(S.current.favored_success, 2);
 }
 
-// The set already shows what is stored again; the toast says why the change did not stay.
+// The set already shows what is stored again; the toast says why the change did not stay. A refusal of
+// no known kind is worth hearing of, but it is handled: not a crash.
 function tellNotStored(error: unknown): void {
   if (error instanceof FavouritesNotStoredError) {
     showToast(favouritesFailureText(error.failure), 3);
-    if (error.failure === 'refused') reportFatal(error.cause);
+    if (error.failure === 'refused') telemetry.recordError(error.cause, false);
   } else {
     reportFatal(error);
   }
@@ -64,9 +67,17 @@ export function removeFavorite(color: TraditionalColor): Promise<boolean> {
     );
 }
 
-/** At start, when the favourites cannot be read: the app goes on without them, and says why. */
-export function favouritesUnavailable(error: unknown): void {
-  const failure = FavorSharedPref.getInstance().markUnavailable(error);
-  showToast(favouritesFailureText(failure), 4);
-  if (failure === 'refused') reportFatal(error);
+/**
+ * At start, after the catalogue: the store reads the stored favourites. When it cannot, the app goes on
+ * without them and says why; trying again would not help in this run, so the message does not ask for it.
+ */
+export async function loadFavourites(): Promise<void> {
+  const store = FavorSharedPref.getInstance();
+  try {
+    await store.load();
+  } catch (error) {
+    const failure = store.unavailable ?? 'unavailable';
+    showToast(favouritesFailureText(failure), 4);
+    if (failure === 'unavailable') telemetry.recordError(error, false);
+  }
 }

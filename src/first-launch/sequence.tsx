@@ -5,6 +5,7 @@ import { showDialog, type DialogHandle } from '@/app/dialogs';
 import { reportFatal } from '@/logging/reportError';
 import { releaseNoticePrepaint } from '@/platform/notice-prepaint';
 import { getPreferences } from '@/platform/preferences';
+import { telemetry } from '@/platform/telemetry';
 
 import { kFirstHelpKey, kShouldShowPrivacyKey } from './keys';
 
@@ -43,12 +44,19 @@ export function startFirstLaunchSequence(): void {
   if (hasStarted) return;
   hasStarted = true;
   getPreferences()
-    .then((preferences) => {
-      if (preferences.getBool(kShouldShowPrivacyKey) === null) return showPrivacy();
-      // The page guessed from the same storage; should it have guessed wrong, its notice goes.
-      releaseNoticePrepaint();
-      return firstLoadHelp();
-    })
+    .then(
+      (preferences) => {
+        if (preferences.getBool(kShouldShowPrivacyKey) === null) return showPrivacy();
+        // The page guessed from the same storage; should it have guessed wrong, its notice goes.
+        releaseNoticePrepaint();
+        return firstLoadHelp();
+      },
+      (error: unknown) => {
+        // No storage to be had: the favourites' message says so; a handled failure, not a crash.
+        releaseNoticePrepaint();
+        telemetry.recordError(error, false);
+      },
+    )
     .catch((error: unknown) => {
       releaseNoticePrepaint();
       reportFatal(error);
