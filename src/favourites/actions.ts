@@ -36,7 +36,10 @@ function tellNotStored(error: unknown): void {
   }
 }
 
-/** Adds the colour, or removes it when it is one; only a colour that has just become a stored one is confirmed. */
+/**
+ * Toggles the colour in the list as stored when its turn comes (another tab may have changed it a moment
+ * ago); only a colour that has just become a stored favourite is confirmed.
+ */
 export async function toggleFavorite(color: TraditionalColor): Promise<void> {
   try {
     if (await FavorSharedPref.getInstance().addOrRemove(color)) confirmAdded();
