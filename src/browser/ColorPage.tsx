@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isDialogOpenInFront } from '@/navigation/dialogs';
+import { showColorAddress } from '@/navigation/history';
 import { navigationRef, pushRoute } from '@/navigation/navigation';
 import { g_colors } from '@/catalogue/colors';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
@@ -15,9 +16,8 @@ import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { colorLinks } from '@/links/catalogueLinks';
 import { colorTitle, type ColorLinks } from '@/links/colorLinks';
-import { setColorAddress } from '@/links/currentAddress';
 import { reportFatal } from '@/logging/reportError';
-import { initialAddress, onAddress, showAddress, startAddress } from '@/platform/address';
+import { initialAddress, onAddress, startAddress } from '@/platform/address';
 import { FadeView } from '@/platform/animation';
 import { drawScreen } from '@/web-start/firstDraw';
 import { announce } from '@/platform/announce';
@@ -137,7 +137,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     if (isServer) controller.jumpTo(prerenderedIndex);
     return controller;
   });
-  // Read before anything can change it: the navigation replaces the address once it is ready.
+  // Read before anything can change it: the address is replaced once the page shows its colour.
   const [openedWith] = useState(readStartAddress);
   const [loading] = useState(() =>
     startLoad().then(async () => {
@@ -197,8 +197,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
         ? '/'
         : colorLinks().pathOf(currentIndex);
     const title = colorTitle(color.displayName, color.hex, S.current.appName);
-    setColorAddress({ path, colorPath: colorLinks().pathOf(currentIndex), title });
-    showAddress(path, title);
+    showColorAddress({ path, colorPath: colorLinks().pathOf(currentIndex), title });
   }, [colors, currentIndex, openedWith, hasPaged]);
 
   // Links that reach the running app (Android and iOS).

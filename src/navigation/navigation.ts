@@ -2,6 +2,8 @@
 // screen: what is asked of it before then waits for it.
 import type { NavigationContainerRef } from '@react-navigation/native';
 
+import { openLayer } from './history';
+import type { Layer } from './layerHistory';
 import { generateRoute, type RouteArgs, type RouteName, type RouteResult } from './routes';
 
 export type StackParams = { arg: unknown; resultId: number } | undefined;
@@ -44,8 +46,36 @@ export function attachNavigator(
   routeChanged();
 }
 
+// The screens over the first one, by route key, each with its entry in the browser's history.
+const screenLayers = new Map<string, Layer>();
+
+function followScreens(ref: Navigator): void {
+  const keys =
+    ref
+      .getRootState()
+      ?.routes.slice(1)
+      .map((route) => route.key) ?? [];
+  for (const [routeKey, layer] of screenLayers) {
+    if (keys.includes(routeKey)) continue;
+    screenLayers.delete(routeKey);
+    layer.closed();
+  }
+  for (const routeKey of keys) {
+    if (screenLayers.has(routeKey)) continue;
+    screenLayers.set(
+      routeKey,
+      openLayer(() => {
+        // React Navigation's own go-back action, written out: its library stays out of the start-up code.
+        ref.dispatch({ type: 'GO_BACK', source: routeKey, target: ref.getRootState()?.key });
+        return true;
+      }),
+    );
+  }
+}
+
 /** The shell, on every change of the screen in front. */
 export function routeChanged(): void {
+  if (navigator && isReady()) followScreens(navigator);
   for (const listener of routeListeners) listener();
 }
 
@@ -104,11 +134,9 @@ export function pushRoute<K extends RouteName>(
   ...args: ArgsParam<K>
 ): Promise<RouteResult<K> | undefined> {
   if (isReady()) return push(name, args[0]);
-  // Opened before the navigator's code arrived: it opens once it is there, and once the browser's history
-  // has taken the first screen's entry (its own push would otherwise replace that entry).
+  // Opened before the navigator's code arrived: it opens once it is there.
   return loadNavigator()
     .then(navigatorReady)
-    .then(() => new Promise((settle) => setTimeout(settle, 0)))
     .then(() => push(name, args[0]));
 }
 
