@@ -46,36 +46,8 @@ export function attachNavigator(
   routeChanged();
 }
 
-// The screens over the first one, by route key, each with its entry in the browser's history.
-const screenLayers = new Map<string, Layer>();
-
-function followScreens(ref: Navigator): void {
-  const keys =
-    ref
-      .getRootState()
-      ?.routes.slice(1)
-      .map((route) => route.key) ?? [];
-  for (const [routeKey, layer] of screenLayers) {
-    if (keys.includes(routeKey)) continue;
-    screenLayers.delete(routeKey);
-    layer.closed();
-  }
-  for (const routeKey of keys) {
-    if (screenLayers.has(routeKey)) continue;
-    screenLayers.set(
-      routeKey,
-      openLayer(() => {
-        // React Navigation's own go-back action, written out: its library stays out of the start-up code.
-        ref.dispatch({ type: 'GO_BACK', source: routeKey, target: ref.getRootState()?.key });
-        return true;
-      }),
-    );
-  }
-}
-
 /** The shell, on every change of the screen in front. */
 export function routeChanged(): void {
-  if (navigator && isReady()) followScreens(navigator);
   for (const listener of routeListeners) listener();
 }
 
@@ -95,6 +67,8 @@ export function currentScreenKey(): string | undefined {
 
 const availableRoutes = new Set<string>();
 const pendingResults = new Map<number, (value: unknown) => void>();
+// Each pushed screen's entry in the browser's history, by the id of its result.
+const screenLayers = new Map<number, Layer>();
 let nextResultId = 1;
 
 /** Called once by the app root with the routes whose screens it has. */
@@ -124,8 +98,25 @@ function push<K extends RouteName>(name: K, arg: unknown): Promise<RouteResult<K
   const resultId = nextResultId++;
   return new Promise((resolve) => {
     pendingResults.set(resultId, resolve as (value: unknown) => void);
+    // Its entry comes with the push, in the user's gesture, before the screen is drawn.
+    screenLayers.set(
+      resultId,
+      openLayer(() => popScreen(resultId)),
+    );
     pushScreen(route.name, { arg: route.arg, resultId });
   });
+}
+
+/** Back on a pushed screen: it leaves the stack, as by its back control; false while it is not there yet. */
+function popScreen(resultId: number): boolean {
+  const state = isReady() ? navigator?.getRootState() : undefined;
+  const route = state?.routes.find(
+    (candidate) => (candidate.params as StackParams)?.resultId === resultId,
+  );
+  if (!navigator || !state || !route) return false;
+  // React Navigation's own go-back action, written out: its library stays out of the start-up code.
+  navigator.dispatch({ type: 'GO_BACK', source: route.key, target: state.key });
+  return true;
 }
 
 /** Pushes a route; resolves with what its screen closes with, or undefined when it is left by going back. */
@@ -140,8 +131,13 @@ export function pushRoute<K extends RouteName>(
     .then(() => push(name, args[0]));
 }
 
-/** Hands a screen's result to whoever pushed it; only the first result of a screen counts. */
+/**
+ * Hands a screen's result to whoever pushed it, as the screen closes by any path; only the first result of
+ * a screen counts.
+ */
 export function completeRoute(resultId: number, value: unknown): void {
+  screenLayers.get(resultId)?.closed();
+  screenLayers.delete(resultId);
   const resolve = pendingResults.get(resultId);
   pendingResults.delete(resultId);
   resolve?.(value);
