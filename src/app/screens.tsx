@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { showLongPressDialog } from '@/browser/LongPressMenu';
 import { ListPage } from '@/finding/ListPage';
 import { ColorSearchPage } from '@/finding/ColorSearchPage';
+import { ColorDetailsScreen } from '@/details/ColorDetailsScreen';
 import { S } from '@/l10n/S';
 import { userMessage } from '@/l10n/userMessage';
 import { logger } from '@/logging/logger';
@@ -127,6 +128,10 @@ export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
   },
   './colorSearch': {
     component: ColorSearchPage,
+    options: { headerShown: false },
+  },
+  './colorDetails': {
+    component: ColorDetailsScreen,
     options: { headerShown: false },
   },
 };
