@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,11 +23,18 @@ import { drawScreen } from '@/web-start/firstDraw';
 import { announce } from '@/platform/announce';
 import { useContextMenu } from '@/platform/context-menu';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
-import { isPrepainted, releasePrepaint, takeOverPrepaint } from '@/web-start/prepaint';
+import { useAutoRetry } from '@/platform/network/useAutoRetry';
+import {
+  isPrepainted,
+  keepPrepaintBeneath,
+  releasePrepaint,
+  takeOverPrepaint,
+} from '@/web-start/prepaint';
 import { useWheelSteps } from '@/platform/wheel';
 import { palette, sizes, visuallyHidden } from '@/theme';
 
 import { BottomBar, type BottomBarActions } from './BottomBar';
+import { CatalogueFailure } from './CatalogueFailure';
 import { exportImage } from './exportImage';
 import { buildInfo } from './InfoPanel';
 import { colorAnnouncement, pagerLabel } from './pageTexts';
@@ -129,6 +136,20 @@ function indexOfAddress(links: ColorLinks, address: string | null): number | nul
   return address === null ? null : links.indexOf(address);
 }
 
+/** The load, then the colour the page opened at: the index on screen once both are in. */
+function loadAtAddress(
+  startLoad: () => Promise<unknown>,
+  page: ColorPageController,
+  openedWith: string | null,
+): Promise<number> {
+  return startLoad().then(async () => {
+    const address = openedWith ?? (await initialAddress().catch(() => null));
+    const index = indexOfAddress(colorLinks(), address);
+    if (index !== null) page.jumpTo(index);
+    return page.getCurrentIndex();
+  });
+}
+
 /** The colour browser: one colour of the catalogue fills the screen. */
 export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: ColorPageProps) {
   const isServer = prerenderedIndex !== undefined;
@@ -139,18 +160,17 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   });
   // Read before anything can change it: the navigation replaces the address once it is ready.
   const [openedWith] = useState(readStartAddress);
-  const [loading] = useState(() =>
-    startLoad().then(async () => {
-      const address = openedWith ?? (await initialAddress().catch(() => null));
-      const index = indexOfAddress(colorLinks(), address);
-      if (index !== null) page.jumpTo(index);
-      return page.getCurrentIndex();
-    }),
-  );
+  const [loading, setLoading] = useState(() => loadAtAddress(startLoad, page, openedWith));
   const load = useSettled(
     loading,
     isServer ? { status: 'fulfilled', value: prerenderedIndex } : pending,
   );
+  // A failed load is tried again: by the user, after a pause, and when the network returns.
+  const retryLoad = useCallback(
+    () => setLoading(loadAtAddress(startLoad, page, openedWith)),
+    [startLoad, page, openedWith],
+  );
+  useAutoRetry(load.status === 'rejected' ? load : undefined, retryLoad);
   const { currentIndex } = usePageSnapshot(page);
   // The pre-painted page shows the first colour's texts complete; the app draws them so, then takes over.
   const [isPrepaint] = useState(() => isServer || isPrepainted());
@@ -177,8 +197,13 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
 
   // Drawn beneath the pre-painted screen: the next frame shows the app's own. Paging keys pressed between
   // the take-over and now were held for the page, whose own keys are live by this frame.
+  // Without a catalogue the app cannot draw the colour: the page's drawing of it stays, beneath the message.
   useEffect(() => {
     if (load.status === 'pending') return;
+    if (load.status === 'rejected') {
+      keepPrepaintBeneath();
+      return;
+    }
     const frame = requestAnimationFrame(() => {
       const held = releasePrepaint();
       if (held === 0 || !isInFront() || g_colors.length === 0) return;
@@ -260,11 +285,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     );
   }
   if (load.status === 'rejected') {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.message}>{localText(extraTexts.catalogueFailed)}</Text>
-      </View>
-    );
+    return <CatalogueFailure isOverPicture={isPrepaint} onRetry={retryLoad} />;
   }
   const color = colors[currentIndex];
   if (!color) {
