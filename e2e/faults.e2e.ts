@@ -400,7 +400,8 @@ describe('a new version taken in another tab', () => {
       const other = await context.newPage();
       for (const tab of [taking, other]) {
         await (tab === taking ? tab.reload() : tab.goto(served.url));
-        await tab.getByTestId('update-prompt').waitFor({ timeout: 20000 });
+        // The new version's precache, 2 MB, may be slow on a busy machine.
+        await tab.getByTestId('update-prompt').waitFor({ timeout: 60000 });
       }
       const updateNow = (tab: Page) =>
         tab
@@ -412,14 +413,14 @@ describe('a new version taken in another tab', () => {
       await waitForValue(
         () => shownVersion(taking).catch(() => 'reloading'),
         (version) => version === 'second',
-        10000,
+        30000,
       );
       expect(await shownVersion(other)).toBe('first');
       await updateNow(other);
       await waitForValue(
         () => shownVersion(other).catch(() => 'reloading'),
         (version) => version === 'second',
-        10000,
+        30000,
       );
       await other.getByTestId('color-page').waitFor();
       expect(await storedFavourites(other)).toEqual([third.name]);

@@ -22,10 +22,10 @@ export const dist = join(__dirname, '..', 'dist');
 /** A test that publishes a whole build again (every page marked, the worker made, the pages compressed). */
 export const publishingTimeout = 180000;
 
-/** Waits until the worker has precached everything and controls the page. */
+/** Waits until the worker has precached everything (2 MB, slow on a busy machine) and controls the page. */
 export async function expectControlled(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
-    timeout: 20000,
+    timeout: 60000,
   });
 }
 

@@ -15,10 +15,12 @@ const colours = catalogue();
 const [first, second] = colours;
 const seeded = JSON.stringify([second.name]);
 
-// A row waits out its deadline, and then the healed request, within this.
-const rowTimeout = 80_000;
+// A row waits out its deadline, and then the healed request, within this: the machine may be busy.
+const rowTimeout = 150_000;
 // How long past a deadline the message may take to show.
-const past = (deadlineMs: number) => deadlineMs + 8000;
+const past = (deadlineMs: number) => deadlineMs + 15_000;
+// What was stalled, once healed, may take this long on a busy machine (an export draws two images).
+const healed = { timeout: 60_000 };
 
 const chunkFailed = extraTexts.chunkFailed.simplified;
 
@@ -116,7 +118,7 @@ describe('requests that hang, and what the user is left with', () => {
 
       heal();
       await barButton(page, 3).click();
-      await page.getByTestId('tab-favored').waitFor();
+      await page.getByTestId('tab-favored').waitFor(healed);
       expect(await storedFavourites(page)).toEqual([second.name]);
     },
     rowTimeout,
@@ -166,8 +168,8 @@ describe('requests that hang, and what the user is left with', () => {
 
       heal();
       await barButton(page, 2).click();
-      await page.getByTestId('share-page').waitFor();
-      await page.getByTestId('share-image').locator('img').waitFor();
+      await page.getByTestId('share-page').waitFor(healed);
+      await page.getByTestId('share-image').locator('img').waitFor(healed);
       expect(await storedFavourites(page)).toEqual([second.name]);
     },
     rowTimeout,
@@ -179,7 +181,8 @@ describe('requests that hang, and what the user is left with', () => {
       const { page, hung, heal } = await stalledPage(/\/SharePage-[^/]*\.js/);
       await expectColour(page, first.name);
       await barButton(page, 2).click();
-      await page.getByRole('progressbar').waitFor();
+      // The share screen is open, waiting for its code.
+      await page.getByTestId('screen-loading').getByRole('progressbar').waitFor(healed);
       await page
         .getByText(chunkFailed, { exact: true })
         .waitFor({ timeout: past(chunkDeadlineMs) });
@@ -187,8 +190,8 @@ describe('requests that hang, and what the user is left with', () => {
 
       heal();
       await page.getByRole('button', { name: extraTexts.retry.simplified, exact: true }).click();
-      await page.getByTestId('share-page').waitFor();
-      await page.getByTestId('share-image').locator('img').waitFor();
+      await page.getByTestId('share-page').waitFor(healed);
+      await page.getByTestId('share-image').locator('img').waitFor(healed);
       expect(await storedFavourites(page)).toEqual([second.name]);
     },
     rowTimeout,

@@ -64,7 +64,7 @@ export function lazyScreen<K extends RouteName>(
     if (Screen) return <Screen {...props} />;
     if (failure === undefined) {
       return (
-        <View style={styles.loading}>
+        <View testID="screen-loading" style={styles.loading}>
           <ActivityIndicator size="large" role="progressbar" />
         </View>
       );
