@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showLongPressDialog } from '@/browser/LongPressMenu';
 import { ListPage } from '@/finding/ListPage';
@@ -63,7 +63,13 @@ export function lazyScreen<K extends RouteName>(
       };
     }, [Screen, attempt]);
     if (Screen) return <Screen {...props} />;
-    if (failure === undefined) return <View style={styles.loading} />;
+    if (failure === undefined) {
+      return (
+        <View testID="screen-loading" style={styles.loading}>
+          <ActivityIndicator size="large" role="progressbar" />
+        </View>
+      );
+    }
     return (
       <FailureView
         message={userMessage(failure)}
@@ -136,4 +142,11 @@ export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
   },
 };
 
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: palette.background } });
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.background,
+  },
+});

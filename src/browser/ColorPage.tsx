@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,9 +13,11 @@ import { extraTexts, localText } from '@/l10n/localText';
 import { logger } from '@/logging/logger';
 import { FadeView } from '@/platform/animation';
 import { drawScreen } from '@/web-start/firstDraw';
+import { useAutoRetry } from '@/platform/network/useAutoRetry';
 import { palette, sizes, visuallyHidden } from '@/theme';
 
 import { BottomBar } from './BottomBar';
+import { CatalogueFailure } from './CatalogueFailure';
 import { exportImage } from './exportImage';
 import { InfoPanel } from './InfoPanel';
 import { pagerLabel } from './pageTexts';
@@ -91,6 +93,19 @@ export type ColorPageProps = {
   showMenu?: (page: ColorPageController) => void;
 };
 
+/** The load, then the colour the page opened at: the index on screen once both are in. */
+function loadAtAddress(
+  startLoad: () => Promise<unknown>,
+  page: ColorPageController,
+  openedWith: string | null,
+): Promise<number> {
+  return startLoad().then(async () => {
+    const index = await indexOfStartAddress(openedWith);
+    if (index !== null) page.jumpTo(index);
+    return page.getCurrentIndex();
+  });
+}
+
 /** The colour browser: one colour of the catalogue fills the screen. */
 export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: ColorPageProps) {
   const isServer = prerenderedIndex !== undefined;
@@ -101,20 +116,20 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   });
   // Read before anything can change it: the address is replaced once the page shows its colour.
   const [openedWith] = useState(readStartAddress);
-  const [loading] = useState(() =>
-    startLoad().then(async () => {
-      const index = await indexOfStartAddress(openedWith);
-      if (index !== null) page.jumpTo(index);
-      return page.getCurrentIndex();
-    }),
-  );
+  const [loading, setLoading] = useState(() => loadAtAddress(startLoad, page, openedWith));
   const load = useSettled(
     loading,
     isServer ? { status: 'fulfilled', value: prerenderedIndex } : pending,
   );
+  // A failed load is tried again: by the user, after a pause, and when the network returns.
+  const retryLoad = useCallback(
+    () => setLoading(loadAtAddress(startLoad, page, openedWith)),
+    [startLoad, page, openedWith],
+  );
+  useAutoRetry(load.status === 'rejected' ? load : undefined, retryLoad);
   const { currentIndex } = usePageSnapshot(page);
   // The pre-painted page shows the first colour's texts complete; the app draws them so, then takes over.
-  const isPrepaint = usePrepaintHandover(page, load.status !== 'pending', isServer);
+  const isPrepaint = usePrepaintHandover(page, load.status, isServer);
   const startIndex = load.status === 'fulfilled' ? load.value : null;
   const [hasPaged, setHasPaged] = useState(false);
   if (!hasPaged && startIndex !== null && currentIndex !== startIndex) setHasPaged(true);
@@ -152,11 +167,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     );
   }
   if (load.status === 'rejected') {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.message}>{localText(extraTexts.catalogueFailed)}</Text>
-      </View>
-    );
+    return <CatalogueFailure isOverPicture={isPrepaint} onRetry={retryLoad} />;
   }
   const color = colors[currentIndex];
   if (!color) {

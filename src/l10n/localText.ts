@@ -38,6 +38,14 @@ export const extraTexts = {
     simplified: '无法使用本地存储，收藏暂不可用',
     traditional: '無法使用本機儲存空間，收藏暫不可用',
   },
+  noticeFailed: {
+    simplified: '隐私政策概要未能加载，请检查网络后重试',
+    traditional: '隱私政策概要未能載入，請檢查網路後重試',
+  },
+  consentNotStored: {
+    simplified: '未能保存你的同意，下次打开时会再次询问',
+    traditional: '未能儲存你的同意，下次開啟時會再次詢問',
+  },
   favouritesNotStored: {
     simplified: '收藏未能保存，请再试一次',
     traditional: '收藏未能儲存，請再試一次',
