@@ -244,6 +244,10 @@ describe('the server', () => {
       (error: NodeJS.ErrnoException) => error.code,
     );
     expect(outcome).toBe('ECONNRESET');
+    // The server's own line comes through its stderr, which may trail the reset.
+    for (let waited = 0; !log.includes('/doomed.txt') && waited < 5000; waited += 50) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     expect(log).toContain('Could not answer GET /doomed.txt');
     await expectStillServing();
   });
