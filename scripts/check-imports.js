@@ -16,8 +16,9 @@ const platforms = ['', '.web', '.native', '.ios', '.android'];
 // the app calls (the chunk loader, the pre-painted page's take-over) at the bottom, what calls the app (the
 // entry's start, the server rendering of the pre-painted pages) at the top.
 const layers = [
-  ['config.ts', 'platform/', 'theme/', 'web-start/'],
-  ['logging/'],
+  // Logging sits beside the adapters, so that every file may log, an adapter too; its transports are the
+  // console and the telemetry adapter.
+  ['config.ts', 'platform/', 'theme/', 'web-start/', 'logging/'],
   ['l10n/'],
   ['catalogue/'],
   ['links/'],
@@ -26,7 +27,7 @@ const layers = [
   ['overlays/'],
   ['favourites/'],
   ['navigation/'],
-  ['browser/', 'finding/', 'sharing/', 'first-launch/', 'settings/'],
+  ['browser/', 'finding/', 'details/', 'sharing/', 'first-launch/', 'settings/'],
   ['app/'],
   ['main.tsx'],
   ['web-start/entry/', 'web-start/server/'],

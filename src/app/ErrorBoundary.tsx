@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { extraTexts, localText } from '@/l10n/localText';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import { IconButton } from '@/ui/IconButton';
 import { palette, sizes } from '@/theme';
 
@@ -43,7 +43,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
     if (info.componentStack && error.stack && !error.stack.includes(info.componentStack)) {
       error.stack = `${error.stack}\n${info.componentStack}`;
     }
-    reportFatal(error);
+    logger.error('part of the app failed to draw', error);
   }
 
   private readonly retry = () => this.setState({ failed: false });

@@ -113,7 +113,7 @@ describe('MyApp', () => {
     const retry = await screen.findByLabelText('重试');
     expect(report).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'render failed' }),
-      true,
+      false,
     );
     shouldFail = false;
     fireEvent.press(retry);

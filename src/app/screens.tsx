@@ -7,7 +7,7 @@ import { ListPage } from '@/finding/ListPage';
 import { ColorSearchPage } from '@/finding/ColorSearchPage';
 import { S } from '@/l10n/S';
 import { userMessage } from '@/l10n/userMessage';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import { homeOutsideNavigator } from '@/web-start/navigatorLayer';
 import { AboutController } from '@/settings/AboutController';
 import { SettingController } from '@/settings/SettingController';
@@ -53,7 +53,7 @@ export function lazyScreen<K extends RouteName>(
       loadOnce().then(
         (component) => isOpen && setScreen(() => component),
         (error: unknown) => {
-          reportFatal(error);
+          logger.error('screen not loaded', error);
           if (isOpen) setFailure(error ?? new Error('Screen not loaded'));
         },
       );

@@ -16,7 +16,7 @@ import { S } from '@/l10n/S';
 import { colorLinks } from '@/links/catalogueLinks';
 import { colorTitle, type ColorLinks } from '@/links/colorLinks';
 import { setColorAddress } from '@/links/currentAddress';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import { initialAddress, onAddress, showAddress, startAddress } from '@/platform/address';
 import { FadeView } from '@/platform/animation';
 import { drawScreen } from '@/web-start/firstDraw';
@@ -47,12 +47,17 @@ function buildBottomBar(
 
 /** A colour handed back by the list or the search: the page jumps to it, without animation. */
 function jumpToChosen(page: ColorPageController, chosen: Promise<number | undefined>): void {
-  chosen.then((index) => index !== undefined && page.jumpTo(index)).catch(reportFatal);
+  chosen
+    .then((index) => index !== undefined && page.jumpTo(index))
+    .catch((error: unknown) => logger.error('chosen colour not shown', error));
 }
 
 function barActions(page: ColorPageController): BottomBarActions {
   return {
-    openSettings: () => void pushRoute('/settings').catch(reportFatal),
+    openSettings: () =>
+      void pushRoute('/settings').catch((error: unknown) =>
+        logger.error('settings not opened', error),
+      ),
     openHelp: showHelpPage,
     exportImage: () => void exportImage(page),
     openList() {
@@ -81,7 +86,7 @@ function useSettled<T>(promise: Promise<T>, initial: Settled<T>): Settled<T> {
     promise.then(
       (value) => settle({ status: 'fulfilled', value }),
       (reason: unknown) => {
-        reportFatal(reason);
+        logger.error('colour page not loaded', reason);
         settle({ status: 'rejected', reason });
       },
     );
@@ -231,7 +236,11 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
       e: whenInFront(actions.exportImage),
       f: whenInFront(() => {
         const color = page.currentColor();
-        if (color) void toggleFavorite(color).catch(reportFatal);
+        if (color) {
+          void toggleFavorite(color).catch((error: unknown) =>
+            logger.error('favourite not toggled', error),
+          );
+        }
       }),
     },
     colors.length > 0,

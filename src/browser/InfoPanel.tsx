@@ -14,7 +14,7 @@ import { extraTexts } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { useTextsRevision } from '@/l10n/textsRevision';
 import { userMessage } from '@/l10n/userMessage';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import { setClipboardText } from '@/platform/clipboard';
 import { showToast } from '@/overlays/toast';
 import { palette, sizes, displayFont } from '@/theme';
@@ -60,7 +60,7 @@ export function infoTexts(color: TraditionalColor) {
 export function copyValue(text: string, message: CopyMessage): void {
   setClipboardText(text).catch((error: unknown) => {
     showToast(userMessage(error, extraTexts.clipboardFailed), 2);
-    reportFatal(error);
+    logger.warn('value not copied', error);
   });
   showToast(S.current[message], 2);
 }

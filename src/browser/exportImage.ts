@@ -5,7 +5,7 @@ import { pushRoute } from '@/navigation/navigation';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { extraTexts } from '@/l10n/localText';
 import { userMessage } from '@/l10n/userMessage';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import { capturePng } from '@/platform/capture';
 import { dismissLoading, showLoading } from '@/overlays/loading';
 import { showToast } from '@/overlays/toast';
@@ -73,7 +73,7 @@ async function run(target: ExportTarget): Promise<void> {
       );
     }
   } catch (error) {
-    reportFatal(error);
+    logger.error('image not exported', error);
     showToast(userMessage(error, extraTexts.exportFailed), 1);
   } finally {
     try {

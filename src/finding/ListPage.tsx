@@ -132,7 +132,15 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
         swipeEnabled={!isRowTouched}
         // The pager would otherwise blur the search field above it when it is hidden under the search.
         keyboardDismissMode="none"
-        commonOptions={{ labelStyle: styles.tabLabel }}
+        // The tab bar draws each label twice, in the two colours it crossfades; screen readers and voice
+        // control must meet it once.
+        commonOptions={{
+          label: ({ labelText, color, focused }) => (
+            <Text aria-hidden={focused || undefined} style={[styles.tabLabel, { color }]}>
+              {labelText}
+            </Text>
+          ),
+        }}
         options={{ all: { testID: 'tab-all' }, favored: { testID: 'tab-favored' } }}
         renderTabBar={(props) => (
           <AppBar
@@ -192,7 +200,13 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
     boxShadow: 'none',
   },
-  tabLabel: { fontSize: sizes.textLarge },
+  // As the tab bar's own label: its margin and weight, our size.
+  tabLabel: {
+    margin: 4,
+    fontSize: sizes.textLarge,
+    fontWeight: '500',
+    backgroundColor: 'transparent',
+  },
   indicator: { backgroundColor: palette.black, height: 4 },
   location: { position: 'absolute' },
 });

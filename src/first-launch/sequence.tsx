@@ -2,7 +2,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { showDialog, type DialogHandle } from '@/navigation/dialogs';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import { releaseNoticePrepaint } from '@/web-start/notice-prepaint';
 import { getPreferences } from '@/platform/preferences';
 
@@ -51,7 +51,7 @@ export function startFirstLaunchSequence(): void {
     })
     .catch((error: unknown) => {
       releaseNoticePrepaint();
-      reportFatal(error);
+      logger.error('first-launch sequence not started', error);
     });
 }
 
@@ -86,10 +86,12 @@ export async function firstLoadHelp(): Promise<void> {
     const preferences = await getPreferences();
     if (preferences.getBool(kFirstHelpKey) !== null) return;
     // Not waited for: should it fail, the guide simply comes again next time.
-    preferences.setBool(kFirstHelpKey, true).catch(reportFatal);
+    preferences
+      .setBool(kFirstHelpKey, true)
+      .catch((error: unknown) => logger.warn('guide not marked as shown', error));
     showHelpPage();
   } catch (error) {
-    reportFatal(error);
+    logger.error('guide not shown', error);
   }
 }
 

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '@/navigation/navigation';
 import { S } from '@/l10n/S';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import { Icon, type IconName } from '@/ui/Icon';
 import { palette, sizes } from '@/theme';
 
@@ -11,7 +11,7 @@ import { privacyPolicyDocument, termsOfUseDocument } from './documents';
 type Tile = { icon: IconName; title: string; onPress: () => void };
 
 function open(push: Promise<unknown>): void {
-  push.catch(reportFatal);
+  push.catch((error: unknown) => logger.error('screen not opened', error));
 }
 
 /** The settings list: one section leading to the two documents and the about screen. */

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import { loadTextAsset } from '@/platform/assets';
 import { DocumentView } from '@/platform/web-view';
 import { palette } from '@/theme';
@@ -17,9 +17,12 @@ export function WebController({ arg }: ScreenProps<'./web'>) {
   useEffect(() => {
     let isOpen = true;
     // An unknown key leaves the view empty under a working app bar.
-    loadTextAsset(url).then((text) => {
-      if (isOpen) setHtml(text);
-    }, reportFatal);
+    loadTextAsset(url).then(
+      (text) => {
+        if (isOpen) setHtml(text);
+      },
+      (error: unknown) => logger.error('document not loaded', error),
+    );
     return () => {
       isOpen = false;
     };

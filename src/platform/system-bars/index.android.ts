@@ -2,12 +2,14 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
 
+import { logger } from '@/logging/logger';
+
 import type { UpdateSystemUI } from './types';
 
 export const updateSystemUI: UpdateSystemUI = (hidden) => {
   setStatusBarHidden(hidden, 'fade');
   NavigationBar.setVisibilityAsync(hidden ? 'hidden' : 'visible').catch((error: unknown) =>
     // The bars are a nicety: a device that refuses them keeps its bars and the app goes on.
-    console.warn(`navigation bar not changed: ${String(error)}`),
+    logger.warn('navigation bar not changed', error),
   );
 };
