@@ -63,8 +63,8 @@ function barActions(page: ColorPageController): BottomBarActions {
 }
 
 /** The first-launch sequence: the privacy consent until it is given, then the gesture guide once. */
-function runFirstLaunchSequence(): void {
-  startFirstLaunchSequence();
+function runFirstLaunchSequence(): () => void {
+  return startFirstLaunchSequence();
 }
 
 type Settled<T> =
