@@ -34,6 +34,7 @@ import { colorAnnouncement, pagerLabel } from './pageTexts';
 import { createColorPageController, type ColorPageController } from './pageState';
 import { pagingKeys } from './pagingKeys';
 import { usePageSnapshot } from './usePageSnapshot';
+import { useSystemBarsInk } from './useSystemBarsInk';
 import { VerticalPager, type VerticalPagerHandle } from './VerticalPager';
 
 /** The bottom bar's buttons for the colour on screen; the bar layer holds them at its bottom. */
@@ -244,6 +245,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
 
   // Read out on every change of colour, so a screen reader user knows where paging led.
   const shown = colors[currentIndex];
+  useSystemBarsInk(shown);
   const announcement = shown ? colorAnnouncement(shown) : '';
   const isFirstColor = useRef(true);
   useEffect(() => {
