@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { MyApp, prepareApp } from '@/app/MyApp';
@@ -16,6 +15,7 @@ import { coverPrepaint } from '@/platform/prepaint';
 import { installGlobalErrorHandlers } from '@/platform/errors';
 import { watchLocaleChanges } from '@/platform/locale-change';
 import { getPreferences } from '@/platform/preferences';
+import { hideSplash, keepSplash } from '@/platform/splash';
 
 /**
  * Everything the first screen draws with: the locale's texts, the display font and, where the colour page is
@@ -63,21 +63,26 @@ function Root() {
     started ??= startUp();
     started.catch(reportFatal).finally(() => {
       isStarted = true;
+      // The launch screen stays until the colour page has drawn its first colour.
       drawScreen(() => setReady(true));
-      SplashScreen.hideAsync().catch(() => undefined);
     });
   }, []);
 
   return ready ? <MyApp /> : null;
 }
 
+/** However the start goes, the launch screen never hides a message for longer than this. */
+export const splashLimitMs = 8000;
+
 /** The entry point: errors that nobody catches are reported as fatal, and the app keeps running. */
 export function main(): void {
+  // Before anything can draw: the colour page takes the launch screen away once its first colour is drawn.
+  keepSplash();
+  setTimeout(hideSplash, splashLimitMs);
   keepSwipesInApp();
   installGlobalErrorHandlers(reportFatal);
   installChunkLoader();
   coverPrepaint();
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
   // The texts load while the root's code runs, not after it mounts.
   started ??= startUp();
   started.then(

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { extraTexts, localText } from '@/l10n/localText';
 import { reportFatal } from '@/logging/reportError';
+import { hideSplash } from '@/platform/splash';
 import { IconButton } from '@/ui/IconButton';
 import { palette, sizes } from '@/ui/theme';
 
@@ -44,6 +45,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
       error.stack = `${error.stack}\n${info.componentStack}`;
     }
     reportFatal(error);
+    // A part that failed at start shows its message, not the launch screen.
+    hideSplash();
   }
 
   private readonly retry = () => this.setState({ failed: false });

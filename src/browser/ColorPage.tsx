@@ -24,6 +24,7 @@ import { announce } from '@/platform/announce';
 import { useContextMenu } from '@/platform/context-menu';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { isPrepainted, releasePrepaint, takeOverPrepaint } from '@/platform/prepaint';
+import { hideSplash } from '@/platform/splash';
 import { useWheelSteps } from '@/platform/wheel';
 import { palette, sizes, visuallyHidden } from '@/ui/theme';
 
@@ -248,11 +249,19 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   useSystemBarsInk(shown);
   const announcement = shown ? colorAnnouncement(shown) : '';
   const isFirstColor = useRef(true);
+  const hasDrawn = useRef(false);
   useEffect(() => {
     if (!announcement) return;
     if (isFirstColor.current) isFirstColor.current = false;
     else announce(announcement);
   }, [announcement]);
+
+  // The launch screen goes once the first colour (or what the page says instead) is laid out.
+  const onDrawn = () => {
+    if (hasDrawn.current) return;
+    hasDrawn.current = true;
+    hideSplash();
+  };
 
   if (load.status === 'pending') {
     return (
@@ -263,7 +272,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   }
   if (load.status === 'rejected') {
     return (
-      <View style={styles.center}>
+      <View style={styles.center} onLayout={onDrawn}>
         <Text style={styles.message}>{localText(extraTexts.catalogueFailed)}</Text>
       </View>
     );
@@ -271,14 +280,18 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   const color = colors[currentIndex];
   if (!color) {
     return (
-      <View testID="color-page" style={styles.center}>
+      <View testID="color-page" style={styles.center} onLayout={onDrawn}>
         <Text style={styles.message}>{localText(extraTexts.emptyCatalogue)}</Text>
       </View>
     );
   }
 
   return (
-    <View testID="color-page" style={[styles.fill, { backgroundColor: fills[currentIndex] }]}>
+    <View
+      testID="color-page"
+      style={[styles.fill, { backgroundColor: fills[currentIndex] }]}
+      onLayout={onDrawn}
+    >
       <View
         ref={screenCapture}
         collapsable={false}
