@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isDialogOpenInFront } from '@/app/dialogs';
-import { navigationRef, pushRoute } from '@/app/navigation';
+import { closeDismissibleDialogs, isDialogOpenInFront } from '@/app/dialogs';
+import { navigationRef, popToColorPage, pushRoute } from '@/app/navigation';
 import { g_colors } from '@/catalogue/colors';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
@@ -203,12 +203,16 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     showAddress(path, title);
   }, [colors, currentIndex, openedWith, hasPaged]);
 
-  // Links that reach the running app (Android and iOS).
+  // Links that reach the running app (Android and iOS) bring their colour to the front: the screens and the
+  // menu or guide over the page close; an unanswered privacy notice stays.
   useEffect(
     () =>
       onAddress((address) => {
         const index = indexOfAddress(colorLinks(), address);
-        if (index !== null) page.jumpTo(index);
+        if (index === null) return;
+        popToColorPage();
+        closeDismissibleDialogs();
+        page.jumpTo(index);
       }),
     [page],
   );
