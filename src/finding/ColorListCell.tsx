@@ -1,5 +1,6 @@
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { extraTexts, localText } from '@/l10n/localText';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
@@ -93,8 +94,15 @@ export const ColorRow = memo(function ColorRow({
   height,
   isMarked,
 }: ColorRowProps) {
+  // The colour runs to the edges; the texts keep clear of a cut-out at the side.
+  const { left, right } = useSafeAreaInsets();
   return (
-    <View style={[styles.row, { height, backgroundColor: rowBackground(color) }]}>
+    <View
+      style={[
+        styles.row,
+        { height, backgroundColor: rowBackground(color), paddingLeft: left, paddingRight: right },
+      ]}
+    >
       {isMarked && (
         <View
           testID="current-color-marker"
