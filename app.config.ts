@@ -62,6 +62,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'Velmaro',
     slug: 'velmaro',
     version,
+    // Phones stay upright. An iPad takes every orientation (its multitasking needs them), and Android 16 ignores
+    // the lock on screens 600 dp and wider (targetSdk 36), so every screen lays out at any size: tablet and
+    // landscape sizes are tested, and split windows are just other sizes.
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
