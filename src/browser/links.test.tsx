@@ -29,7 +29,9 @@ function deliver(url: string) {
   const { calls, results } = jest.mocked(Linking.addEventListener).mock;
   const live = calls
     .map(([type, handler], index) => ({ type, handler, subscription: results[index].value }))
-    .filter(({ type, subscription }) => type === 'url' && subscription.remove.mock.calls.length === 0)
+    .filter(
+      ({ type, subscription }) => type === 'url' && subscription.remove.mock.calls.length === 0,
+    )
     .map(({ handler }) => handler as (event: { url: string }) => void);
   expect(live.length).toBeGreaterThan(0);
   act(() => live.forEach((handler) => handler({ url })));
