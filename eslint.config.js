@@ -25,6 +25,13 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // The app writes to the console only through the logger's console transport; tests and build scripts
+    // keep their own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/logging/consoleTransport.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Tests load some modules only after their mocks are in place.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

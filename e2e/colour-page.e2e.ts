@@ -140,6 +140,32 @@ describe('the colour page', () => {
     );
   });
 
+  it('fades the name in after a page turn, and shows it at once when asked for less motion', async () => {
+    const nameOpacity = (page: Page, name: string) =>
+      page
+        .locator('#root')
+        .getByText(name, { exact: true })
+        .evaluate((node) => Number(getComputedStyle(node).opacity));
+    for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+      const page = await open();
+      await page.emulateMedia({ reducedMotion });
+      await expectAtRest(page, 0);
+      await page.keyboard.press('ArrowDown');
+      await expectColour(page, 1);
+      const next = colours[1].name;
+      if (reducedMotion === 'reduce') {
+        expect(await nameOpacity(page, next)).toBe(1);
+      } else {
+        expect(await nameOpacity(page, next)).toBeLessThan(1);
+        await waitFor(
+          () => nameOpacity(page, next),
+          (opacity) => opacity === 1,
+        );
+      }
+      await page.close();
+    }
+  });
+
   it('takes a long press for the menu, not for a tap', async () => {
     const page = await open();
     await page.mouse.move(300, 120);

@@ -56,6 +56,51 @@ async function openSearch(page: Page): Promise<Locator> {
 const results = (page: Page) => page.getByTestId('color-search-results').getByRole('button');
 const resultNamed = (page: Page, name: string) =>
   page.getByTestId('color-search-results').getByText(name, { exact: true });
+
+const joined = (text: string) => text.replaceAll(' ', '');
+const converted = (name: string) =>
+  pinyin(name, { toneType: 'none', type: 'string', separator: '', v: true });
+const initialsOf = (stored: string) =>
+  stored
+    .split(' ')
+    .map((syllable) => typedPinyin(syllable).charAt(0))
+    .join('');
+
+/** The colours a pinyin key finds: in the pinyin the row shows, the converter's, or the initials. */
+function foundByPinyin(key: string): string[] {
+  return colors
+    .filter(
+      (color) =>
+        joined(typedPinyin(color.pinyin)).includes(key) ||
+        converted(color.name).includes(key) ||
+        (key.length >= 2 && initialsOf(color.pinyin).startsWith(key)),
+    )
+    .map((color) => color.name);
+}
+
+/** The colours a "#abc" query finds: those whose HEX begins with it, and the colour it is short for. */
+function foundByShorthand(hex: string): string[] {
+  const short = `#${hex[1]}${hex[3]}${hex[5]}`.toUpperCase();
+  return colors
+    .filter(
+      (color) =>
+        color.hex.toUpperCase().startsWith(short) || color.hex.toUpperCase() === hex.toUpperCase(),
+    )
+    .map((color) => color.name);
+}
+
+/** Waits for the list to show exactly `expected`, or its first rows where the list is longer than drawn. */
+async function expectListed(page: Page, expected: readonly string[]): Promise<void> {
+  expect(expected.length).toBeGreaterThan(0);
+  await results(page).first().waitFor();
+  await waitForValue(
+    () => listedNames(page),
+    (names) =>
+      names.length > 0 &&
+      (names.length === expected.length || names.length >= 10) &&
+      names.every((name, index) => name === expected[index]),
+  );
+}
 const isSelected = (tab: Locator) => tab.getAttribute('aria-selected');
 
 /** The names of the rows drawn in the search results, in order. */
@@ -82,15 +127,57 @@ describe('finding colours', () => {
     expect(await field.evaluate((node) => node === document.activeElement)).toBe(true);
     await page.keyboard.type(query);
     await resultNamed(page, target.name).waitFor();
-    if (expected) {
-      await page.waitForFunction(
-        (count) =>
-          document.querySelectorAll('[data-testid="color-search-results"] [role="button"]')
-            .length === count,
-        expected.length,
-      );
-      expect(await listedNames(page)).toEqual(expected);
-    }
+    await expectListed(page, expected ?? foundByPinyin(joined(query)));
+  });
+
+  // A colour whose pinyin no other colour's contains, so that each way of writing it lists it alone.
+  const unique =
+    colors.find(
+      (color) =>
+        color.pinyin.split(' ').length >= 2 &&
+        /[\u0300-\u036f]/.test(color.pinyin.normalize('NFD')) &&
+        foundByPinyin(joined(typedPinyin(color.pinyin))).length === 1,
+    ) ?? target;
+  const withUmlaut = colors.find(
+    (color) =>
+      color.pinyin.normalize('NFD').includes('u\u0308') &&
+      foundByPinyin(joined(typedPinyin(color.pinyin))).length === 1,
+  );
+  const shorthand = colors.find((color) => /^#(([0-9A-F])\2){3}$/i.test(color.hex));
+  const sameValues = (entry: CatalogueEntry) =>
+    colors.filter((color) => color.hex === entry.hex).map((color) => color.name);
+
+  it.each(
+    [
+      ['the pinyin as its row shows it, tone marks and all', unique.pinyin, [unique.name]],
+      [
+        'the address form of its pinyin',
+        typedPinyin(unique.pinyin).replaceAll(' ', '-'),
+        [unique.name],
+      ],
+      ['the initials', initialsOf(unique.pinyin), foundByPinyin(initialsOf(unique.pinyin))],
+      [
+        'ü written as ü',
+        withUmlaut && joined(typedPinyin(withUmlaut.pinyin)).replaceAll('v', 'ü'),
+        withUmlaut && [withUmlaut.name],
+      ],
+      ['a CSS rgb()', `rgb(${unique.RGB.join(', ')})`, sameValues(unique)],
+      ['a HEX written 0x…', `0x${unique.hex.slice(1).toLowerCase()}`, sameValues(unique)],
+      [
+        'a three-digit HEX',
+        shorthand && `#${shorthand.hex[1]}${shorthand.hex[3]}${shorthand.hex[5]}`,
+        shorthand && foundByShorthand(shorthand.hex),
+      ],
+    ].filter((row): row is [string, string, string[]] => Boolean(row[1] && row[2])),
+  )('finds colours by %s (%j) and says how many', async (_case, query, expected) => {
+    const page = await openApp();
+    await openSearch(page);
+    await page.keyboard.type(query);
+    await expectListed(page, expected);
+    await page
+      .getByRole('status')
+      .filter({ hasText: `找到 ${expected.length} 种颜色` })
+      .waitFor({ state: 'attached' });
   });
 
   // Colours whose row shows a reviewed reading that the converter does not give, such as 蛤粉 gé fěn.
@@ -99,6 +186,23 @@ describe('finding colours', () => {
       typedPinyin(color.pinyin).replaceAll(' ', '') !==
       pinyin(color.name, { toneType: 'none', type: 'string', separator: '', v: true }),
   );
+
+  it('lists the nearest colours, with their difference, for a colour the catalogue lacks', async () => {
+    const near = colors[Math.floor(colors.length / 3)];
+    const [red, green, blue] = near.RGB;
+    const off = `#${[red ^ 1, green, blue].map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
+    const page = await openApp();
+    await openSearch(page);
+    await page.keyboard.type(off);
+    const first = results(page).first();
+    await first.and(page.getByRole('button', { name: near.name })).waitFor();
+    expect(await first.innerText()).toMatch(new RegExp(`^${near.name}\\s+≈ ΔE 0\\.\\d$`));
+    expect(await results(page).count()).toBe(8);
+    await page
+      .getByRole('status')
+      .filter({ hasText: '没有完全相同的颜色，列出最接近的 8 种' })
+      .waitFor({ state: 'attached' });
+  });
 
   it('finds a colour by the pinyin its row shows where the converter reads the name otherwise', async () => {
     expect(misread.length).toBeGreaterThan(0);
@@ -156,7 +260,7 @@ describe('finding colours', () => {
         const luminance = relativeLuminance(color.RGB);
         const isBlack = contrastRatio(luminance, 0) >= contrastRatio(luminance, 1);
         expect(row).toEqual({
-          label: `${color.name} ${color.hex}`,
+          label: `${color.name} ${color.pinyin.toUpperCase()} ${color.hex}`,
           texts: [color.name, color.pinyin.toUpperCase()],
           ink: isBlack ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)',
           background: `rgb(${color.RGB.join(', ')})`,

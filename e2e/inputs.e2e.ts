@@ -263,7 +263,7 @@ describe("a screen reader, through Chromium's accessibility tree", () => {
     );
     expect(await headings(cdp)).toEqual([second.name]);
 
-    // The list: one heading; rows give name and HEX, the colour on screen says it is the current one.
+    // The list: one heading; rows give name, pinyin and HEX, the colour on screen says it is the current one.
     await page.keyboard.press('l');
     await page.getByTestId('all-colors-list').waitFor();
     await waitForValue(
@@ -272,8 +272,10 @@ describe("a screen reader, through Chromium's accessibility tree", () => {
     );
     const tree = await accessibilityTree(cdp);
     const names = tree.filter((node) => node.role === 'button').map((node) => node.name);
-    expect(names).toContain(`${first.name} ${first.hex}`);
-    expect(names).toContain(`${second.name} ${second.hex}，${extraTexts.currentColor.simplified}`);
+    const label = (color: typeof first) =>
+      `${color.name} ${color.pinyin.toUpperCase()} ${color.hex}`;
+    expect(names).toContain(label(first));
+    expect(names).toContain(`${label(second)}，${extraTexts.currentColor.simplified}`);
     expect(names).toContain(extraTexts.back.simplified);
     expect(tree.filter((node) => node.role === 'tab').map((node) => node.states.selected)).toEqual([
       true,

@@ -99,9 +99,17 @@ describe('with no network after one visit', () => {
     await page.getByTestId('color-page').waitFor();
     await page.keyboard.press('/');
     const field = await focusedSearchField(page);
-    const target = colours[2];
+    // Far down the list, so that only a search that ran lists it first.
+    const target = colours[colours.length - 3];
+    const expected = colours.filter((color) => color.name.includes(target.name));
     await field.fill(target.name);
-    await page.getByText(target.name, { exact: true }).first().waitFor();
+    const rows = page.getByTestId('color-search-results').getByRole('button');
+    await waitForValue(
+      async () => (await rows.allInnerTexts()).map((text) => text.split('\n')[0].trim()),
+      (names) =>
+        names.length === expected.length &&
+        names.every((name, index) => name === expected[index].name),
+    );
   });
 });
 

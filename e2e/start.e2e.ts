@@ -43,7 +43,7 @@ describe('uncaught errors', () => {
     const page = await harness.newPage();
     const reports: string[] = [];
     page.on('console', (message) => {
-      if (message.text().includes('[telemetry] fatal error')) reports.push(message.text());
+      if (message.text().startsWith('[fatal] ')) reports.push(message.text());
     });
     await page.goto(harness.url);
     await page.getByTestId('color-page').waitFor();

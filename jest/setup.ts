@@ -61,12 +61,37 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logEvent: jest.fn(async () => undefined),
   setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
 }));
-jest.mock('@react-native-firebase/crashlytics', () => ({
-  getCrashlytics: jest.fn(() => ({})),
-  recordError: jest.fn(),
-  setAttribute: jest.fn(async () => null),
-  setCrashlyticsCollectionEnabled: jest.fn(async () => null),
-}));
+// Crashlytics, as its library behaves: the module's first use puts its own global handler in front of the one
+// in place, which, with collection on, records an uncaught error as a crash (`recordCrash`, the native
+// module's part) before it hands the error on.
+jest.mock('@react-native-firebase/crashlytics', () => {
+  const instance = { isCollecting: false };
+  const recordCrash = jest.fn(async (_error: unknown) => undefined);
+  let hasHandler = false;
+  return {
+    recordCrash,
+    getCrashlytics: jest.fn(() => {
+      if (!hasHandler) {
+        hasHandler = true;
+        const errorUtils = (global as unknown as { ErrorUtils: typeof ErrorUtils }).ErrorUtils;
+        const previous = errorUtils.getGlobalHandler();
+        errorUtils.setGlobalHandler(async (error: unknown, isFatal?: boolean) => {
+          if (instance.isCollecting) await recordCrash(error);
+          previous(error, isFatal);
+        });
+      }
+      return instance;
+    }),
+    recordError: jest.fn(),
+    setAttribute: jest.fn(async () => null),
+    setCrashlyticsCollectionEnabled: jest.fn(
+      async (crashlytics: typeof instance, enabled: boolean) => {
+        crashlytics.isCollecting = enabled;
+        return null;
+      },
+    ),
+  };
+});
 
 // The embedded web view renders as a plain view that keeps its props, so tests can read what it was given.
 jest.mock('react-native-webview', () => {

@@ -1,6 +1,6 @@
 // Checks the shape of src/, as part of `npm run lint`: no import cycles (type-only imports and `import()`
 // included, every platform file counted), each layer imports only from its own layer or those below it
-// (docs/ARCHITECTURE.md), and `Platform.OS` appears only under src/platform/.
+// (docs/ARCHITECTURE.md), and `Platform.OS` appears only under src/platform/ and src/web-start/.
 const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
 const { dirname, join, relative, sep } = require('node:path');
 
@@ -11,30 +11,37 @@ const src = join(root, 'src');
 const extensions = ['.ts', '.tsx'];
 const platforms = ['', '.web', '.native', '.ios', '.android'];
 
-// Lower layers first; a module may import from its own layer and the ones before it.
+// Lower layers first; a module may import from its own layer and the ones before it. The most specific entry
+// wins, so the web start-up folder can be deleted as one thing while its parts sit on their own floors: what
+// the app calls (the chunk loader, the pre-painted page's take-over) at the bottom, what calls the app (the
+// entry's start, the server rendering of the pre-painted pages) at the top.
 const layers = [
-  // The theme is a leaf: the platform's own hosts (toast, loading) draw with it too.
-  ['config.ts', 'platform/', 'ui/theme.ts'],
-  ['logging/'],
+  // Logging sits beside the adapters, so that every file may log, an adapter too; its transports are the
+  // console and the telemetry adapter.
+  ['config.ts', 'platform/', 'theme/', 'web-start/', 'logging/'],
   ['l10n/'],
   ['catalogue/'],
   ['links/'],
-  ['favourites/', 'ui/'],
-  ['app/routes.ts', 'app/navigation.ts', 'app/dialogs.ts'],
-  ['browser/', 'finding/', 'sharing/', 'first-launch/', 'settings/'],
+  ['ui/'],
+  // App-wide overlays: the toast, loading and update layers, each a store and its host.
+  ['overlays/'],
+  ['favourites/'],
+  ['navigation/'],
+  ['browser/', 'finding/', 'details/', 'sharing/', 'first-launch/', 'settings/'],
   ['app/'],
-  // What the web build renders on the server: the colour page with the app's texts.
-  ['prepaint/'],
   ['main.tsx'],
-  // The entry's start: on the web it runs the start-up bundle's heaviest parts in tasks of their own.
-  ['start/'],
+  ['web-start/entry/', 'web-start/server/'],
   // Shared test fixtures: only tests import them.
   ['testing/'],
 ];
 
+// Platform.OS is read only where platforms meet: the adapters, and the web's start-up machinery, whose
+// switches are one boolean each.
+const platformFolders = ['platform', 'web-start'];
+
 function layerOf(file) {
   const path = relative(src, file).split(sep).join('/');
-  // The most specific entry wins: app/routes.ts before app/.
+  // The most specific entry wins: web-start/entry/ before web-start/.
   let best = { rank: -1, length: -1 };
   layers.forEach((entries, rank) => {
     for (const entry of entries) {
@@ -96,8 +103,11 @@ function check() {
       }
     }
     graph.set(file, [...targets]);
-    if (/\bPlatform\.OS\b/.test(text) && !file.startsWith(join(src, 'platform') + sep)) {
-      problems.push(`${name}: Platform.OS outside src/platform/`);
+    const isPlatformFolder = platformFolders.some((folder) =>
+      file.startsWith(join(src, folder) + sep),
+    );
+    if (/\bPlatform\.OS\b/.test(text) && !isPlatformFolder) {
+      problems.push(`${name}: Platform.OS outside src/platform/ and src/web-start/`);
     }
   }
 

@@ -5,13 +5,13 @@ import { MyApp, prepareApp } from '@/app/MyApp';
 import { startTelemetry } from '@/first-launch/consent';
 import { loadAppLocale, reloadAppLocale } from '@/l10n/deviceLocale';
 import { localText } from '@/l10n/localText';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import { catalogueKey } from '@/catalogue/loadColorJson';
 import { loadFonts, loadTextAsset } from '@/platform/assets';
-import { drawScreen } from '@/platform/first-draw';
-import { installChunkLoader } from '@/platform/chunks';
+import { drawScreen } from '@/web-start/firstDraw';
+import { installChunkLoader } from '@/web-start/chunks';
 import { keepSwipesInApp, setDocumentLanguage } from '@/platform/document';
-import { coverPrepaint } from '@/platform/prepaint';
+import { coverPrepaint } from '@/web-start/prepaint';
 import { installGlobalErrorHandlers } from '@/platform/errors';
 import { watchLocaleChanges } from '@/platform/locale-change';
 import { getPreferences } from '@/platform/preferences';
@@ -31,9 +31,10 @@ async function startUp(): Promise<void> {
     loadFonts(),
     prepareApp(),
   ]);
-  if (font.status === 'rejected') reportFatal(font.reason);
+  // The texts draw in the system's font.
+  if (font.status === 'rejected') logger.warn('display font not loaded', font.reason);
   // The root asks for its code again as it draws.
-  if (app.status === 'rejected') reportFatal(app.reason);
+  if (app.status === 'rejected') logger.error('app code not loaded', app.reason);
   if (locale.status === 'rejected') throw locale.reason;
   declareTextsLanguage();
 }
@@ -47,8 +48,11 @@ function declareTextsLanguage(): void {
 function followLanguage(): void {
   reloadAppLocale()
     .then((isReloaded) => isReloaded && declareTextsLanguage())
-    .catch(reportFatal);
+    .catch((error: unknown) => logger.error('texts not reloaded', error));
 }
+
+// The root draws even so, with what it has.
+const startUpFailed = (error: unknown) => logger.error('start-up failed', error);
 
 let started: Promise<void> | undefined;
 let isStarted = false;
@@ -61,7 +65,7 @@ function Root() {
 
   useEffect(() => {
     started ??= startUp();
-    started.catch(reportFatal).finally(() => {
+    started.catch(startUpFailed).finally(() => {
       isStarted = true;
       // The launch screen stays until the colour page has drawn its first colour.
       drawScreen(() => setReady(true));
@@ -74,13 +78,17 @@ function Root() {
 /** However the start goes, the launch screen never hides a message for longer than this. */
 export const splashLimitMs = 8000;
 
-/** The entry point: errors that nobody catches are reported as fatal, and the app keeps running. */
+/**
+ * The entry point. Errors that nobody catches go to the logger, and on to whatever handled them before: on
+ * Android and iOS React Native, which ends the app for a fatal one in a release.
+ */
 export function main(): void {
   // Before anything can draw: the colour page takes the launch screen away once its first colour is drawn.
   keepSplash();
   setTimeout(hideSplash, splashLimitMs);
   keepSwipesInApp();
-  installGlobalErrorHandlers(reportFatal);
+  // First, so that Crashlytics, whose module loads with the telemetry, puts its own handler in front.
+  installGlobalErrorHandlers(logger.uncaught);
   installChunkLoader();
   coverPrepaint();
   // The texts load while the root's code runs, not after it mounts.

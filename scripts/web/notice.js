@@ -32,7 +32,7 @@ function asScriptText(markup) {
 
 /** The notice's markup, its styles and its script; call once the app's modules are installed. */
 function noticePrepaint() {
-  const { prepareNoticeRender } = require('@/prepaint/noticeRender');
+  const { prepareNoticeRender } = require('@/web-start/server/noticeRender');
   const { Screen, noticePrepaintId: id, consentKey } = prepareNoticeRender();
   AppRegistry.registerComponent(appKey, () => Screen);
   const { element, getStyleElement } = AppRegistry.getApplication(appKey, {});

@@ -13,7 +13,7 @@ const { usedStyle, withoutAnnouncement } = require('./firstPaint');
 const appKey = 'VelmaroPrepaint';
 
 async function prerenderer() {
-  const app = require('@/prepaint/serverRender');
+  const app = require('@/web-start/server/serverRender');
   const colors = app.parseCatalogue(readFileSync(join(root, 'assets', 'slide.mp3'), 'utf8'));
   const context = await app.prepareServerRender(colors);
   AppRegistry.registerComponent(appKey, () => context.Screen);

@@ -4,12 +4,12 @@ import { Component, useEffect, useRef, useState, type ReactNode, type RefObject 
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { extraTexts, localText } from '@/l10n/localText';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import { useFocusScope, useInert } from '@/platform/focus';
-import { showToast } from '@/platform/toast';
-import { palette } from '@/ui/theme';
+import { showToast } from '@/overlays/toast';
+import { palette } from '@/theme';
 
-import { dialogListeners as listeners, openDialogs, type OpenDialog } from './dialogs';
+import { dialogListeners as listeners, openDialogs, type OpenDialog } from '@/navigation/dialogs';
 
 /** The topmost dialog shown over the given screen, if any. */
 function topDialog(list: OpenDialog[], routeKey: string | undefined): OpenDialog | undefined {
@@ -27,7 +27,7 @@ class DialogBoundary extends Component<DialogBoundaryProps, { failed: boolean }>
   }
 
   componentDidCatch(error: Error) {
-    reportFatal(error);
+    logger.error('dialog failed to draw', error);
     showToast(localText(extraTexts.tryAgain), 2);
     this.props.close();
   }

@@ -2,10 +2,10 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { extraTexts, localText } from '@/l10n/localText';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import { hideSplash } from '@/platform/splash';
 import { IconButton } from '@/ui/IconButton';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 type FailureViewProps = { message: string; onRetry: () => void };
 
@@ -44,7 +44,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
     if (info.componentStack && error.stack && !error.stack.includes(info.componentStack)) {
       error.stack = `${error.stack}\n${info.componentStack}`;
     }
-    reportFatal(error);
+    logger.error('part of the app failed to draw', error);
     // A part that failed at start shows its message, not the launch screen.
     hideSplash();
   }

@@ -7,9 +7,9 @@ import { S } from '@/l10n/S';
 import { telemetry } from '@/platform/telemetry';
 import { loadLocale, moonWhite as color } from '@/testing/fixtures';
 
-import { showDialog } from './dialogs';
-import { navigationRef, pushRoute, UnknownRouteError } from './navigation';
-import type { ScreenProps } from './routes';
+import { showDialog } from '@/navigation/dialogs';
+import { navigationRef, pushRoute, UnknownRouteError } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { lazyScreen, screens } from './screens';
 
 // A stand-in screen under a real route name, to drive the stack the way screens do.
@@ -113,7 +113,7 @@ describe('MyApp', () => {
     const retry = await screen.findByLabelText('重试');
     expect(report).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'render failed' }),
-      true,
+      false,
     );
     shouldFail = false;
     fireEvent.press(retry);

@@ -17,17 +17,22 @@ import type { ColorPageController } from '@/browser/pageState';
 import { setFirstLaunchViews } from '@/first-launch/sequence';
 import { extraTexts, localText } from '@/l10n/localText';
 import { useTextsRevision } from '@/l10n/textsRevision';
-import { reportFatal } from '@/logging/reportError';
-import { hurryChunks, loadInBackground } from '@/platform/chunks';
+import { logger } from '@/logging/logger';
+import { hurryChunks, loadInBackground } from '@/web-start/chunks';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { whenIdle } from '@/platform/idle';
-import { homeOutsideNavigator } from '@/platform/navigator-layer';
-import { showToast } from '@/platform/toast';
+import { homeOutsideNavigator } from '@/web-start/navigatorLayer';
+import { showToast } from '@/overlays/toast';
 
-import { isDialogOpenInFront, openDialogs, subscribeDialogs } from './dialogs';
+import { isDialogOpenInFront, openDialogs, subscribeDialogs } from '@/navigation/dialogs';
 import { ErrorBoundary } from './ErrorBoundary';
 import { HomeScreen } from './HomeScreen';
-import { currentScreenKey, navigationRef, setNavigatorLoader, subscribeRoute } from './navigation';
+import {
+  currentScreenKey,
+  navigationRef,
+  setNavigatorLoader,
+  subscribeRoute,
+} from '@/navigation/navigation';
 
 /** Code fetched on demand, once; a fetch that failed is tried again on the next call. */
 function deferredCode<T>(fetch: () => Promise<T>) {
@@ -83,7 +88,7 @@ export function prepareApp(): Promise<void> {
 function showMenu(page: ColorPageController): void {
   needShell()
     .then((module) => module.showLongPressDialog(page))
-    .catch(reportFatal);
+    .catch((error: unknown) => logger.error('menu not opened', error));
 }
 
 /**
@@ -105,6 +110,9 @@ const idleWaitMs = 1500;
 // Where the browser has no idle callback: long enough for the first answer to a key.
 const idleFallbackMs = 200;
 
+// Fetched ahead of need: what the user asks for later fetches the code again.
+const notLoaded = (error: unknown) => logger.error('code not loaded ahead', error);
+
 const dialogsPending = () =>
   dialogCode.current() === undefined &&
   openDialogs().some((dialog) => dialog.routeKey === undefined);
@@ -120,7 +128,7 @@ function PendingDialogBarrier() {
     // The dialogs' code did not arrive: they close, as a dialog that fails to draw does, and the next one
     // asks for it again.
     dialogCode.load().catch((error: unknown) => {
-      reportFatal(error);
+      logger.error('dialogs not loaded', error);
       const waiting = openDialogs();
       if (waiting.length === 0) return;
       showToast(localText(extraTexts.tryAgain), 2);
@@ -178,8 +186,8 @@ export function MyApp() {
   // comes once the first colour is drawn.
   useEffect(() => {
     if (!homeOutsideNavigator) {
-      loadShell().catch(reportFatal);
-      dialogCode.load().catch(reportFatal);
+      loadShell().catch(notLoaded);
+      dialogCode.load().catch(notLoaded);
       return;
     }
     if (!isLoaded) return;
@@ -187,9 +195,9 @@ export function MyApp() {
     return whenPaintedAndIdle(() => {
       dialogCode
         .load()
-        .catch(reportFatal)
+        .catch(notLoaded)
         .then(() => loadInBackground(loadShell))
-        .catch(reportFatal);
+        .catch(notLoaded);
     });
   }, [isLoaded]);
 

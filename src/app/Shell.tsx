@@ -29,13 +29,13 @@ import { colorAddress } from '@/links/currentAddress';
 import { preloadClipboard } from '@/platform/clipboard';
 import { useFocusScope, useInert } from '@/platform/focus';
 import { currentTitle } from '@/platform/document';
-import { browserHistory } from '@/platform/history';
-import { LoadingHost } from '@/platform/loading/LoadingHost';
-import { homeOutsideNavigator } from '@/platform/navigator-layer';
+import { browserHistory } from '@/navigation/history';
+import { LoadingHost } from '@/overlays/loading/LoadingHost';
+import { homeOutsideNavigator } from '@/web-start/navigatorLayer';
 import { registerServiceWorker } from '@/platform/service-worker';
-import { ToastHost } from '@/platform/toast/ToastHost';
+import { ToastHost } from '@/overlays/toast/ToastHost';
 import { IconButton } from '@/ui/IconButton';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import {
@@ -44,11 +44,11 @@ import {
   routeChanged,
   setAvailableRoutes,
   type StackParamList,
-} from './navigation';
-import type { RouteName } from './routes';
+} from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/routes';
 import { preloadScreens, screens, type ScreenEntry } from './screens';
-import { UpdatePrompt } from './UpdatePrompt';
-import { offerUpdate } from './updateOffer';
+import { UpdatePrompt } from '@/overlays/update/UpdatePrompt';
+import { offerUpdate } from '@/overlays/update/updateOffer';
 
 export { showLongPressDialog } from '@/browser/LongPressMenu';
 

@@ -15,7 +15,7 @@ import { loadLocale } from '@/testing/fixtures';
 import { flush, open } from '@/testing/screens';
 
 import { MyApp } from './MyApp';
-import { navigationRef } from './navigation';
+import { navigationRef } from '@/navigation/navigation';
 
 const isAndroid = Platform.OS === 'android';
 const png =

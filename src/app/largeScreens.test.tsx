@@ -16,7 +16,7 @@ import { loadLocale } from '@/testing/fixtures';
 import { flush, open } from '@/testing/screens';
 
 import { MyApp } from './MyApp';
-import { navigationRef } from './navigation';
+import { navigationRef } from '@/navigation/navigation';
 
 type Size = { width: number; height: number };
 

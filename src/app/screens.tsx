@@ -7,16 +7,16 @@ import { ListPage } from '@/finding/ListPage';
 import { ColorSearchPage } from '@/finding/ColorSearchPage';
 import { S } from '@/l10n/S';
 import { userMessage } from '@/l10n/userMessage';
-import { reportFatal } from '@/logging/reportError';
-import { homeOutsideNavigator } from '@/platform/navigator-layer';
+import { logger } from '@/logging/logger';
+import { homeOutsideNavigator } from '@/web-start/navigatorLayer';
 import { AboutController } from '@/settings/AboutController';
 import { SettingController } from '@/settings/SettingController';
 import { WebController } from '@/settings/WebController';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 import { FailureView } from './ErrorBoundary';
 import { HomeScreen } from './HomeScreen';
-import type { RouteArgs, RouteName, ScreenProps } from './routes';
+import type { RouteArgs, RouteName, ScreenProps } from '@/navigation/routes';
 
 export type ScreenEntry<K extends RouteName> = {
   component: ComponentType<ScreenProps<K>>;
@@ -53,7 +53,7 @@ export function lazyScreen<K extends RouteName>(
       loadOnce().then(
         (component) => isOpen && setScreen(() => component),
         (error: unknown) => {
-          reportFatal(error);
+          logger.error('screen not loaded', error);
           if (isOpen) setFailure(error ?? new Error('Screen not loaded'));
         },
       );

@@ -8,7 +8,7 @@ import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { useFavoriteNames } from '@/favourites/useFavorites';
 import { S } from '@/l10n/S';
 import { resetPreferencesForTests } from '@/platform/preferences';
-import { ToastHost } from '@/platform/toast/ToastHost';
+import { ToastHost } from '@/overlays/toast/ToastHost';
 import { indigo as dark, loadLocale, resetStores, silverRed as light } from '@/testing/fixtures';
 
 import { BottomBar, type BottomBarActions } from './BottomBar';

@@ -5,9 +5,9 @@ import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { toggleFavorite } from '@/favourites/actions';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import { IconButton, type IconName } from '@/ui/IconButton';
-import { sizes } from '@/ui/theme';
+import { sizes } from '@/theme';
 
 export type BottomBarActions = {
   openSettings(): void;
@@ -34,7 +34,10 @@ export function BottomBar({ color, isFavorite, actions }: BottomBarProps) {
       icon: isFavorite ? 'bookmark' : 'bookmark-border',
       label: isFavorite ? S.current.remove_favored : S.current.favor,
       selected: isFavorite,
-      onPress: () => void toggleFavorite(color).catch(reportFatal),
+      onPress: () =>
+        void toggleFavorite(color).catch((error: unknown) =>
+          logger.error('favourite not toggled', error),
+        ),
     },
   ];
   const { width } = useWindowDimensions();

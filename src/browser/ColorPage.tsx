@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { closeDismissibleDialogs, isDialogOpenInFront } from '@/app/dialogs';
-import { navigationRef, popToColorPage, pushRoute } from '@/app/navigation';
+import { closeDismissibleDialogs, isDialogOpenInFront } from '@/navigation/dialogs';
+import { navigationRef, popToColorPage, pushRoute } from '@/navigation/navigation';
 import { g_colors } from '@/catalogue/colors';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
@@ -16,17 +16,17 @@ import { S } from '@/l10n/S';
 import { colorLinks } from '@/links/catalogueLinks';
 import { colorTitle, type ColorLinks } from '@/links/colorLinks';
 import { setColorAddress } from '@/links/currentAddress';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import { initialAddress, onAddress, showAddress, startAddress } from '@/platform/address';
 import { FadeView } from '@/platform/animation';
-import { drawScreen } from '@/platform/first-draw';
+import { drawScreen } from '@/web-start/firstDraw';
 import { announce } from '@/platform/announce';
 import { useContextMenu } from '@/platform/context-menu';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
-import { isPrepainted, releasePrepaint, takeOverPrepaint } from '@/platform/prepaint';
 import { hideSplash } from '@/platform/splash';
+import { isPrepainted, releasePrepaint, takeOverPrepaint } from '@/web-start/prepaint';
 import { useWheelSteps } from '@/platform/wheel';
-import { palette, sizes, visuallyHidden } from '@/ui/theme';
+import { palette, sizes, visuallyHidden } from '@/theme';
 
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { exportImage } from './exportImage';
@@ -49,12 +49,17 @@ function buildBottomBar(
 
 /** A colour handed back by the list or the search: the page jumps to it, without animation. */
 function jumpToChosen(page: ColorPageController, chosen: Promise<number | undefined>): void {
-  chosen.then((index) => index !== undefined && page.jumpTo(index)).catch(reportFatal);
+  chosen
+    .then((index) => index !== undefined && page.jumpTo(index))
+    .catch((error: unknown) => logger.error('chosen colour not shown', error));
 }
 
 function barActions(page: ColorPageController): BottomBarActions {
   return {
-    openSettings: () => void pushRoute('/settings').catch(reportFatal),
+    openSettings: () =>
+      void pushRoute('/settings').catch((error: unknown) =>
+        logger.error('settings not opened', error),
+      ),
     openHelp: showHelpPage,
     exportImage: () => void exportImage(page),
     openList() {
@@ -83,7 +88,7 @@ function useSettled<T>(promise: Promise<T>, initial: Settled<T>): Settled<T> {
     promise.then(
       (value) => settle({ status: 'fulfilled', value }),
       (reason: unknown) => {
-        reportFatal(reason);
+        logger.error('colour page not loaded', reason);
         settle({ status: 'rejected', reason });
       },
     );
@@ -237,7 +242,11 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
       e: whenInFront(actions.exportImage),
       f: whenInFront(() => {
         const color = page.currentColor();
-        if (color) void toggleFavorite(color).catch(reportFatal);
+        if (color) {
+          void toggleFavorite(color).catch((error: unknown) =>
+            logger.error('favourite not toggled', error),
+          );
+        }
       }),
     },
     colors.length > 0,

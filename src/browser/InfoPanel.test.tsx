@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TraditionalColor } from '@/catalogue/TraditionalColor';
-import { ToastHost } from '@/platform/toast/ToastHost';
+import { ToastHost } from '@/overlays/toast/ToastHost';
 import { cinnabar as other, loadLocale } from '@/testing/fixtures';
 
 import { typedCount } from './FadeAnimatedText';

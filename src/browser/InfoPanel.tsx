@@ -15,10 +15,10 @@ import { extraTexts } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { useTextsRevision } from '@/l10n/textsRevision';
 import { userMessage } from '@/l10n/userMessage';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import { setClipboardText } from '@/platform/clipboard';
-import { showToast } from '@/platform/toast';
-import { palette, sizes, displayFont } from '@/ui/theme';
+import { showToast } from '@/overlays/toast';
+import { palette, sizes, displayFont } from '@/theme';
 
 import { CustomFadeAnimatedText, TypewriterAnimatedText } from './FadeAnimatedText';
 import { panelScale } from './panelScale';
@@ -61,7 +61,7 @@ export function infoTexts(color: TraditionalColor) {
 export function copyValue(text: string, message: CopyMessage): void {
   setClipboardText(text).catch((error: unknown) => {
     showToast(userMessage(error, extraTexts.clipboardFailed), 2);
-    reportFatal(error);
+    logger.warn('value not copied', error);
   });
   showToast(S.current[message], 2);
 }

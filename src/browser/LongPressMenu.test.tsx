@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '@/app/DialogHost';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
-import { isLoadingShown } from '@/platform/loading';
-import { LoadingHost } from '@/platform/loading/LoadingHost';
-import { ToastHost } from '@/platform/toast/ToastHost';
+import { isLoadingShown } from '@/overlays/loading';
+import { LoadingHost } from '@/overlays/loading/LoadingHost';
+import { ToastHost } from '@/overlays/toast/ToastHost';
 import { loadLocale, packagedCatalogue, resetStores } from '@/testing/fixtures';
 
 import type { ExportTarget } from './exportImage';

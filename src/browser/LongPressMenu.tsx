@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { showDialog } from '@/app/dialogs';
+import { showDialog } from '@/navigation/dialogs';
 import { addFavorite } from '@/favourites/actions';
 import { extraTexts } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { userMessage } from '@/l10n/userMessage';
 import { setClipboardText } from '@/platform/clipboard';
 import { useDialogKeyboardShortcuts } from '@/platform/keyboard';
-import { showToast } from '@/platform/toast';
+import { showToast } from '@/overlays/toast';
 import { FlatButton } from '@/ui/FlatButton';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 import { allValuesText } from './allValuesText';
 import { exportImage, type ExportTarget } from './exportImage';

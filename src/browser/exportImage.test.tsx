@@ -4,9 +4,9 @@ import { captureRef } from 'react-native-view-shot';
 import { deflateSync } from 'node:zlib';
 
 import { MyApp } from '@/app/MyApp';
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/navigation';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
-import { isLoadingShown } from '@/platform/loading';
+import { isLoadingShown } from '@/overlays/loading';
 import { loadLocale, packagedCatalogue } from '@/testing/fixtures';
 
 import { exportImage, isExporting, type ExportTarget } from './exportImage';

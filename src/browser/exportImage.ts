@@ -1,14 +1,14 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { pushRoute } from '@/app/navigation';
+import { pushRoute } from '@/navigation/navigation';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { extraTexts } from '@/l10n/localText';
 import { userMessage } from '@/l10n/userMessage';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import { capturePng } from '@/platform/capture';
-import { dismissLoading, showLoading } from '@/platform/loading';
-import { showToast } from '@/platform/toast';
+import { dismissLoading, showLoading } from '@/overlays/loading';
+import { showToast } from '@/overlays/toast';
 
 /** What the export needs from the colour page. */
 export type ExportTarget = {
@@ -73,7 +73,7 @@ async function run(target: ExportTarget): Promise<void> {
       );
     }
   } catch (error) {
-    reportFatal(error);
+    logger.error('image not exported', error);
     showToast(userMessage(error, extraTexts.exportFailed), 1);
   } finally {
     try {

@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Font from 'expo-font';
 import { Linking } from 'react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/navigation';
 import { MyApp } from '@/app/MyApp';
 import { g_colors } from '@/catalogue/colors';
 import { resetFirstLaunchForTests, showHelpPage } from '@/first-launch/sequence';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StatusBar } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/navigation';
 import { g_colors } from '@/catalogue/colors';
 import { extraTexts, localText } from '@/l10n/localText';
 import { flush, goBack, open, setUpReturningApp } from '@/testing/screens';

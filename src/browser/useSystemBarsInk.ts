@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { currentScreenKey, subscribeRoute } from '@/app/navigation';
+import { currentScreenKey, subscribeRoute } from '@/navigation/navigation';
 import { white } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { setSystemBarsInk, type SystemBarsInk } from '@/platform/system-bars';

@@ -1,5 +1,5 @@
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import { getPreferences, type Preferences } from '@/platform/preferences';
 import { classifyStorageFailure, type StorageFailure } from '@/platform/preferences/storageFailure';
 import { watchStoredValue } from '@/platform/preferences/storedValueChanges';
@@ -33,7 +33,7 @@ function storageOf(preferences: Preferences): FavouritesStorage {
     read: (key) => preferences.readFresh(key),
     async write(key, value) {
       const result = await preferences.setString(key, value);
-      if (key === favouritesKey) console.log(`favor result: ${result}`);
+      if (key === favouritesKey) logger.debug(`favor result: ${result}`);
     },
   };
 }
@@ -76,7 +76,7 @@ export class FavorSharedPref {
   async read(): Promise<Set<string>> {
     const preferences = await getPreferences();
     const decoded = decodeFavourites(preferences.getString(favouritesKey));
-    if (decoded.fault !== undefined) console.log(`read favor error: ${decoded.fault}`);
+    if (decoded.fault !== undefined) logger.debug(`read favor error: ${decoded.fault}`);
     this.stored = decoded.names;
     this.watch();
     return new Set(decoded.names);
@@ -154,7 +154,7 @@ export class FavorSharedPref {
       if (text !== null) this.written = [...this.written, change].slice(-writtenKept);
     } catch (error) {
       failure = error;
-      console.log('favor result: false');
+      logger.debug('favor result: false');
       // What is stored now, if the storage still answers; else the list as last known.
       try {
         this.stored = decodeFavourites(
@@ -190,7 +190,11 @@ export class FavorSharedPref {
           this.stored.includes(name) !== isFavourite,
       );
       this.install(withPendingChanges(withPendingChanges(this.stored, lost), this.pending));
-      for (const change of lost) this.queueWrite(change).catch(reportFatal);
+      for (const change of lost) {
+        this.queueWrite(change).catch((error: unknown) =>
+          logger.error('favourite not written again', error),
+        );
+      }
     });
   }
 
@@ -212,7 +216,7 @@ export class FavorSharedPref {
       try {
         listener();
       } catch (error) {
-        reportFatal(error);
+        logger.error('favourites listener failed', error);
       }
     }
   }

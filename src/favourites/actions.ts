@@ -2,9 +2,9 @@
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import type { StorageFailure } from '@/platform/preferences/storageFailure';
-import { showToast } from '@/platform/toast';
+import { showToast } from '@/overlays/toast';
 
 import { FavorSharedPref, FavouritesNotStoredError } from './FavorSharedPref';
 
@@ -27,9 +27,9 @@ function confirmAdded(): void {
 function tellNotStored(error: unknown): void {
   if (error instanceof FavouritesNotStoredError) {
     showToast(favouritesFailureText(error.failure), 3);
-    if (error.failure === 'refused') reportFatal(error.cause);
+    if (error.failure === 'refused') logger.error('favourites not stored', error.cause);
   } else {
-    reportFatal(error);
+    logger.error('favourites not changed', error);
   }
 }
 
@@ -68,5 +68,5 @@ export function removeFavorite(color: TraditionalColor): Promise<boolean> {
 export function favouritesUnavailable(error: unknown): void {
   const failure = FavorSharedPref.getInstance().markUnavailable(error);
   showToast(favouritesFailureText(failure), 4);
-  if (failure === 'refused') reportFatal(error);
+  if (failure === 'refused') logger.error('favourites not read', error);
 }

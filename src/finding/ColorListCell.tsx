@@ -6,8 +6,10 @@ import { extraTexts, localText } from '@/l10n/localText';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { useTextsRevision } from '@/l10n/textsRevision';
-import { displayFont, palette, sizes } from '@/ui/theme';
+import { currentItemProps } from '@/platform/accessibility';
+import { displayFont, palette, sizes } from '@/theme';
 
+import { rowLabel } from './rowLabel';
 import { TapGuardContext } from './tapGuard';
 
 // Every row has the same height, so lists can place any row without measuring: the name's line plus its
@@ -37,6 +39,8 @@ export type ColorListCellProps = {
   onChoose: (color: TraditionalColor) => void;
   /** Announced as the selected row: the colour that was on screen. */
   isSelected?: boolean;
+  /** Shown in place of the pinyin: a nearest colour's difference. */
+  detail?: string;
 };
 
 /** A row's content: the display name at the left and the upper-case pinyin at the right. */
@@ -44,6 +48,7 @@ export const ColorListCell = memo(function ColorListCell({
   color,
   onChoose,
   isSelected,
+  detail,
 }: ColorListCellProps) {
   // The name's script follows texts loaded again for another language.
   useTextsRevision();
@@ -54,13 +59,12 @@ export const ColorListCell = memo(function ColorListCell({
       accessibilityRole="button"
       // Read out with its HEX; the colour that was on screen says so, as browsers drop a button's
       // selected state.
-      accessibilityLabel={
-        isSelected
-          ? `${color.displayName} ${color.hex}，${localText(extraTexts.currentColor)}`
-          : `${color.displayName} ${color.hex}`
-      }
-      aria-selected={isSelected || undefined}
-      aria-current={isSelected || undefined}
+      accessibilityLabel={rowLabel(
+        color,
+        isSelected ? localText(extraTexts.currentColor) : undefined,
+        detail,
+      )}
+      {...currentItemProps(isSelected)}
       onPress={() => {
         if (!guard?.isTapBlocked()) onChoose(color);
       }}
@@ -73,7 +77,7 @@ export const ColorListCell = memo(function ColorListCell({
             {color.displayName}
           </Text>
           <Text numberOfLines={1} style={[styles.pinyin, { color: foreground }]}>
-            {color.pinyin.toUpperCase()}
+            {detail ?? color.pinyin.toUpperCase()}
           </Text>
         </>
       )}
@@ -93,6 +97,7 @@ export const ColorRow = memo(function ColorRow({
   onChoose,
   height,
   isMarked,
+  detail,
 }: ColorRowProps) {
   // The colour runs to the edges; the texts keep clear of a cut-out at the side.
   const { left, right } = useSafeAreaInsets();
@@ -109,7 +114,7 @@ export const ColorRow = memo(function ColorRow({
           style={[styles.marker, { backgroundColor: textColor(color) }]}
         />
       )}
-      <ColorListCell color={color} onChoose={onChoose} isSelected={isMarked} />
+      <ColorListCell color={color} onChoose={onChoose} isSelected={isMarked} detail={detail} />
     </View>
   );
 });

@@ -2,13 +2,14 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { S } from '@/l10n/S';
-import { telemetry } from '@/platform/telemetry';
+import { logger } from '@/logging/logger';
+import { announce } from '@/platform/announce';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
-import { palette, visuallyHidden } from '@/ui/theme';
+import { palette, visuallyHidden } from '@/theme';
 
 import { AppBar } from './AppBar';
 import { useColorRowHeight } from './ColorListCell';
@@ -17,8 +18,8 @@ import { loadConverters, type Converters } from './converters';
 import { drawResults, rehearseSearch } from './searchDrawing';
 import { SearchInput } from './SearchInput';
 import type { SearchInputHandle } from './searchInputTypes';
-import type { Found, SearchResultsView } from './SearchResultParts';
-import { joinPinyin, nextResults, type JoinedPinyin } from './search';
+import { resultCountText, type Found, type SearchResultsView } from './SearchResultParts';
+import { colorResults, joinPinyin, nextResults, type JoinedPinyin } from './search';
 import { SearchResults } from './SearchResults';
 import { useDrawnLater } from './useDrawnLater';
 
@@ -91,6 +92,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
   const rowsOnScreen = Math.ceil(useWindowDimensions().height / rowHeight) + 1;
   const insets = useSafeAreaInsets();
   const labels = controlLabels();
+  const { spoken, tell: tellResultCount } = useResultCount();
 
   useEffect(() => {
     let isActive = true;
@@ -104,7 +106,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
         (error: unknown) => {
           if (!isActive) return;
           // The full list stays; the next keystroke tries the load again.
-          telemetry.recordError(error, false);
+          logger.warn('search converters not loaded', error);
           setLoadFailed(true);
         },
       );
@@ -126,10 +128,12 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
         ready.pinyins,
         ready.converters.toSimplified,
       );
-      lastFound.current = { query, results };
+      // A colour written out that the catalogue lacks lists its nearest instead.
+      lastFound.current = { query, results, ...colorResults(query, colors, results) };
       drawResults(lastFound.current, setFound, resultsView.current);
+      tellResultCount(lastFound.current);
     },
-    [colors],
+    [colors, tellResultCount],
   );
 
   useEffect(() => {
@@ -199,14 +203,37 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
         view={resultsView}
         results={found.results}
         query={found.query}
+        nearness={found.nearness}
         keys={keys}
         rowHeight={rowHeight}
         rowsOnScreen={rowsOnScreen}
         paddingBottom={insets.bottom}
         onChoose={choose}
       />
+      <Text role="status" style={styles.offScreen}>
+        {spoken}
+      </Text>
     </View>
   );
+}
+
+// Read out once typing pauses, not at every keystroke.
+const resultCountPauseMs = 700;
+
+/** The number of results, for screen readers: said once the typing pauses, drawing nothing meanwhile. */
+function useResultCount() {
+  const [spoken, setSpoken] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const tell = useCallback((found: Found) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const text = resultCountText(found);
+      setSpoken(text);
+      if (text !== '') announce(text);
+    }, resultCountPauseMs);
+  }, []);
+  return { spoken, tell };
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { g_colors } from '@/catalogue/colors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { removeFavorite } from '@/favourites/actions';
@@ -12,7 +12,7 @@ import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { S } from '@/l10n/S';
 import { useInert } from '@/platform/focus';
 import { IconButton } from '@/ui/IconButton';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 import { AppBar } from './AppBar';
 import { useColorRowHeight } from './ColorListCell';
@@ -132,7 +132,15 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
         swipeEnabled={!isRowTouched}
         // The pager would otherwise blur the search field above it when it is hidden under the search.
         keyboardDismissMode="none"
-        commonOptions={{ labelStyle: styles.tabLabel }}
+        // The tab bar draws each label twice, in the two colours it crossfades; screen readers and voice
+        // control must meet it once.
+        commonOptions={{
+          label: ({ labelText, color, focused }) => (
+            <Text aria-hidden={focused || undefined} style={[styles.tabLabel, { color }]}>
+              {labelText}
+            </Text>
+          ),
+        }}
         options={{ all: { testID: 'tab-all' }, favored: { testID: 'tab-favored' } }}
         renderTabBar={(props) => (
           <AppBar
@@ -192,7 +200,13 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
     boxShadow: 'none',
   },
-  tabLabel: { fontSize: sizes.textLarge },
+  // As the tab bar's own label: its margin and weight, our size.
+  tabLabel: {
+    margin: 4,
+    fontSize: sizes.textLarge,
+    fontWeight: '500',
+    backgroundColor: 'transparent',
+  },
   indicator: { backgroundColor: palette.black, height: 4 },
   location: { position: 'absolute' },
 });

@@ -6,7 +6,7 @@ import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { favouritesFailureText } from '@/favourites/actions';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { S } from '@/l10n/S';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 import { ColorRow } from './ColorListCell';
 import { DismissibleRow } from './DismissibleRow';

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 import type { SearchInputProps } from './searchInputTypes';
 

@@ -3,7 +3,7 @@
 // the results. It looks and behaves as react-native-web's one-line text input.
 import { useImperativeHandle, useInsertionEffect, useLayoutEffect, useRef } from 'react';
 
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 import type { SearchInputProps } from './searchInputTypes';
 

@@ -1,4 +1,4 @@
-import { pushRoute } from '@/app/navigation';
+import { pushRoute } from '@/navigation/navigation';
 import { g_colors, indexInCatalogue } from '@/catalogue/colors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { startTypeAhead } from '@/platform/keyboard';

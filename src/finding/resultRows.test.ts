@@ -32,7 +32,9 @@ describe('the search rows on the web', () => {
     expect(names()).toEqual(namesOf(colors.slice(0, 11)));
     expect(host.style.height).toBe(`${colors.length * rowHeight + 8}px`);
     const [first] = buttons();
-    expect(first.getAttribute('aria-label')).toBe(`${colors[0].displayName} ${colors[0].hex}`);
+    expect(first.getAttribute('aria-label')).toBe(
+      `${colors[0].displayName} ${colors[0].pinyin.toUpperCase()} ${colors[0].hex}`,
+    );
     expect(first.lastElementChild!.textContent).toBe(colors[0].pinyin.toUpperCase());
     expect((first.parentElement as HTMLElement).style.top).toBe('0px');
   });

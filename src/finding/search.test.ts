@@ -1,9 +1,21 @@
 import { TraditionalColor } from '@/catalogue/TraditionalColor';
 
-import { indigo, silverRed } from '@/testing/fixtures';
+import { indigo, packagedCatalogue, silverRed } from '@/testing/fixtures';
 
 import { loadConverters, MissingPinyinError, type Converters } from './converters';
-import { joinPinyin, nextResults, searchColors, typedPinyin } from './search';
+import { rgbToHsl } from '@/catalogue/colorScience';
+
+import {
+  colorQuery,
+  colorResults,
+  joinPinyin,
+  nearestCount,
+  nearnessText,
+  nextResults,
+  searchColors,
+  typedPinyin,
+  type NearestResults,
+} from './search';
 
 function color(name: string, traditionalName: string, pinyin: string): TraditionalColor {
   return new TraditionalColor(
@@ -52,9 +64,15 @@ describe('searchColors', () => {
     ['letters across a syllable boundary', 'ngh', [rattan]],
     ['ü typed as v', 'lv', [stone]],
     ['upper-case pinyin', 'TENGHUANG', []],
-    ['pinyin with tone marks', 'téng', []],
-    ['ü typed as ü', 'lü', []],
-    ['the stored pinyin', 'téng huáng', []],
+    ['pinyin with tone marks, as the row shows it', 'téng', [rattan]],
+    ['ü typed as ü', 'lü', [stone]],
+    ['the stored pinyin', 'téng huáng', [rattan]],
+    ['the initials', 'th', [rattan]],
+    ['the first initials', 'z', [bamboo]],
+    ['initials of another colour', 'sl', [stone]],
+    ['initials in upper case', 'TH', []],
+    ['the address form', 'teng-huang', [rattan]],
+    ['the address form with ü', 'shi-lv', [stone]],
     ['an ideographic space, which is not removed', '藤\u3000黄', []],
     ['a tab, which is not removed', 'teng\thuang', []],
     ['emoji', '🎨😀', []],
@@ -97,8 +115,10 @@ describe('searchColors on the pinyin a row shows', () => {
     ['zanghua', ['淡藏花红']],
     ['lvhui', ['驴灰']],
     ['GEFEN', []],
-    ['gé', []],
-    ['lühui', []],
+    ['gé', ['蛤粉']],
+    ['lǘ huī', ['驴灰']],
+    ['lühui', ['驴灰']],
+    ['zyz', ['柞叶棕']],
   ])('%j finds %j', (query, expected) => {
     expect(find(query).map((c) => c.name)).toEqual(expected);
   });
@@ -158,9 +178,18 @@ describe('search by values', () => {
     [0, 33, 30, 6],
     [240, 161, 168],
   );
-  const palette = [pink, rose, ink];
+  // A HEX that CSS can write with three digits.
+  const pale = new TraditionalColor(
+    '#DDEEFF',
+    '淡蓝',
+    'dàn lán',
+    '淡藍',
+    [13, 7, 0, 0],
+    [221, 238, 255],
+  );
+  const palette = [pink, rose, ink, pale];
   const find = (query: string) =>
-    searchColors(query, palette, joinPinyin(palette, converters.toPinyin), converters.toSimplified);
+    searchColors(query, palette, joinPinyin(palette, searchPinyin), converters.toSimplified);
 
   it.each([
     ['#F0C9CF', [pink]],
@@ -176,6 +205,18 @@ describe('search by values', () => {
     ['240,201', []],
     ['#F0C9CG', []],
     ['999 999 999', []],
+    ['#DEF', [pale]],
+    ['#def', [pale]],
+    ['0xF0C9CF', [pink]],
+    ['0xf0c9cf', [pink]],
+    ['rgb(240,201,207)', [pink]],
+    ['rgb(240, 201, 207)', [pink]],
+    ['RGB(240 201 207)', [pink]],
+    ['rgba(240, 201, 207)', [pink]],
+    ['rgb(240,201,207', []],
+    ['240,201,207)', []],
+    ['yin-hong-f0c9cf', [pink]],
+    ['0x#F0C9CF', []],
   ])('%j finds %j', (query, expected) => {
     expect(find(query)).toEqual(expected);
   });
@@ -194,5 +235,82 @@ describe("the app's pinyin", () => {
     }
     expect(() => converters.toPinyin('不是颜色')).toThrow(MissingPinyinError);
     expect(() => converters.toPinyin('toString')).toThrow(MissingPinyinError);
+  });
+});
+
+describe('the shipped catalogue', () => {
+  const catalogue = packagedCatalogue();
+  const find = (query: string) =>
+    searchColors(
+      query,
+      catalogue,
+      joinPinyin(catalogue, converters.toPinyin),
+      converters.toSimplified,
+    );
+
+  it('finds every colour by its own name and by its traditional name', () => {
+    const missed = catalogue.flatMap((color) =>
+      [color.name, color.traditionalName]
+        .filter((name) => !find(name).includes(color))
+        .map((name) => `${color.name}: ${name}`),
+    );
+    expect(missed).toEqual([]);
+  });
+
+  it('finds every colour by its pinyin as shown, with tone marks', () => {
+    const missed = catalogue.filter((color) => !find(color.pinyin).includes(color));
+    expect(missed.map((color) => color.name)).toEqual([]);
+  });
+});
+
+describe('a colour written out', () => {
+  it.each([
+    ['#F0C9CF', [240, 201, 207]],
+    ['f0c9cf', [240, 201, 207]],
+    ['0xF0C9CF', [240, 201, 207]],
+    ['#FCC', [255, 204, 204]],
+    ['240,201,207', [240, 201, 207]],
+    ['rgb(240 201 207)', [240, 201, 207]],
+    ['hsl(0, 100%, 50%)', [255, 0, 0]],
+    ['hsl(120deg 100% 25%)', [0, 128, 0]],
+    ['HSL(240, 100%, 50%)', [0, 0, 255]],
+  ])('%j is the colour %j', (query, rgb) => {
+    expect(colorQuery(query)).toEqual(rgb);
+  });
+
+  it.each([
+    ['#F0'],
+    ['#F0C9'],
+    ['hong'],
+    ['300,1,1'],
+    ['hsl(0, 120%, 50%)'],
+    ['hsl(0, 100, 50)'],
+    [''],
+  ])('%j is no colour', (query) => {
+    expect(colorQuery(query)).toBeNull();
+  });
+
+  const catalogue = packagedCatalogue();
+
+  it('lists the nearest colours, nearest first, for a colour the catalogue lacks', () => {
+    const [red, green, blue] = catalogue[5].rgb;
+    const query = `rgb(${Math.min(red + 2, 255)}, ${green}, ${blue})`;
+    const found = colorResults(query, catalogue, []);
+    expect(found && 'nearness' in found).toBe(true);
+    const { results, nearness } = found as NearestResults;
+    expect(results).toHaveLength(nearestCount);
+    expect(results[0]).toBe(catalogue[5]);
+    const differences = results.map((color) => nearness.get(color)!);
+    expect(differences).toEqual([...differences].sort((a, b) => a - b));
+    expect(nearnessText(differences[0])).toMatch(/^≈ ΔE \d+\.\d$/);
+  });
+
+  it('adds the colour an HSL query writes out exactly, and leaves results that hold it', () => {
+    const color = catalogue[7];
+    const hsl = rgbToHsl(color.rgb as [number, number, number]);
+    const query = `hsl(${hsl[0].toFixed(2)}, ${hsl[1].toFixed(2)}%, ${hsl[2].toFixed(2)}%)`;
+    expect(colorResults(query, catalogue, [])).toEqual({ results: [color] });
+    expect(colorResults(color.hex, catalogue, [color])).toBeNull();
+    expect(colorResults('hong', catalogue, [])).toBeNull();
   });
 });

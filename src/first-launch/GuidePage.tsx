@@ -7,7 +7,7 @@ import { imageAsset } from '@/platform/assets';
 import { useDialogKeyboardShortcuts } from '@/platform/keyboard';
 import { Pager, type PagerHandle } from '@/platform/pager';
 import { IconButton } from '@/ui/IconButton';
-import { palette, sizes, visuallyHidden } from '@/ui/theme';
+import { palette, sizes, visuallyHidden } from '@/theme';
 
 /** One page of the guide. */
 export type HelpModel = { caption: string; imageAsset: string };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 import { split } from './privacyText';
 

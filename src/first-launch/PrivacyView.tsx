@@ -1,14 +1,14 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoute } from '@/app/navigation';
-import { reportFatal } from '@/logging/reportError';
+import { pushRoute } from '@/navigation/navigation';
+import { logger } from '@/logging/logger';
 import { exitApp } from '@/platform/exit';
-import { releaseNoticePrepaint } from '@/platform/notice-prepaint';
+import { releaseNoticePrepaint } from '@/web-start/notice-prepaint';
 import { getPreferences } from '@/platform/preferences';
 import { privacyPolicyDocument, termsOfUseDocument } from '@/settings/documents';
 import { FlatButton } from '@/ui/FlatButton';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 import { consentStored } from './consent';
 import { kShouldShowPrivacyKey } from './keys';
@@ -33,7 +33,11 @@ export function openPrivacyDocument(phrase: string): void {
       : phrase === privacyPhrase
         ? privacyPolicyDocument()
         : null;
-  if (document) pushRoute('./web', document).catch(reportFatal);
+  if (document) {
+    pushRoute('./web', document).catch((error: unknown) =>
+      logger.error('document not opened', error),
+    );
+  }
 }
 
 /**
@@ -48,7 +52,7 @@ export function agreeToPrivacy(onAgree: () => void): Promise<void> {
       consentStored();
       onAgree();
     })
-    .catch(reportFatal);
+    .catch((error: unknown) => logger.error('privacy agreement not stored', error));
 }
 
 /** The consent dialog: the notice with its document links, and the disagree and agree controls. */

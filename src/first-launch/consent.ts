@@ -1,4 +1,4 @@
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import type { Preferences } from '@/platform/preferences';
 import { telemetry } from '@/platform/telemetry';
 
@@ -16,7 +16,7 @@ function startCollecting(): void {
   initialized
     .then(() => telemetry.setCollectionEnabled(true))
     .then(() => telemetry.logEvent(startEvent))
-    .catch(reportFatal);
+    .catch((error: unknown) => logger.warn('telemetry not collecting', error));
 }
 
 /** At start, alongside the first screen: sets up the service, and collects once consent is known to be given. */
@@ -25,8 +25,8 @@ export function startTelemetry(readPreferences: () => Promise<Preferences>): voi
   initialized
     .then(readPreferences)
     .then(startTelemetryIfConsented)
-    // Without telemetry the app still works; the failure goes to the debug log.
-    .catch(reportFatal);
+    // Without telemetry the app still works.
+    .catch((error: unknown) => logger.warn('telemetry not started', error));
 }
 
 /** At start: collection and the start event only once the privacy notice has been agreed to. */

@@ -135,7 +135,7 @@ describe('privacy dialog', () => {
     await flush();
 
     expect(guideShown()).toBe(false);
-    expect(telemetry.recordError).toHaveBeenCalledWith(failure, true);
+    expect(telemetry.recordError).toHaveBeenCalledWith(failure, false);
     expect(telemetry.logEvent).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem(kShouldShowPrivacyKey)).toBeNull();
 

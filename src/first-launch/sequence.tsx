@@ -1,9 +1,9 @@
 // What the colour page shows on start: the privacy notice until it is agreed to, then the guide once.
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { showDialog, type DialogHandle } from '@/app/dialogs';
-import { reportFatal } from '@/logging/reportError';
-import { releaseNoticePrepaint } from '@/platform/notice-prepaint';
+import { showDialog, type DialogHandle } from '@/navigation/dialogs';
+import { logger } from '@/logging/logger';
+import { releaseNoticePrepaint } from '@/web-start/notice-prepaint';
 import { getPreferences } from '@/platform/preferences';
 
 import { kFirstHelpKey, kShouldShowPrivacyKey } from './keys';
@@ -59,7 +59,7 @@ export function startFirstLaunchSequence(): () => void {
     })
     .catch((error: unknown) => {
       releaseNoticePrepaint();
-      reportFatal(error);
+      logger.error('first-launch sequence not started', error);
     });
   return stopFirstLaunchSequence;
 }
@@ -103,10 +103,12 @@ export async function firstLoadHelp(): Promise<void> {
     const preferences = await getPreferences();
     if (preferences.getBool(kFirstHelpKey) !== null) return;
     // Not waited for: should it fail, the guide simply comes again next time.
-    preferences.setBool(kFirstHelpKey, true).catch(reportFatal);
+    preferences
+      .setBool(kFirstHelpKey, true)
+      .catch((error: unknown) => logger.warn('guide not marked as shown', error));
     showHelpPage();
   } catch (error) {
-    reportFatal(error);
+    logger.error('guide not shown', error);
   }
 }
 

@@ -52,6 +52,20 @@ export const extraTexts = {
   close: { simplified: '关闭', traditional: '關閉' },
   currentColor: { simplified: '当前颜色', traditional: '目前顏色' },
   noMatch: { simplified: '没有找到相符的颜色', traditional: '沒有找到相符的顏色' },
+  /** Read out once typing pauses; {count} is the number of colours found. */
+  resultCount: { simplified: '找到 {count} 种颜色', traditional: '找到 {count} 種顏色' },
+  /** A colour the catalogue lacks: its nearest are listed instead. */
+  nearestCount: {
+    simplified: '没有完全相同的颜色，列出最接近的 {count} 种',
+    traditional: '沒有完全相同的顏色，列出最接近的 {count} 種',
+  },
+  colorDetails: { simplified: '颜色详情', traditional: '顏色詳情' },
+  /** {label} is a value's name: HEX, RGB, HSL… */
+  valueCopied: { simplified: '已复制 {label}', traditional: '已複製 {label}' },
+  textContrast: { simplified: '文字对比度', traditional: '文字對比度' },
+  blackText: { simplified: '黑色文字', traditional: '黑色文字' },
+  whiteText: { simplified: '白色文字', traditional: '白色文字' },
+  nearestColors: { simplified: '最接近的颜色', traditional: '最接近的顏色' },
   imageDownloaded: { simplified: '图片已下载', traditional: '圖片已下載' },
   sharedAsDownload: {
     simplified: '此浏览器无法分享文件，图片已下载',

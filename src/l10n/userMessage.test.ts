@@ -1,4 +1,4 @@
-import { ChunkLoadError } from '@/platform/chunks';
+import { ChunkLoadError } from '@/web-start/chunks';
 import { ClipboardError } from '@/platform/clipboard';
 import { PhotoAlbumPermissionError } from '@/platform/photo-album';
 

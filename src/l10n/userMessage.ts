@@ -1,5 +1,5 @@
 import { extraTexts, localText, type LocalText } from '@/l10n/localText';
-import { ChunkLoadError } from '@/platform/chunks';
+import { ChunkLoadError } from '@/web-start/chunks';
 import { ClipboardError } from '@/platform/clipboard';
 import { PhotoAlbumPermissionError } from '@/platform/photo-album';
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { contactEmail } from '@/config';
 import { S } from '@/l10n/S';
 import { imageAsset } from '@/platform/assets';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 /** The rights notice; the app's name follows it directly. */
 export const rightsNotice = 'Copyright © 2022 ';

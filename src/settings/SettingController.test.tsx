@@ -70,7 +70,7 @@ describe('document screen', () => {
     await open('./web', { title: '文档', url: './assets/web/Missing.html' });
     expect(appBarTitle()).toBe('文档');
     expect(shownDocument()).toEqual({ title: '文档', html: null });
-    expect(recordError).toHaveBeenCalledWith(expect.any(MissingAssetError), true);
+    expect(recordError).toHaveBeenCalledWith(expect.any(MissingAssetError), false);
     await goBack();
     expect(screen.queryByTestId('document-view')).toBeNull();
     expect(screen.getByTestId('color-page')).toBeTruthy();

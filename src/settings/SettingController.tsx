@@ -1,17 +1,17 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoute } from '@/app/navigation';
+import { pushRoute } from '@/navigation/navigation';
 import { S } from '@/l10n/S';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import { Icon, type IconName } from '@/ui/Icon';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 import { privacyPolicyDocument, termsOfUseDocument } from './documents';
 
 type Tile = { icon: IconName; title: string; onPress: () => void };
 
 function open(push: Promise<unknown>): void {
-  push.catch(reportFatal);
+  push.catch((error: unknown) => logger.error('screen not opened', error));
 }
 
 /** The settings list: one section leading to the two documents and the about screen. */

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
-import { reportFatal } from '@/logging/reportError';
+import type { ScreenProps } from '@/navigation/routes';
+import { logger } from '@/logging/logger';
 import { loadTextAsset } from '@/platform/assets';
 import { DocumentView } from '@/platform/web-view';
-import { palette } from '@/ui/theme';
+import { palette } from '@/theme';
 
 import { documentNavigationRule } from './documentNavigation';
 
@@ -17,9 +17,12 @@ export function WebController({ arg }: ScreenProps<'./web'>) {
   useEffect(() => {
     let isOpen = true;
     // An unknown key leaves the view empty under a working app bar.
-    loadTextAsset(url).then((text) => {
-      if (isOpen) setHtml(text);
-    }, reportFatal);
+    loadTextAsset(url).then(
+      (text) => {
+        if (isOpen) setHtml(text);
+      },
+      (error: unknown) => logger.error('document not loaded', error),
+    );
     return () => {
       isOpen = false;
     };

@@ -1,4 +1,4 @@
-import type { RouteArgs } from '@/app/routes';
+import type { RouteArgs } from '@/navigation/routes';
 import { S } from '@/l10n/S';
 
 export const privacyPolicyUrl = './assets/web/Privacy.html';

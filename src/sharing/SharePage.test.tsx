@@ -12,7 +12,7 @@ import { screens } from '@/app/screens';
 import { resetTraditionalChineseForTests } from '@/catalogue/TraditionalColor';
 import { S } from '@/l10n/S';
 import * as photoAlbum from '@/platform/photo-album';
-import { ToastHost } from '@/platform/toast/ToastHost';
+import { ToastHost } from '@/overlays/toast/ToastHost';
 
 import { SharePage } from './SharePage';
 

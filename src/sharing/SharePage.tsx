@@ -1,19 +1,19 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { colorAddress } from '@/links/currentAddress';
-import { reportFatal } from '@/logging/reportError';
+import { logger } from '@/logging/logger';
 import { files } from '@/platform/files';
 import { saveImage, savesAsDownload } from '@/platform/photo-album';
 import { Segments } from '@/platform/segmented-control';
 import { linkSharing, siteUrl } from '@/platform/share-link';
 import { shareFile } from '@/platform/share-sheet';
-import { showToast } from '@/platform/toast';
+import { showToast } from '@/overlays/toast';
 import { FlatButton } from '@/ui/FlatButton';
-import { palette, sizes } from '@/ui/theme';
+import { palette, sizes } from '@/theme';
 
 import { failureText, PhotoAlbumDeclinedError } from './failureText';
 import { shareButtonWidth, shareImageHeight } from './layout';
@@ -87,13 +87,13 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
   async function share(): Promise<void> {
     try {
       const directory = await files.documentsDirectory();
-      console.log(directory);
+      logger.debug(directory);
       const uri = await files.writeFile(directory, exportFileName(arg.title), pickedNow.current);
       if ((await shareFile(uri, pngType)) === 'downloaded') {
         showToast(localText(extraTexts.sharedAsDownload), 2);
       }
     } catch (error) {
-      reportFatal(error);
+      logger.error('image not shared', error);
       showToast(failureText(error), 2);
     }
   }
@@ -110,7 +110,7 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
         );
       } else if (saved === false) showToast(failureText(new PhotoAlbumDeclinedError()), 2);
     } catch (error) {
-      reportFatal(error);
+      logger.error('image not saved', error);
       showToast(failureText(error), 2);
     }
   }

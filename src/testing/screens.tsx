@@ -8,7 +8,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import { MyApp } from '@/app/MyApp';
-import { navigationRef, pushRoute } from '@/app/navigation';
+import { navigationRef, pushRoute } from '@/navigation/navigation';
 import { resetFirstLaunchForTests } from '@/first-launch/sequence';
 import { resetPreferencesForTests } from '@/platform/preferences';
 

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette, sizes } from './theme';
+import { palette, sizes } from '@/theme';
 
 /**
  * `text`: Material's flat text button (a dialog's action). `menuItem`: one line of a dialog's list.

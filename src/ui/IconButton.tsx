@@ -12,7 +12,7 @@ import {
 import { toggleStateProps } from '@/platform/accessibility';
 
 import { Icon, type IconName } from './Icon';
-import { palette, sizes } from './theme';
+import { palette, sizes } from '@/theme';
 
 export type { IconName } from './Icon';
 

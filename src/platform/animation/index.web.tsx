@@ -1,7 +1,7 @@
 // Web: no Animated (it runs in JavaScript on every frame); opacity fades are the browser's own animations,
 // which its compositor runs, set on the element or in the style.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { CreateFade, Fade, FadeInTextProps, FadeViewProps, NativeDriver } from './types';
 
@@ -67,17 +67,19 @@ export function FadeView({ fade, style, ...props }: FadeViewProps) {
   return <View {...props} ref={view} style={[style, { opacity: initial }]} />;
 }
 
-const fadeInKeyframes = { '0%': { opacity: 0 }, '100%': { opacity: 1 } };
+// The keyframes go through a style sheet: react-native-web's inline styles drop `animationKeyframes`, which
+// would leave the text with no animation at all. Only the duration, which differs per text, is inline.
+const fadeIn = StyleSheet.create({
+  run: {
+    animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
+    animationTimingFunction: 'linear',
+    // Not kept once run: a finished fade holds nothing, and leaves no animation on the page.
+    animationFillMode: 'backwards',
+  } as TextStyle,
+});
 
 export function FadeInText({ durationMs, style, ...props }: FadeInTextProps) {
   const run =
-    durationMs > 0
-      ? ({
-          animationKeyframes: fadeInKeyframes,
-          animationDuration: `${durationMs}ms`,
-          animationTimingFunction: 'linear',
-          animationFillMode: 'both',
-        } as TextStyle)
-      : null;
+    durationMs > 0 ? [fadeIn.run, { animationDuration: `${durationMs}ms` } as TextStyle] : null;
   return <Text {...props} style={[style, run]} />;
 }

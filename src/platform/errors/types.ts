@@ -1,2 +1,5 @@
-/** Routes every uncaught error and unhandled promise rejection to `report`, instead of ending the app. */
-export type InstallGlobalErrorHandlers = (report: (error: unknown) => void) => void;
+/**
+ * Hands every uncaught error and unhandled promise rejection to `report`, with whether the platform counts it
+ * as a crash. Whatever handled them before still does, after `report`.
+ */
+export type InstallGlobalErrorHandlers = (report: (error: unknown, fatal: boolean) => void) => void;

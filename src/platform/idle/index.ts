@@ -1,18 +1,14 @@
-// Work that can wait for a free moment of the thread. Where there is no idle callback, a timer stands in.
+// Work that can wait for a free moment of the thread. The browsers and React Native both have idle callbacks;
+// where a runtime has none, a timer stands in.
+import type { WhenIdle } from './types';
 
-export type IdleWait = {
-  /** The longest the work waits for an idle moment. */
-  timeoutMs: number;
-  /** Where there is no idle callback: how long the work waits instead. */
-  fallbackMs: number;
-};
+export type { IdleWait } from './types';
 
-/** Runs `run` once the thread is idle; the function returned cancels it. */
-export function whenIdle(run: () => void, { timeoutMs, fallbackMs }: IdleWait): () => void {
+export const whenIdle: WhenIdle = (run, { timeoutMs, fallbackMs }) => {
   if (typeof requestIdleCallback !== 'function') {
     const timer = setTimeout(run, fallbackMs);
     return () => clearTimeout(timer);
   }
   const idle = requestIdleCallback(run, { timeout: timeoutMs });
   return () => cancelIdleCallback(idle);
-}
+};

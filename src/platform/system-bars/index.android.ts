@@ -2,13 +2,15 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 
+import { logger } from '@/logging/logger';
+
 import type { SetSystemBarsInk, UpdateSystemUI } from './types';
 
 export const updateSystemUI: UpdateSystemUI = (hidden) => {
   StatusBar.setHidden(hidden, 'fade');
   NavigationBar.setVisibilityAsync(hidden ? 'hidden' : 'visible').catch((error: unknown) =>
     // The bars are a nicety: a device that refuses them keeps its bars and the app goes on.
-    console.warn(`navigation bar not changed: ${String(error)}`),
+    logger.warn('navigation bar not changed', error),
   );
 };
 

@@ -8,18 +8,16 @@ import { getApp, getApps, initializeApp } from '@react-native-firebase/app';
 import {
   getCrashlytics,
   recordError,
-  setAttribute,
   setCrashlyticsCollectionEnabled,
 } from '@react-native-firebase/crashlytics';
 
 import { DefaultFirebaseOptions, firebaseSettings } from './firebaseOptions';
 
-import { debugLogTelemetry } from './debugLog';
+import { noTelemetry } from './noTelemetry';
 import type { Telemetry } from './types';
 
 function firebaseTelemetry(): Telemetry {
   let collecting = false;
-  const fallback = debugLogTelemetry();
   return {
     async initialize() {
       // The native layer may already have made the default app from the platform files.
@@ -36,17 +34,14 @@ function firebaseTelemetry(): Telemetry {
       if (collecting) await logEvent(getAnalytics(getApp()), name);
     },
     recordError(error, fatal) {
-      fallback.recordError(error, fatal);
-      if (!collecting) return;
-      const reported = error instanceof Error ? error : new Error(String(error));
-      // Crashlytics files JavaScript errors as non-fatal; the attribute marks the ones that were.
-      const crashlytics = getCrashlytics();
-      void setAttribute(crashlytics, 'fatal', String(fatal)).then(() =>
-        recordError(crashlytics, reported),
-      );
+      // A crash is Crashlytics' own to record: its global handler, which it puts in front of the app's when its
+      // module first loads, records an uncaught error as a crash and waits for that before it hands the error
+      // on to React Native, which may end the app. Recorded here as well, it would count twice.
+      if (!collecting || fatal) return;
+      recordError(getCrashlytics(), error instanceof Error ? error : new Error(String(error)));
     },
   };
 }
 
-export const telemetry: Telemetry = firebaseSettings() ? firebaseTelemetry() : debugLogTelemetry();
+export const telemetry: Telemetry = firebaseSettings() ? firebaseTelemetry() : noTelemetry();
 export type { Telemetry } from './types';

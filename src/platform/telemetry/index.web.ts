@@ -1,5 +1,5 @@
-// The web build has no Firebase: telemetry is the browser's debug console.
-import { debugLogTelemetry } from './debugLog';
+// The web build has no Firebase: nothing is sent, and the logger's console is the only record.
+import { noTelemetry } from './noTelemetry';
 
-export const telemetry = debugLogTelemetry();
+export const telemetry = noTelemetry();
 export type { Telemetry } from './types';

@@ -40,21 +40,28 @@ describe('Firebase telemetry', () => {
     expect(setAnalyticsCollectionEnabled).toHaveBeenLastCalledWith(expect.anything(), false);
 
     await telemetry.logEvent('app_open_custom');
-    telemetry.recordError(new Error('early'), true);
+    telemetry.recordError(new Error('early'), false);
     await flush();
     expect(logEvent).not.toHaveBeenCalled();
     expect(recordError).not.toHaveBeenCalled();
   });
 
-  it('reports events and fatal errors once collection is on', async () => {
+  it('reports events and handled errors once collection is on, and leaves crashes to Crashlytics', async () => {
     await telemetry.setCollectionEnabled(true);
     await telemetry.logEvent('app_open_custom');
     expect(logEvent).toHaveBeenCalledWith(expect.anything(), 'app_open_custom');
 
-    const error = new Error('boom');
-    telemetry.recordError(error, true);
+    const handled = new Error('boom');
+    telemetry.recordError(handled, false);
+    telemetry.recordError('not an error', false);
+    // Crashlytics' own global handler records a crash, before the app's handler sees it.
+    telemetry.recordError(new Error('crash'), true);
     await flush();
-    expect(setAttribute).toHaveBeenCalledWith(expect.anything(), 'fatal', 'true');
-    expect(recordError).toHaveBeenCalledWith(expect.anything(), error);
+    expect(jest.mocked(recordError).mock.calls).toEqual([
+      [expect.anything(), handled],
+      [expect.anything(), new Error('not an error')],
+    ]);
+    // Nothing is marked through the crash service's attributes, which every later report would carry.
+    expect(setAttribute).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,9 @@ export type Telemetry = {
   initialize(): Promise<void>;
   setCollectionEnabled(enabled: boolean): Promise<void>;
   logEvent(name: string): Promise<void>;
-  /** Reports an uncaught error with its stack trace. */
+  /**
+   * Reports an error with its stack trace. `fatal` is this report's own: true only for an error that reached
+   * a global handler uncaught and that the platform counts as a crash.
+   */
   recordError(error: unknown, fatal: boolean): void;
 };

@@ -2,7 +2,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { palette } from '@/ui/theme';
+import { palette } from '@/theme';
 
 import { htmlDataUri } from './dataUri';
 import type { DocumentViewProps } from './types';

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/ui/theme';
+import { palette } from '@/theme';
 
 import { linkFromMessage, withLinkBridge } from './linkBridge';
 import type { DocumentViewProps } from './types';

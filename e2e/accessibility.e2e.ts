@@ -1,0 +1,130 @@
+// Every screen against axe-core's rules, as a screen reader's user meets them: no serious or critical fault.
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import {
+  appNotice,
+  barButton,
+  expectColour,
+  expectPanelAtRest,
+  focusedSearchField,
+  openApp,
+  waitForValue,
+} from './actions';
+import { catalogue, startHarness, type ProfileOptions } from './harness';
+import { documentFrame, privacyDocument, privacyTitle, textsFor, waitForActiveDot } from './texts';
+
+const harness = startHarness();
+const colours = catalogue();
+const texts = textsFor('zh-CN');
+const profile: ProfileOptions = { locale: 'zh-CN', viewport: { width: 390, height: 844 } };
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+type Violation = { id: string; impact: string | null; help: string; nodes: { target: string[] }[] };
+
+/** The serious and critical violations on the page as it is now, one line each. */
+async function violations(page: Page): Promise<string[]> {
+  // Evaluated through the driver, which the page's Content-Security-Policy does not cover.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  // A string, not a function: the test's compiler would rewrite an async function with helpers the page lacks.
+  const found = (await page.evaluate(
+    `axe.run(document, { resultTypes: ['violations'] }).then((result) => result.violations.map(
+      ({ id, impact, help, nodes }) => ({ id, impact, help, nodes: nodes.map(({ target }) => ({ target })) })))`,
+  )) as Violation[];
+  return found
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes
+          .slice(0, 3)
+          .map((node) => node.target.join(' '))
+          .join(', ')}`,
+    );
+}
+
+/** Waits until the list's pager rests with the tab in view: its labels crossfade while it moves. */
+async function tabAtRest(page: Page, tab: 'tab-all' | 'tab-favored', list: string): Promise<void> {
+  await page.locator(`[data-testid="${tab}"][aria-selected="true"]`).waitFor();
+  await waitForValue(
+    () => page.getByTestId(list).boundingBox(),
+    (box) => box?.x === 0,
+  );
+  await waitForValue(
+    () =>
+      page
+        .getByTestId(tab)
+        .evaluate((node) =>
+          Array.from(
+            node.querySelectorAll<HTMLElement>('[style*="opacity"]'),
+            (part) => part.style.opacity,
+          ),
+        ),
+    (opacities) => opacities.every((opacity) => opacity === '0' || opacity === '1'),
+  );
+}
+
+async function expectNoViolations(page: Page, screen: string): Promise<void> {
+  expect({ screen, violations: await violations(page) }).toEqual({ screen, violations: [] });
+}
+
+describe('every screen meets axe-core’s serious and critical rules', () => {
+  it('the privacy notice and the gesture guide', async () => {
+    const page = await openApp(harness, { ...profile, returning: false });
+    await appNotice(page, privacyTitle);
+    await expectNoViolations(page, 'privacy notice');
+    await page.getByText('同意', { exact: true }).click();
+    await page.getByTestId('guide-card').waitFor();
+    await waitForActiveDot(page, 0);
+    await expectNoViolations(page, 'gesture guide');
+  });
+
+  it('the colour page, its menu and the share screen', async () => {
+    const page = await openApp(harness, profile);
+    await expectColour(page, colours[0].name);
+    await expectPanelAtRest(page, colours[0]);
+    await expectNoViolations(page, 'colour page');
+    await page.keyboard.press('Shift+F10');
+    await page.getByRole('dialog').waitFor();
+    await expectNoViolations(page, 'long-press menu');
+    await page.getByRole('dialog').getByRole('button', { name: texts.share }).click();
+    await page.getByTestId('share-page').waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('share-image').locator('img').waitFor();
+    await expectNoViolations(page, 'share screen');
+  });
+
+  it('the list, both tabs, and the search', async () => {
+    const page = await openApp(harness, {
+      ...profile,
+      storage: { font_favor_list: JSON.stringify(colours.slice(0, 3).map((color) => color.name)) },
+    });
+    await expectColour(page, colours[0].name);
+    await barButton(page, 3).click();
+    await tabAtRest(page, 'tab-favored', 'favorite-colors-list');
+    await expectNoViolations(page, 'favourites');
+    await page.getByTestId('tab-all').click();
+    await tabAtRest(page, 'tab-all', 'all-colors-list');
+    await expectNoViolations(page, 'all colours');
+    await page.getByTestId('open-search').click();
+    await focusedSearchField(page);
+    await page.keyboard.type(colours[1].name);
+    await page.getByTestId('color-search-results').getByRole('button').first().waitFor();
+    await expectNoViolations(page, 'search');
+  });
+
+  it('the settings, a document and the about screen', async () => {
+    const page = await openApp(harness, profile);
+    await page.keyboard.press('s');
+    await page.getByRole('heading', { name: texts.settings, exact: true }).waitFor();
+    await expectNoViolations(page, 'settings');
+    await page.getByText(texts.privacy_policy, { exact: true }).click();
+    await documentFrame(page, privacyDocument);
+    await expectNoViolations(page, 'document');
+    await page.goBack();
+    await page.getByText(texts.general, { exact: true }).waitFor();
+    await page.getByText('关于我们', { exact: true }).click();
+    await page.getByRole('heading', { name: texts.about_us, exact: true }).waitFor();
+    await expectNoViolations(page, 'about');
+  });
+});

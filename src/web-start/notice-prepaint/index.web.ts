@@ -1,0 +1,23 @@
+// Web: a first visit's page shows the build's drawing of the notice over the colour before any script runs
+// (the page's own script unhides it when no answer is stored). The app's notice, drawn the same beneath it,
+// takes over by removing it in the same task, so no frame shows both, or neither.
+import { prepaintId } from '@/web-start/prepaint/types';
+
+import { noticePrepaintId, type ReleaseNoticePrepaint } from './types';
+
+export const releaseNoticePrepaint: ReleaseNoticePrepaint = () => {
+  const notice = typeof document === 'undefined' ? null : document.getElementById(noticePrepaintId);
+  if (!notice) return;
+  // While the colour's pre-painted screen still covers the app, the app's notice is under it too.
+  const colour = document.getElementById(prepaintId);
+  if (!colour) {
+    notice.remove();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (colour.isConnected) return;
+    observer.disconnect();
+    notice.remove();
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+};

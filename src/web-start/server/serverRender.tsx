@@ -1,0 +1,79 @@
+// What the web build needs to pre-paint every colour's page: the catalogue, its addresses and texts, and the
+// screen to render, in simplified script (the script of most of the app's readers; the app redraws in the
+// reader's own script when it takes over).
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ColorPage } from '@/browser/ColorPage';
+import { pagingKeys } from '@/browser/pagingKeys';
+import { infoTexts } from '@/browser/InfoPanel';
+import { panelScaleCss, phoneWidth } from '@/browser/panelScale';
+import { withLinkBridge } from '@/platform/web-view/linkBridge';
+import { setColors } from '@/catalogue/colors';
+import { toCssColor } from '@/catalogue/hexColor';
+import { parseCatalogue } from '@/catalogue/loadColorJson';
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { AppLocalizationDelegate, S } from '@/l10n/S';
+import { colorTitle, createColorLinks } from '@/links/colorLinks';
+import { firstStageKey, prepaintId } from '@/web-start/prepaint/types';
+import { displayFont } from '@/theme';
+
+import { pageTexts } from './pageTexts';
+
+export { parseCatalogue };
+
+const phone = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Loads the simplified-script texts and the catalogue as the app would, and gives what each page needs. */
+export async function prepareServerRender(colors: readonly TraditionalColor[]) {
+  await AppLocalizationDelegate.load({ languageCode: 'zh', countryCode: 'CN' });
+  // The bar and the panel are laid out for a phone's width, as the app lays them out there. The height stays
+  // 0: the pager's pages then take none, and the page's own fill shows at any window's height.
+  const window = { width: phone.frame.width, height: 0, scale: 1, fontScale: 1 };
+  Dimensions.set({ window, screen: window });
+  setColors(colors);
+  const links = createColorLinks(colors);
+  const appName = S.current.appName;
+
+  function Screen({ index }: { index: number }) {
+    return (
+      <SafeAreaProvider initialMetrics={phone}>
+        <ColorPage load={() => Promise.resolve()} prerenderedIndex={index} />
+      </SafeAreaProvider>
+    );
+  }
+
+  return {
+    Screen,
+    links,
+    appName,
+    locale: 'zh_CN',
+    lang: 'zh-Hans',
+    fontFamily: displayFont,
+    fontKey: 'assets/fonts/minti.woff2',
+    fontType: 'font/woff2',
+    // The same glyphs, whole, to cut each page's few from.
+    fontSourceKey: 'assets/fonts/minti.ttf',
+    prepaintId,
+    // Drawn at a phone's sizes; in a wider window the panel scales as the app will scale it.
+    panelStyle: `<style>@media (min-width: ${phoneWidth + 1}px){#${prepaintId} [data-part="color-info"]{zoom:${panelScaleCss}}}</style>`,
+    firstStageKey,
+    pagingKeys,
+    /** What the page needs to show the colour at `index` on its own, before the app has loaded. */
+    pageTextsOf: (index: number) => pageTexts(colors, links, appName, index),
+    // The document frame's bridge runs under the page's policy, as srcdoc frames do.
+    inlineScripts: [withLinkBridge('').replace(/^<script>|<\/script>$/g, '')],
+    /** Everything the page draws in the display font for this colour. */
+    displayTextOf(color: TraditionalColor) {
+      const { name, pinyin, rows } = infoTexts(color);
+      return [name, pinyin, ...rows.flatMap((row) => [row.label, row.shown])].join('');
+    },
+    textColorOf: (color: TraditionalColor) => toCssColor(color.recommendTextColor()),
+    titleOf: (color: TraditionalColor) => colorTitle(color.displayName, color.hex, appName),
+    descriptionOf: (color: TraditionalColor) =>
+      `${color.displayName}（${color.pinyin}）HEX ${color.hex}，RGB ${color.rgb.join(', ')}，CMYK ${color.cmyk.join(', ')}`,
+  };
+}
