@@ -199,6 +199,67 @@ describe('faults and what the user is left with', () => {
     expect(JSON.parse(stored)).toEqual({ ...returningUserStorage, font_favor_list: seeded });
   });
 
+  it.each([
+    ['localStorage is null (storage turned off)', 'return null;'],
+    ['reading localStorage throws', "throw new Error('The operation is insecure.');"],
+  ])(
+    '%s | sees: storage is unavailable, never a request to try again; the app runs without favourites | stored: untouched',
+    async (_, getter) => {
+      const context = await harness.newContext({ storage: { font_favor_list: seeded } });
+      await context.addInitScript({
+        content: `(() => {
+          if (window.top !== window.self) return;
+          window.realStorage = window.localStorage;
+          Object.defineProperty(window, 'localStorage', {
+            configurable: true,
+            get() { ${getter} },
+          });
+          // Every text a toast shows, however briefly.
+          window.toastTexts = [];
+          new MutationObserver(() => {
+            for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
+              if (!window.toastTexts.includes(toast.textContent)) window.toastTexts.push(toast.textContent);
+            }
+          }).observe(document, { childList: true, subtree: true, characterData: true });
+        })();`,
+      });
+      const errors: string[] = [];
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (/\] fatal error/.test(message.text())) errors.push(message.text());
+      });
+      await page.goto(harness.url);
+      await expectColour(page, first.name);
+      await expectToast(page, extraTexts.storageUnavailable.simplified);
+
+      await page.keyboard.press('ArrowDown');
+      await toggleOn(page, second.name, false);
+      await expectToast(page, extraTexts.storageUnavailable.simplified);
+      await expectBookmark(page, false, zhCN);
+      await barButton(page, 3).click();
+      await page.getByTestId('tab-favored').click();
+      await page
+        .getByText(extraTexts.storageUnavailable.simplified, { exact: true })
+        .and(page.locator(':not([data-testid="toast"])'))
+        .waitFor();
+      expect(
+        await page.evaluate(() => (window as unknown as { toastTexts: string[] }).toastTexts),
+      ).toEqual([extraTexts.storageUnavailable.simplified]);
+      // Handled: nothing was reported as a crash.
+      expect(errors).toEqual([]);
+
+      const stored = await page.evaluate(() =>
+        JSON.stringify(
+          Object.fromEntries(
+            Object.entries((window as unknown as { realStorage: Storage }).realStorage),
+          ),
+        ),
+      );
+      expect(JSON.parse(stored)).toEqual({ ...returningUserStorage, font_favor_list: seeded });
+    },
+  );
+
   it('a stored list with a bad element | sees: every valid name as a favourite | stored: the raw value backed up, then the valid names and the change', async () => {
     const raw = JSON.stringify([second.name, 7, third.name, null]);
     const context = await harness.newContext({ storage: { font_favor_list: raw } });

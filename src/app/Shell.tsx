@@ -15,7 +15,6 @@ import {
 import {
   useCallback,
   useEffect,
-  useMemo,
   useRef,
   type ComponentType,
   type ReactNode,
@@ -29,7 +28,6 @@ import { colorAddress } from '@/links/currentAddress';
 import { preloadClipboard } from '@/platform/clipboard';
 import { useFocusScope, useInert } from '@/platform/focus';
 import { currentTitle } from '@/platform/document';
-import { browserHistory } from '@/navigation/history';
 import { LoadingHost } from '@/overlays/loading/LoadingHost';
 import { homeOutsideNavigator } from '@/web-start/navigatorLayer';
 import { registerServiceWorker } from '@/platform/service-worker';
@@ -136,17 +134,15 @@ function StackLayer({ index, home, children }: StackLayerProps) {
   return <View style={[StyleSheet.absoluteFill, isEmpty && styles.hidden]}>{children}</View>;
 }
 
-/** The navigator: the route table, the browser's history and the title; `home` is the page drawn beside it. */
+/**
+ * The navigator: the route table and the title; `home` is the page drawn beside it. No address names a
+ * screen, so React Navigation's linking stays off: the browser's history is `navigation/history`'s.
+ */
 export function Navigator({ home }: { home: RefObject<View | null> }) {
-  const linking = useMemo(
-    () => browserHistory<StackParamList>(() => colorAddress()?.path ?? null),
-    [],
-  );
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      linking={linking}
       // The colour on screen names the page; the screens over it leave its title. Until the colour page has
       // its colour, a pre-painted page keeps the title of the colour it shows.
       documentTitle={{ formatter: () => colorAddress()?.title ?? currentTitle() ?? appTitle }}

@@ -10,7 +10,7 @@ import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { isLoadingShown } from '@/overlays/loading';
 import { LoadingHost } from '@/overlays/loading/LoadingHost';
 import { ToastHost } from '@/overlays/toast/ToastHost';
-import { loadLocale, packagedCatalogue, resetStores } from '@/testing/fixtures';
+import { loadLocale, packagedCatalogue, resetStores, storeFavourites } from '@/testing/fixtures';
 
 import type { ExportTarget } from './exportImage';
 import { showLongPressDialog } from './LongPressMenu';
@@ -114,7 +114,7 @@ describe('long-press menu', () => {
     ['not yet a favourite', []],
     ['already a favourite', [color.name]],
   ])('favours a colour that is %s and always confirms, once stored', async (_case, stored) => {
-    FavorSharedPref.getInstance().fontNamesSet = new Set(stored);
+    await storeFavourites(stored);
     openMenu(fakeTarget().target);
     fireEvent.press(screen.getByText('收藏'));
     expect(screen.queryByText('请选择功能')).toBeNull();

@@ -50,13 +50,20 @@ export function startFirstLaunchSequence(): () => void {
   hasStarted = true;
   const run = currentRun;
   getPreferences()
-    .then((preferences) => {
-      if (run !== currentRun) return;
-      if (preferences.getBool(kShouldShowPrivacyKey) === null) return showPrivacy();
-      // The page guessed from the same storage; should it have guessed wrong, its notice goes.
-      releaseNoticePrepaint();
-      return firstLoadHelp();
-    })
+    .then(
+      (preferences) => {
+        if (run !== currentRun) return;
+        if (preferences.getBool(kShouldShowPrivacyKey) === null) return showPrivacy();
+        // The page guessed from the same storage; should it have guessed wrong, its notice goes.
+        releaseNoticePrepaint();
+        return firstLoadHelp();
+      },
+      (error: unknown) => {
+        // No storage to be had: the favourites' message says so; a handled failure, not a crash.
+        releaseNoticePrepaint();
+        logger.warn('preferences not read', error);
+      },
+    )
     .catch((error: unknown) => {
       releaseNoticePrepaint();
       logger.error('first-launch sequence not started', error);

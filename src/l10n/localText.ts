@@ -34,6 +34,10 @@ export const extraTexts = {
     simplified: '浏览器设置不允许本站存储数据，收藏暂不可用',
     traditional: '瀏覽器設定不允許本站儲存資料，收藏暫不可用',
   },
+  storageUnavailable: {
+    simplified: '无法使用本地存储，收藏暂不可用',
+    traditional: '無法使用本機儲存空間，收藏暫不可用',
+  },
   favouritesNotStored: {
     simplified: '收藏未能保存，请再试一次',
     traditional: '收藏未能儲存，請再試一次',
