@@ -14,7 +14,7 @@ import { resetPreferencesForTests } from '@/platform/preferences';
 import { loadLocale } from '@/testing/fixtures';
 import { flush, open } from '@/testing/screens';
 
-import { MyApp } from './MyApp';
+import { MyApp, prepareApp } from './MyApp';
 import { navigationRef } from '@/navigation/navigation';
 
 const isAndroid = Platform.OS === 'android';
@@ -151,6 +151,9 @@ const rows: Row[] = [
     after: '/',
   },
 ];
+
+// The first app of a file brings the shell's code, which a busy machine takes its time to load: before the tests.
+beforeAll(() => prepareApp(), 60000);
 
 beforeAll(async () => {
   await Font.loadAsync(MaterialIcons.font);

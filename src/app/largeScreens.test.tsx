@@ -15,7 +15,7 @@ import { resetPreferencesForTests } from '@/platform/preferences';
 import { loadLocale } from '@/testing/fixtures';
 import { flush, open } from '@/testing/screens';
 
-import { MyApp } from './MyApp';
+import { MyApp, prepareApp } from './MyApp';
 import { navigationRef } from '@/navigation/navigation';
 
 type Size = { width: number; height: number };
@@ -78,6 +78,9 @@ async function startApp(consent = true) {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await flush();
 }
+
+// The first app of a file brings the shell's code, which a busy machine takes its time to load: before the tests.
+beforeAll(() => prepareApp(), 60000);
 
 beforeAll(async () => {
   // React Native loads its window metrics, and starts listening for changes, on first use.

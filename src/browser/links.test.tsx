@@ -8,7 +8,7 @@ import * as Font from 'expo-font';
 import { Linking } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigation';
-import { MyApp } from '@/app/MyApp';
+import { MyApp, prepareApp } from '@/app/MyApp';
 import { g_colors } from '@/catalogue/colors';
 import { resetFirstLaunchForTests, showHelpPage } from '@/first-launch/sequence';
 import { S } from '@/l10n/S';
@@ -50,6 +50,9 @@ async function startApp(initialUrl: string | null = null, consent = true) {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await flush();
 }
+
+// The first app of a file brings the shell's code, which a busy machine takes its time to load: before the tests.
+beforeAll(() => prepareApp(), 60000);
 
 beforeAll(async () => {
   await Font.loadAsync(MaterialIcons.font);

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StatusBar } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
+import { prepareApp } from '@/app/MyApp';
 import { navigationRef } from '@/navigation/navigation';
 import { g_colors } from '@/catalogue/colors';
 import { extraTexts, localText } from '@/l10n/localText';
@@ -22,6 +23,9 @@ let barHidden: jest.SpyInstance;
 // The navigation bar's module skips a style it has already sent, also across the tests' apps: the style the
 // native side has is the last one sent.
 let navigationStyle: string | undefined;
+
+// The first app of a file brings the shell's code, which a busy machine takes its time to load: before the tests.
+beforeAll(() => prepareApp(), 60000);
 
 // Before the app of each test is drawn.
 beforeEach(() => {
