@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { MyApp, prepareApp } from '@/app/MyApp';
@@ -16,6 +15,7 @@ import { coverPrepaint } from '@/web-start/prepaint';
 import { installGlobalErrorHandlers } from '@/platform/errors';
 import { watchLocaleChanges } from '@/platform/locale-change';
 import { getPreferences } from '@/platform/preferences';
+import { hideSplash, keepSplash } from '@/platform/splash';
 
 /**
  * Everything the first screen draws with: the locale's texts, the display font and, where the colour page is
@@ -67,25 +67,30 @@ function Root() {
     started ??= startUp();
     started.catch(startUpFailed).finally(() => {
       isStarted = true;
+      // The launch screen stays until the colour page has drawn its first colour.
       drawScreen(() => setReady(true));
-      SplashScreen.hideAsync().catch(() => undefined);
     });
   }, []);
 
   return ready ? <MyApp /> : null;
 }
 
+/** However the start goes, the launch screen never hides a message for longer than this. */
+export const splashLimitMs = 8000;
+
 /**
  * The entry point. Errors that nobody catches go to the logger, and on to whatever handled them before: on
  * Android and iOS React Native, which ends the app for a fatal one in a release.
  */
 export function main(): void {
+  // Before anything can draw: the colour page takes the launch screen away once its first colour is drawn.
+  keepSplash();
+  setTimeout(hideSplash, splashLimitMs);
   keepSwipesInApp();
   // First, so that Crashlytics, whose module loads with the telemetry, puts its own handler in front.
   installGlobalErrorHandlers(logger.uncaught);
   installChunkLoader();
   coverPrepaint();
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
   // The texts load while the root's code runs, not after it mounts.
   started ??= startUp();
   started.then(

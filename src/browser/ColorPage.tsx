@@ -12,6 +12,7 @@ import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence'
 import { extraTexts, localText } from '@/l10n/localText';
 import { logger } from '@/logging/logger';
 import { FadeView } from '@/platform/animation';
+import { hideSplash } from '@/platform/splash';
 import { drawScreen } from '@/web-start/firstDraw';
 import { useAutoRetry } from '@/platform/network/useAutoRetry';
 import { palette, sizes, visuallyHidden } from '@/theme';
@@ -27,6 +28,7 @@ import { useColorAnnouncements } from './useColorAnnouncements';
 import { useColorPageInput, type ColorPageInputActions } from './useColorPageInput';
 import { usePageSnapshot } from './usePageSnapshot';
 import { readStartAddress, usePrepaintHandover } from './usePrepaintHandover';
+import { useSystemBarsInk } from './useSystemBarsInk';
 import { VerticalPager, type VerticalPagerHandle } from './VerticalPager';
 
 /** A colour handed back by the list or the search: the page jumps to it, without animation. */
@@ -149,7 +151,8 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     [colors],
   );
 
-  // The first-launch sequence: the privacy consent until it is given, then the gesture guide once.
+  // The first-launch sequence: the privacy consent until it is given, then the gesture guide once. It stops
+  // with the page, so a page drawn again in a surviving process starts it anew.
   useEffect(startFirstLaunchSequence, []);
 
   useColorAddress(page, colors, currentIndex, openedWith, hasPaged);
@@ -158,6 +161,15 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   useColorPageInput(page, actions, colors.length > 0);
 
   const announcement = useColorAnnouncements(colors[currentIndex]);
+  useSystemBarsInk(colors[currentIndex]);
+
+  // The launch screen goes once the first colour (or what the page says instead) is laid out.
+  const hasDrawn = useRef(false);
+  const onDrawn = () => {
+    if (hasDrawn.current) return;
+    hasDrawn.current = true;
+    hideSplash();
+  };
 
   if (load.status === 'pending') {
     return (
@@ -167,19 +179,23 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     );
   }
   if (load.status === 'rejected') {
-    return <CatalogueFailure isOverPicture={isPrepaint} onRetry={retryLoad} />;
+    return <CatalogueFailure isOverPicture={isPrepaint} onRetry={retryLoad} onLayout={onDrawn} />;
   }
   const color = colors[currentIndex];
   if (!color) {
     return (
-      <View testID="color-page" style={styles.center}>
+      <View testID="color-page" style={styles.center} onLayout={onDrawn}>
         <Text style={styles.message}>{localText(extraTexts.emptyCatalogue)}</Text>
       </View>
     );
   }
 
   return (
-    <View testID="color-page" style={[styles.fill, { backgroundColor: fills[currentIndex] }]}>
+    <View
+      testID="color-page"
+      style={[styles.fill, { backgroundColor: fills[currentIndex] }]}
+      onLayout={onDrawn}
+    >
       <View
         ref={screenCapture}
         collapsable={false}

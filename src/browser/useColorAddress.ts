@@ -6,7 +6,9 @@ import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { S } from '@/l10n/S';
 import { colorLinks } from '@/links/catalogueLinks';
 import { colorTitle } from '@/links/colorLinks';
+import { closeDismissibleDialogs } from '@/navigation/dialogs';
 import { showColorAddress } from '@/navigation/history';
+import { popToColorPage } from '@/navigation/navigation';
 import { initialAddress, onAddress } from '@/platform/address';
 
 import type { ColorPageController } from './pageState';
@@ -46,11 +48,16 @@ export function useColorAddress(
     showColorAddress({ path: isRoot ? '/' : colorPath, colorPath, title });
   }, [colors, currentIndex, openedWith, hasPaged]);
 
+  // Links that reach the running app (Android and iOS) bring their colour to the front: the screens and the
+  // menu or guide over the page close; an unanswered privacy notice stays.
   useEffect(
     () =>
       onAddress((address) => {
         const index = indexOfAddress(address);
-        if (index !== null) page.jumpTo(index);
+        if (index === null) return;
+        popToColorPage();
+        closeDismissibleDialogs();
+        page.jumpTo(index);
       }),
     [page],
   );
