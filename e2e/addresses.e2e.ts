@@ -1,12 +1,12 @@
 import { createColorLinks } from '../src/links/colorLinks';
 import { expectColour } from './actions';
-import { catalogue, startHarness, type CatalogueEntry } from './harness';
+import { catalogue, renamed, startHarness, type CatalogueEntry } from './harness';
 import { documentFrame, privacyDocument, textsFor } from './texts';
 
 const harness = startHarness();
 const colours = catalogue();
 // The scheme itself is proven by its unit tests; here, that the pages and the app follow it.
-const links = createColorLinks(colours);
+const links = createColorLinks(colours, renamed().addresses);
 const middle = Math.floor(colours.length / 2);
 
 const titleOf = (colour: CatalogueEntry) => `${colour.name} ${colour.hex} · Velmaro`;

@@ -5,11 +5,11 @@ import type { Page } from 'playwright-core';
 import { contrastRatio, relativeLuminance } from '../src/catalogue/hexColor';
 import { createColorLinks } from '../src/links/colorLinks';
 import { expectColour } from './actions';
-import { catalogue, startHarness, type CatalogueEntry } from './harness';
+import { catalogue, renamed, startHarness, type CatalogueEntry } from './harness';
 
 const harness = startHarness();
 const colours = catalogue();
-const links = createColorLinks(colours);
+const links = createColorLinks(colours, renamed().addresses);
 const titleOf = (colour: CatalogueEntry) => `${colour.name} ${colour.hex} · Velmaro`;
 const pathname = (page: Page) => new URL(page.url()).pathname;
 

@@ -10,6 +10,7 @@ import {
   namesChanged,
   withPendingChanges,
   writeFavouriteChange,
+  writeRenamedFavourites,
   type FavouriteChange,
   type FavouritesStorage,
 } from './favouriteList';
@@ -78,6 +79,13 @@ export class FavorSharedPref {
     const decoded = decodeFavourites(preferences.getString(favouritesKey));
     if (decoded.fault !== undefined) console.log(`read favor error: ${decoded.fault}`);
     this.stored = decoded.names;
+    // A retired colour's name is stored under its replacement's once; if that write fails, the next change
+    // writes the list with the new names anyway.
+    if (decoded.isRenamed) {
+      this.writing = this.writing
+        .then(() => writeRenamedFavourites(storageOf(preferences)))
+        .catch(() => console.log('favor result: false'));
+    }
     this.watch();
     return new Set(decoded.names);
   }

@@ -1,3 +1,4 @@
+import { renamedColors } from '@/catalogue/renamedColors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 
 import type { Converters } from './converters';
@@ -58,11 +59,25 @@ export function valueMatcher(query: string): ((color: TraditionalColor) => boole
   return null;
 }
 
+/** Current name → the retired names (merged or renamed colours) that it replaced. */
+export function formerNames(
+  renames: Readonly<Record<string, string>> = renamedColors,
+): ReadonlyMap<string, readonly string[]> {
+  const former = new Map<string, string[]>();
+  for (const [old, now] of Object.entries(renames))
+    former.set(now, [...(former.get(now) ?? []), old]);
+  return former;
+}
+
+const retiredNames = formerNames();
+
 /**
  * The colours matching `query`, in the order of `colors`: U+0020 spaces are dropped and the rest converted to
  * simplified script; an empty key matches every colour (and yields `colors` itself), any other key the colours
- * whose `name`, converted pinyin or shown pinyin contains it, case-sensitively, and those whose values the
- * query spells out (`valueMatcher`). Throws when a conversion fails, including the pinyin of any colour.
+ * whose `name`, converted pinyin or shown pinyin contains it, case-sensitively, those whose values the query
+ * spells out (`valueMatcher`), and the colour that replaced a retired one when the key is that one's whole name
+ * (a part would find too much: 红 is in many). Throws when a conversion fails, including the pinyin of any
+ * colour.
  */
 export function searchColors(
   query: string,
@@ -82,7 +97,8 @@ export function searchColors(
       color.name.includes(key) ||
       entry.pinyin.includes(key) ||
       entry.shown.includes(key) ||
-      hasValues(color)
+      hasValues(color) ||
+      (retiredNames.get(color.name)?.includes(key) ?? false)
     ) {
       found.push(color);
     }
