@@ -180,8 +180,12 @@ describe('buildCatalogue', () => {
   });
 });
 
-type Colour = { name: string; hex: string; RGB: number[] };
-const colour = (name: string, hex: string): Colour => ({ name, hex, RGB: hexToRgb(hex) });
+type Colour = { name: string; hex: string; RGB: [number, number, number] };
+const colour = (name: string, hex: string): Colour => ({
+  name,
+  hex,
+  RGB: hexToRgb(hex) as Colour['RGB'],
+});
 
 describe('findTwins', () => {
   it('pairs colours closer than CIEDE2000 3 and no others, closest first', () => {

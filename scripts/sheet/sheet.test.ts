@@ -10,7 +10,7 @@ import { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { textColourOf, toLab } from '../catalogue/colour';
 import { EXTREMES, FILES, extremesOf, renderExtremes, renderSheet, sheetSvg } from './build';
 
-type Entry = { name: string; hex: string; RGB: number[] };
+type Entry = { name: string; hex: string; RGB: [number, number, number] };
 const catalogue: Entry[] = JSON.parse(fs.readFileSync(FILES.catalogue, 'utf8'));
 
 describe('docs/catalogue.png', () => {
