@@ -171,6 +171,8 @@ function isWalkedDown(familyId) {
 // How far (CIELAB L*) a family's walk may turn back against its direction before it pays for it.
 const TURN_BACK = 7;
 const TURN_BACK_COST = 100;
+// Restarts of the local search from kicked walks: enough to leave the first local optimum behind.
+const KICKS = 12;
 // Steps up to KNEE count in full and longer ones less, so the walk keeps most steps short; a step above
 // 14 is dear again, so that few of them are left.
 const KNEE = 5;
@@ -266,7 +268,6 @@ function walkFamily(items, down, before) {
   }
   return current.path.map((i) => items[i]);
 }
-const KICKS = 12;
 
 /**
  * The paging order: the families in hue order, each walked in one direction of lightness by short steps
