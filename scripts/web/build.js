@@ -190,6 +190,14 @@ async function build(dist) {
       );
       writeFileSync(join(dist, 'preview', `${links.slugs[index]}.png`), previews.render(color));
     });
+    // An address the catalogue no longer gives (its colour was renamed or merged) has a page of its own,
+    // drawn in the colour that replaced it, so that links already shared keep working.
+    for (const { path, index } of links.formerPaths) {
+      writeFileSync(
+        join(dist, `${path.slice(1)}.html`),
+        pageOf(index, { paths: [path, `${path}.html`] }),
+      );
+    }
     writeFileSync(join(dist, 'index.html'), pageOf(0, { path: '/', paths: ['/', '/index.html'] }));
     writeFileSync(join(dist, '404.html'), pageOf(0, { path: '/', robots: 'noindex' }));
   } finally {
@@ -197,7 +205,9 @@ async function build(dist) {
   }
   const associations = writeAppLinkFiles(dist);
   if (associations.length) console.log(`App link files: ${associations.join(', ')}`);
-  console.log(`Pre-painted ${colors.length} colour pages with previews.`);
+  console.log(
+    `Pre-painted ${colors.length} colour pages with previews, and ${links.formerPaths.length} pages of former addresses.`,
+  );
 }
 
 module.exports = { exportedAssets, files, writeAppLinkFiles };

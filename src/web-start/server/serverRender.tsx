@@ -12,6 +12,7 @@ import { withLinkBridge } from '@/platform/web-view/linkBridge';
 import { setColors } from '@/catalogue/colors';
 import { toCssColor } from '@/catalogue/hexColor';
 import { parseCatalogue } from '@/catalogue/loadColorJson';
+import { formerAddresses } from '@/catalogue/renamedColors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { AppLocalizationDelegate, S } from '@/l10n/S';
 import { colorTitle, createColorLinks } from '@/links/colorLinks';
@@ -35,7 +36,7 @@ export async function prepareServerRender(colors: readonly TraditionalColor[]) {
   const window = { width: phone.frame.width, height: 0, scale: 1, fontScale: 1 };
   Dimensions.set({ window, screen: window });
   setColors(colors);
-  const links = createColorLinks(colors);
+  const links = createColorLinks(colors, formerAddresses);
   const appName = S.current.appName;
 
   function Screen({ index }: { index: number }) {
