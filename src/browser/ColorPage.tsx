@@ -13,15 +13,17 @@ import { openColorList, openColorSearch } from '@/finding/openColorList';
 import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
+import { useTextsRevision } from '@/l10n/textsRevision';
 import { colorLinks } from '@/links/catalogueLinks';
 import { colorTitle, type ColorLinks } from '@/links/colorLinks';
-import { setColorAddress } from '@/links/currentAddress';
+import { colorAddress, setColorAddress } from '@/links/currentAddress';
 import { logger } from '@/logging/logger';
 import { initialAddress, onAddress, showAddress, startAddress } from '@/platform/address';
 import { FadeView } from '@/platform/animation';
 import { drawScreen } from '@/web-start/firstDraw';
 import { announce } from '@/platform/announce';
 import { useContextMenu } from '@/platform/context-menu';
+import { setTitle } from '@/platform/document';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { isPrepainted, releasePrepaint, takeOverPrepaint } from '@/web-start/prepaint';
 import { useWheelSteps } from '@/platform/wheel';
@@ -205,6 +207,20 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     setColorAddress({ path, colorPath: colorLinks().pathOf(currentIndex), title });
     showAddress(path, title);
   }, [colors, currentIndex, openedWith, hasPaged]);
+
+  // Texts loaded again for another language: the title names the colour in their script, also under a
+  // screen pushed over the page, whose address stays.
+  const textsRevision = useTextsRevision();
+  const titledRevision = useRef(textsRevision);
+  useEffect(() => {
+    const address = colorAddress();
+    const color = colors[currentIndex];
+    if (titledRevision.current === textsRevision || !address || !color) return;
+    titledRevision.current = textsRevision;
+    const title = colorTitle(color.displayName, color.hex, S.current.appName);
+    setColorAddress({ ...address, title });
+    setTitle(title);
+  }, [colors, currentIndex, textsRevision]);
 
   // Links that reach the running app (Android and iOS).
   useEffect(

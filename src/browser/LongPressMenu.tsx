@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { showDialog } from '@/navigation/dialogs';
 import { addFavorite } from '@/favourites/actions';
-import { extraTexts } from '@/l10n/localText';
+import { currentTextSet, extraTexts } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { userMessage } from '@/l10n/userMessage';
 import { setClipboardText } from '@/platform/clipboard';
@@ -57,7 +57,9 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
       <Text style={styles.title} role="heading">
         {S.current.choose_future}
       </Text>
-      <ScrollView style={styles.content}>
+      <ScrollView
+        style={[styles.content, currentTextSet() === 'english' && styles.contentForWords]}
+      >
         {menuEntries(target).map((entry) => (
           <FlatButton
             key={entry.label}
@@ -104,5 +106,7 @@ const styles = StyleSheet.create({
     color: palette.text,
   },
   content: { width: 100, height: 160, marginTop: 20, marginHorizontal: 24, flexGrow: 0 },
+  // The box is made for four Chinese characters a line; English entries take the dialog's width instead.
+  contentForWords: { width: 'auto', alignSelf: 'stretch' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
 });

@@ -32,7 +32,8 @@ export const isNoMatchShown = (query: string) => query.replaceAll(' ', '') !== '
 /** What a screen reader hears of a search's results: their number, or nothing (no query; none found says so itself). */
 export function resultCountText({ query, results }: Found): string {
   if (!isNoMatchShown(query) || results.length === 0) return '';
-  return localText(extraTexts.resultCount).replace('{count}', String(results.length));
+  const text = results.length === 1 ? extraTexts.resultCountOne : extraTexts.resultCount;
+  return localText(text).replace('{count}', String(results.length));
 }
 
 /** The message of a query that found nothing. */
