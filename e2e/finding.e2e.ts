@@ -187,6 +187,23 @@ describe('finding colours', () => {
       pinyin(color.name, { toneType: 'none', type: 'string', separator: '', v: true }),
   );
 
+  it('lists the nearest colours, with their difference, for a colour the catalogue lacks', async () => {
+    const near = colors[Math.floor(colors.length / 3)];
+    const [red, green, blue] = near.RGB;
+    const off = `#${[red ^ 1, green, blue].map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
+    const page = await openApp();
+    await openSearch(page);
+    await page.keyboard.type(off);
+    const first = results(page).first();
+    await first.and(page.getByRole('button', { name: near.name })).waitFor();
+    expect(await first.innerText()).toMatch(new RegExp(`^${near.name}\\s+≈ ΔE 0\\.\\d$`));
+    expect(await results(page).count()).toBe(8);
+    await page
+      .getByRole('status')
+      .filter({ hasText: '没有完全相同的颜色，列出最接近的 8 种' })
+      .waitFor({ state: 'attached' });
+  });
+
   it('finds a colour by the pinyin its row shows where the converter reads the name otherwise', async () => {
     expect(misread.length).toBeGreaterThan(0);
     const page = await openApp();

@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 
 import { contrastRatio, relativeLuminance } from '../src/catalogue/hexColor';
 import { createColorLinks } from '../src/links/colorLinks';
-import { expectColour } from './actions';
+import { expectColour, headerBack, heading } from './actions';
 import { catalogue, startHarness, type CatalogueEntry } from './harness';
+import { textsFor } from './texts';
 
 const harness = startHarness();
 const colours = catalogue();
@@ -235,7 +236,132 @@ describe('in a window wider than a phone', () => {
   );
 });
 
+/** The panel's texts on the app's own screen, by test handle. */
+const panelParts = [
+  'color-name-text',
+  'color-pinyin',
+  'color-value-0',
+  'color-value-1',
+  'color-value-2',
+];
+
+type TakeOver = {
+  /** Every text each part of the app's panel has shown, in order, from the app's first drawing on. */
+  shown: Record<string, string[]>;
+  /** As the pre-painted copy went, in that very task: the app's screen beneath it. */
+  atRemoval: { name: string | null; fill: string | null; animated: string[] } | null;
+  /** Whether the elements of the app's screen at that moment are still the ones on show. */
+  isSameScreen: boolean;
+  /** The animations running on the app's colour page now, by the test handle nearest their element. */
+  animated: string[];
+};
+
+/** What the page keeps of the take-over, as `watchTakeOver` sets it up. */
+type TakeOverWatch = {
+  shown: TakeOver['shown'];
+  atRemoval: TakeOver['atRemoval'];
+  nodes: (Element | null)[];
+  screen(): (Element | null)[];
+  animated(): string[];
+};
+
+/**
+ * Watches the app's screen from its first drawing under the pre-painted copy until after the copy has gone:
+ * what its panel shows, and its elements and animations at the moment the copy is removed.
+ */
+function watchTakeOver(page: Page) {
+  return page.evaluate((parts) => {
+    const root = document.getElementById('root')!;
+    const partOf = (name: string) => root.querySelector(`[data-testid="${name}"]`);
+    const watch: TakeOverWatch = {
+      shown: Object.fromEntries(parts.map((part) => [part, []])),
+      atRemoval: null,
+      nodes: [],
+      screen: () => ['color-page', ...parts].map(partOf),
+      animated: () =>
+        document.getAnimations().flatMap((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          if (!target || !partOf('color-page')?.contains(target)) return [];
+          return [target.closest('[data-testid]')?.getAttribute('data-testid') ?? '?'];
+        }),
+    };
+    (window as unknown as { takeOver: TakeOverWatch }).takeOver = watch;
+    new MutationObserver(() => {
+      for (const part of parts) {
+        const text = partOf(part)?.textContent;
+        const seen = watch.shown[part];
+        if (text != null && seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(root, { subtree: true, childList: true, characterData: true });
+    const copy = document.getElementById('prepaint')!;
+    const removal = new MutationObserver(() => {
+      if (copy.isConnected) return;
+      removal.disconnect();
+      const fill = partOf('color-page');
+      watch.atRemoval = {
+        name: partOf('color-name-text')?.textContent ?? null,
+        fill: fill && getComputedStyle(fill).backgroundColor,
+        animated: watch.animated(),
+      };
+      watch.nodes = watch.screen();
+    });
+    removal.observe(document.body, { childList: true });
+  }, panelParts);
+}
+
+function takeOverSeen(page: Page): Promise<TakeOver> {
+  return page.evaluate(() => {
+    const watch = (window as unknown as { takeOver: TakeOverWatch }).takeOver;
+    const now = watch.screen();
+    return {
+      shown: watch.shown,
+      atRemoval: watch.atRemoval,
+      isSameScreen:
+        watch.nodes.length > 0 &&
+        watch.nodes.every((node, index) => node !== null && node === now[index]),
+      animated: watch.animated(),
+    };
+  });
+}
+
 describe('while the app takes over', () => {
+  it('draws the colour the page reached once, complete and still, and keeps that drawing', async () => {
+    const page = await newPage();
+    const release = await holdBack(page, appScripts);
+    await page.goto(`${harness.url}${links.pathOf(start)}`, { waitUntil: 'commit' });
+    await page.locator('#prepaint').waitFor();
+    await page.keyboard.press('ArrowDown');
+    await expectPrepaintAt(page, start + 1);
+    await watchTakeOver(page);
+
+    await handOver(page, release, start + 1);
+    // The shell comes and draws its navigator beside the colour page, a screen opens over the page and
+    // closes: the page itself is drawn no second time.
+    const settings = heading(page, textsFor('zh-CN').settings);
+    await page.keyboard.press('s');
+    await settings.waitFor();
+    await headerBack(page).click();
+    await settings.waitFor({ state: 'detached' });
+    const colour = colours[start + 1];
+    const seen = await takeOverSeen(page);
+    // The app drew the reached colour's texts whole from its first drawing: no other colour, nothing typed out.
+    expect(seen.shown).toEqual({
+      'color-name-text': [colour.name],
+      'color-pinyin': [colour.pinyin.toUpperCase()],
+      'color-value-0': [colour.hex],
+      'color-value-1': [colour.RGB.join(', ')],
+      'color-value-2': [colour.CMYK.join(', ')],
+    });
+    // Beneath the copy as it went, the same colour, not fading in; still the same elements since.
+    expect(seen.atRemoval).toEqual({
+      name: colour.name,
+      fill: `rgb(${colour.RGB.join(', ')})`,
+      animated: [],
+    });
+    expect(seen.isSameScreen).toBe(true);
+    expect(seen.animated).toEqual([]);
+  });
+
   it('paging keys are held for the app, which then pages by them', async () => {
     const page = await newPage();
     const releaseCatalogue = await holdBack(page, /\/slide[^/]*\.mp3/);

@@ -166,11 +166,6 @@ export const InfoPanel = memo(function InfoPanel({ color, isStill = false }: Inf
   );
 });
 
-/** The information panel for a colour. */
-export function buildInfo(color: TraditionalColor, isStill = false) {
-  return <InfoPanel color={color} isStill={isStill} />;
-}
-
 const styles = StyleSheet.create({
   column: {
     position: 'absolute',

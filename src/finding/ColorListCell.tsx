@@ -38,6 +38,8 @@ export type ColorListCellProps = {
   onChoose: (color: TraditionalColor) => void;
   /** Announced as the selected row: the colour that was on screen. */
   isSelected?: boolean;
+  /** Shown in place of the pinyin: a nearest colour's difference. */
+  detail?: string;
 };
 
 /** A row's content: the display name at the left and the upper-case pinyin at the right. */
@@ -45,6 +47,7 @@ export const ColorListCell = memo(function ColorListCell({
   color,
   onChoose,
   isSelected,
+  detail,
 }: ColorListCellProps) {
   // The name's script follows texts loaded again for another language.
   useTextsRevision();
@@ -58,6 +61,7 @@ export const ColorListCell = memo(function ColorListCell({
       accessibilityLabel={rowLabel(
         color,
         isSelected ? localText(extraTexts.currentColor) : undefined,
+        detail,
       )}
       {...currentItemProps(isSelected)}
       onPress={() => {
@@ -72,7 +76,7 @@ export const ColorListCell = memo(function ColorListCell({
             {color.displayName}
           </Text>
           <Text numberOfLines={1} style={[styles.pinyin, { color: foreground }]}>
-            {color.pinyin.toUpperCase()}
+            {detail ?? color.pinyin.toUpperCase()}
           </Text>
         </>
       )}
@@ -92,6 +96,7 @@ export const ColorRow = memo(function ColorRow({
   onChoose,
   height,
   isMarked,
+  detail,
 }: ColorRowProps) {
   return (
     <View style={[styles.row, { height, backgroundColor: rowBackground(color) }]}>
@@ -101,7 +106,7 @@ export const ColorRow = memo(function ColorRow({
           style={[styles.marker, { backgroundColor: textColor(color) }]}
         />
       )}
-      <ColorListCell color={color} onChoose={onChoose} isSelected={isMarked} />
+      <ColorListCell color={color} onChoose={onChoose} isSelected={isMarked} detail={detail} />
     </View>
   );
 });

@@ -4,11 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/routes';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { logger } from '@/logging/logger';
 import { announce } from '@/platform/announce';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { RetryNote } from '@/ui/RetryNote';
 import { palette, visuallyHidden } from '@/theme';
 
 import { AppBar } from './AppBar';
@@ -19,7 +21,7 @@ import { drawResults, rehearseSearch } from './searchDrawing';
 import { SearchInput } from './SearchInput';
 import type { SearchInputHandle } from './searchInputTypes';
 import { resultCountText, type Found, type SearchResultsView } from './SearchResultParts';
-import { joinPinyin, nextResults, type JoinedPinyin } from './search';
+import { colorResults, joinPinyin, nextResults, type JoinedPinyin } from './search';
 import { SearchResults } from './SearchResults';
 import { useDrawnLater } from './useDrawnLater';
 
@@ -128,7 +130,8 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
         ready.pinyins,
         ready.converters.toSimplified,
       );
-      lastFound.current = { query, results };
+      // A colour written out that the catalogue lacks lists its nearest instead.
+      lastFound.current = { query, results, ...colorResults(query, colors, results) };
       drawResults(lastFound.current, setFound, resultsView.current);
       tellResultCount(lastFound.current);
     },
@@ -157,6 +160,11 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
     },
     [showResults],
   );
+
+  const retryLoad = useCallback(() => {
+    setLoadFailed(false);
+    setLoadAttempt((attempt) => attempt + 1);
+  }, []);
 
   const isDrawn = useDrawnLater();
   const onBack = useCallback(() => close(), [close]);
@@ -198,10 +206,20 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
   return (
     <View style={styles.screen}>
       {bar}
+      {/* Searching by name and pinyin needs the converters; the list stays meanwhile. */}
+      {loadFailed && (
+        <RetryNote
+          testID="search-unavailable"
+          message={localText(extraTexts.chunkFailed)}
+          onRetry={retryLoad}
+          style={styles.note}
+        />
+      )}
       <SearchResults
         view={resultsView}
         results={found.results}
         query={found.query}
+        nearness={found.nearness}
         keys={keys}
         rowHeight={rowHeight}
         rowsOnScreen={rowsOnScreen}
@@ -245,5 +263,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   prefix: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  note: { alignSelf: 'center', marginVertical: 8, marginHorizontal: 16 },
   offScreen: visuallyHidden,
 });

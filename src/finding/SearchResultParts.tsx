@@ -4,8 +4,12 @@ import { StyleSheet, Text } from 'react-native';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { extraTexts, localText } from '@/l10n/localText';
 
-/** The results with the query they answer. */
-export type Found = { query: string; results: readonly TraditionalColor[] };
+/** The results with the query they answer; for a colour the catalogue lacks, its nearest, with their differences. */
+export type Found = {
+  query: string;
+  results: readonly TraditionalColor[];
+  nearness?: ReadonlyMap<TraditionalColor, number>;
+};
 
 /** A list that can show new results at once, without the screen drawing again. */
 export type SearchResultsView = {
@@ -19,6 +23,8 @@ export type SearchResultsProps = {
   results: readonly TraditionalColor[];
   /** The query the results answer. */
   query: string;
+  /** The differences of the nearest colours, when the results are those. */
+  nearness?: ReadonlyMap<TraditionalColor, number>;
   keys: ReadonlyMap<TraditionalColor, string>;
   rowHeight: number;
   rowsOnScreen: number;
@@ -30,9 +36,13 @@ export type SearchResultsProps = {
 export const isNoMatchShown = (query: string) => query.replaceAll(' ', '') !== '';
 
 /** What a screen reader hears of a search's results: their number, or nothing (no query; none found says so itself). */
-export function resultCountText({ query, results }: Found): string {
+export function resultCountText({ query, results, nearness }: Found): string {
   if (!isNoMatchShown(query) || results.length === 0) return '';
-  const text = results.length === 1 ? extraTexts.resultCountOne : extraTexts.resultCount;
+  const text = nearness
+    ? extraTexts.nearestCount
+    : results.length === 1
+      ? extraTexts.resultCountOne
+      : extraTexts.resultCount;
   return localText(text).replace('{count}', String(results.length));
 }
 

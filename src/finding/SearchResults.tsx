@@ -4,12 +4,14 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 
 import { ColorRow } from './ColorListCell';
+import { nearnessText } from './search';
 import { isNoMatchShown, NoMatch, type SearchResultsProps } from './SearchResultParts';
 
 /** The rows found; kept apart from the field, so that echoing a keystroke does not redraw them. */
 export const SearchResults = memo(function SearchResults({
   results,
   query,
+  nearness,
   keys,
   rowHeight,
   rowsOnScreen,
@@ -17,8 +19,18 @@ export const SearchResults = memo(function SearchResults({
   onChoose,
 }: SearchResultsProps) {
   const renderItem: ListRenderItem<TraditionalColor> = useCallback(
-    ({ item }) => <ColorRow color={item} height={rowHeight} onChoose={onChoose} />,
-    [rowHeight, onChoose],
+    ({ item }) => {
+      const deltaE = nearness?.get(item);
+      return (
+        <ColorRow
+          color={item}
+          height={rowHeight}
+          onChoose={onChoose}
+          detail={deltaE === undefined ? undefined : nearnessText(deltaE)}
+        />
+      );
+    },
+    [rowHeight, onChoose, nearness],
   );
   return (
     <FlatList

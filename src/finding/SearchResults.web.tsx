@@ -23,6 +23,7 @@ export const SearchResults = memo(function SearchResults({
   view,
   results,
   query,
+  nearness,
   rowHeight,
   rowsOnScreen,
   paddingBottom,
@@ -44,13 +45,14 @@ export const SearchResults = memo(function SearchResults({
   useLayoutEffect(() => {
     rows.show(
       rowsHost.current,
-      isDrawn ? { results, rowHeight, rowsOnScreen, paddingBottom, onChoose } : null,
+      isDrawn ? { results, nearness, rowHeight, rowsOnScreen, paddingBottom, onChoose } : null,
     );
   }, [
     rows,
     isDrawn,
     isNoMatch,
     results,
+    nearness,
     rowHeight,
     rowsOnScreen,
     paddingBottom,
@@ -62,7 +64,7 @@ export const SearchResults = memo(function SearchResults({
   useImperativeHandle(
     view,
     () => ({
-      show: (found) => !saysNoMatch(found) && rows.showAhead(found.results),
+      show: (found) => !saysNoMatch(found) && rows.showAhead(found.results, found.nearness),
     }),
     [rows],
   );

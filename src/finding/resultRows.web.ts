@@ -8,6 +8,7 @@ import { displayFont, palette, sizes } from '@/theme';
 import { nameLineHeight, nameVerticalPadding, rowBackground, textColor } from './ColorListCell';
 import { rowLabel } from './rowLabel';
 import { rowWindow } from './rowWindow';
+import { nearnessText } from './search';
 
 export const rowClass = 'search-result-row';
 const buttonClass = 'search-result-button';
@@ -77,6 +78,8 @@ type Row = {
 
 export type RowsLayout = {
   results: readonly TraditionalColor[];
+  /** The nearest colours' differences, shown in place of the pinyin. */
+  nearness?: ReadonlyMap<TraditionalColor, number>;
   rowHeight: number;
   /** Rows the list shows at once, one more than fit. */
   rowsOnScreen: number;
@@ -96,7 +99,7 @@ export class ResultRows {
   private offset = 0;
   private height = NaN;
   /** Results shown that the screen's state does not hold; its drawings meanwhile bring older ones. */
-  private ahead: readonly TraditionalColor[] | null = null;
+  private ahead: Pick<RowsLayout, 'results' | 'nearness'> | null = null;
   private readonly rows = new Map<number, Row>();
   private readonly spare: Row[] = [];
 
@@ -111,18 +114,21 @@ export class ResultRows {
       this.offset = 0;
     }
     if (layout && this.ahead) {
-      if (layout.results === this.ahead) this.ahead = null;
-      else layout = { ...layout, results: this.ahead };
+      if (layout.results === this.ahead.results) this.ahead = null;
+      else layout = { ...layout, ...this.ahead };
     }
     this.layout = layout;
     this.draw(true);
   }
 
   /** Shows new results before the screen draws them; false when there is no list to show them in yet. */
-  showAhead(results: readonly TraditionalColor[]): boolean {
+  showAhead(
+    results: readonly TraditionalColor[],
+    nearness?: ReadonlyMap<TraditionalColor, number>,
+  ): boolean {
     if (!this.host || !this.layout) return false;
-    this.ahead = results;
-    this.layout = { ...this.layout, results };
+    this.ahead = { results, nearness };
+    this.layout = { ...this.layout, results, nearness };
     this.draw(true);
     return true;
   }
@@ -144,7 +150,7 @@ export class ResultRows {
       this.clear();
       return;
     }
-    const { results, rowHeight, rowsOnScreen, paddingBottom } = layout;
+    const { results, nearness, rowHeight, rowsOnScreen, paddingBottom } = layout;
     const height = results.length * rowHeight + paddingBottom;
     if (height !== this.height) host.style.height = `${(this.height = height)}px`;
     const { start, end } = rowWindow(
@@ -168,15 +174,21 @@ export class ResultRows {
         row = this.spare.pop() ?? this.createRow();
         this.rows.set(index, row);
         host.insertBefore(row.box, previous ? previous.box.nextSibling : host.firstChild);
-        this.fill(row, results[index], index * rowHeight, rowHeight);
+        this.fill(row, results[index], index * rowHeight, rowHeight, nearness);
       } else if (isNewLayout) {
-        this.fill(row, results[index], index * rowHeight, rowHeight);
+        this.fill(row, results[index], index * rowHeight, rowHeight, nearness);
       }
       previous = row;
     }
   }
 
-  private fill(row: Row, color: TraditionalColor, top: number, height: number): void {
+  private fill(
+    row: Row,
+    color: TraditionalColor,
+    top: number,
+    height: number,
+    nearness: RowsLayout['nearness'],
+  ): void {
     const { shown } = row;
     row.color = color;
     if (row.pressed !== null && row.pressed !== color) this.release(row);
@@ -189,10 +201,13 @@ export class ResultRows {
     }
     // The name follows the texts' script, which can change while the app runs.
     const name = color.displayName;
-    const label = rowLabel(color);
+    const deltaE = nearness?.get(color);
+    const detail = deltaE === undefined ? undefined : nearnessText(deltaE);
+    const label = rowLabel(color, undefined, detail);
     if (shown.label !== label) row.button.setAttribute('aria-label', (shown.label = label));
     if (shown.name !== name) row.name.textContent = shown.name = name;
-    if (shown.pinyin !== look.pinyin) row.pinyin.textContent = shown.pinyin = look.pinyin;
+    const right = detail ?? look.pinyin;
+    if (shown.pinyin !== right) row.pinyin.textContent = shown.pinyin = right;
   }
 
   private retire(row: Row): void {

@@ -3,7 +3,19 @@ import { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { indigo, packagedCatalogue, silverRed } from '@/testing/fixtures';
 
 import { loadConverters, MissingPinyinError, type Converters } from './converters';
-import { joinPinyin, nextResults, searchColors, typedPinyin } from './search';
+import { rgbToHsl } from '@/catalogue/colorScience';
+
+import {
+  colorQuery,
+  colorResults,
+  joinPinyin,
+  nearestCount,
+  nearnessText,
+  nextResults,
+  searchColors,
+  typedPinyin,
+  type NearestResults,
+} from './search';
 
 function color(name: string, traditionalName: string, pinyin: string): TraditionalColor {
   return new TraditionalColor(
@@ -248,5 +260,57 @@ describe('the shipped catalogue', () => {
   it('finds every colour by its pinyin as shown, with tone marks', () => {
     const missed = catalogue.filter((color) => !find(color.pinyin).includes(color));
     expect(missed.map((color) => color.name)).toEqual([]);
+  });
+});
+
+describe('a colour written out', () => {
+  it.each([
+    ['#F0C9CF', [240, 201, 207]],
+    ['f0c9cf', [240, 201, 207]],
+    ['0xF0C9CF', [240, 201, 207]],
+    ['#FCC', [255, 204, 204]],
+    ['240,201,207', [240, 201, 207]],
+    ['rgb(240 201 207)', [240, 201, 207]],
+    ['hsl(0, 100%, 50%)', [255, 0, 0]],
+    ['hsl(120deg 100% 25%)', [0, 128, 0]],
+    ['HSL(240, 100%, 50%)', [0, 0, 255]],
+  ])('%j is the colour %j', (query, rgb) => {
+    expect(colorQuery(query)).toEqual(rgb);
+  });
+
+  it.each([
+    ['#F0'],
+    ['#F0C9'],
+    ['hong'],
+    ['300,1,1'],
+    ['hsl(0, 120%, 50%)'],
+    ['hsl(0, 100, 50)'],
+    [''],
+  ])('%j is no colour', (query) => {
+    expect(colorQuery(query)).toBeNull();
+  });
+
+  const catalogue = packagedCatalogue();
+
+  it('lists the nearest colours, nearest first, for a colour the catalogue lacks', () => {
+    const [red, green, blue] = catalogue[5].rgb;
+    const query = `rgb(${Math.min(red + 2, 255)}, ${green}, ${blue})`;
+    const found = colorResults(query, catalogue, []);
+    expect(found && 'nearness' in found).toBe(true);
+    const { results, nearness } = found as NearestResults;
+    expect(results).toHaveLength(nearestCount);
+    expect(results[0]).toBe(catalogue[5]);
+    const differences = results.map((color) => nearness.get(color)!);
+    expect(differences).toEqual([...differences].sort((a, b) => a - b));
+    expect(nearnessText(differences[0])).toMatch(/^≈ ΔE \d+\.\d$/);
+  });
+
+  it('adds the colour an HSL query writes out exactly, and leaves results that hold it', () => {
+    const color = catalogue[7];
+    const hsl = rgbToHsl(color.rgb as [number, number, number]);
+    const query = `hsl(${hsl[0].toFixed(2)}, ${hsl[1].toFixed(2)}%, ${hsl[2].toFixed(2)}%)`;
+    expect(colorResults(query, catalogue, [])).toEqual({ results: [color] });
+    expect(colorResults(color.hex, catalogue, [color])).toBeNull();
+    expect(colorResults('hong', catalogue, [])).toBeNull();
   });
 });

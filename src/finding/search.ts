@@ -1,3 +1,5 @@
+import { hslToRgb, type Rgb } from '@/catalogue/colorScience';
+import { nearestColors } from '@/catalogue/nearest';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 
 import type { Converters } from './converters';
@@ -160,3 +162,76 @@ export function nextResults(
     return previous;
   }
 }
+
+/** How many catalogue colours a colour that matches none exactly lists. */
+export const nearestCount = 8;
+
+/**
+ * The colour a query writes out in full, as a HEX ("#F0C9CF", "f0c9cf", "0xF0C9CF", "#FCC"), an RGB triple
+ * ("240,201,207", "rgb(240 201 207)") or an HSL ("hsl(351, 57%, 86%)"); null for anything else, a HEX's
+ * first digits among them.
+ */
+export function colorQuery(query: string): Rgb | null {
+  const text = query.trim();
+  const hex = /^(?:#|0x)?([0-9a-f]{6})$/i.exec(text);
+  if (hex) {
+    const value = parseInt(hex[1], 16);
+    return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+  }
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(text);
+  if (short) return short.slice(1).map((digit) => parseInt(digit + digit, 16)) as unknown as Rgb;
+  const rgb =
+    /^(?:rgb\(\s*)?(\d{1,3})(?:\s*,\s*|\s+)(\d{1,3})(?:\s*,\s*|\s+)(\d{1,3})(?:\s*\))?$/i.exec(
+      text,
+    );
+  if (rgb && /^rgb\(/i.test(text) === text.endsWith(')')) {
+    const channels = rgb.slice(1).map(Number);
+    return channels.every((channel) => channel <= 255) ? (channels as unknown as Rgb) : null;
+  }
+  const hsl =
+    /^hsl\(\s*(-?\d+(?:\.\d+)?)(?:deg)?(?:\s*,\s*|\s+)(\d+(?:\.\d+)?)%(?:\s*,\s*|\s+)(\d+(?:\.\d+)?)%\s*\)$/i.exec(
+      text,
+    );
+  if (hsl) {
+    const [hue, saturation, lightness] = hsl.slice(1).map(Number);
+    if (saturation > 100 || lightness > 100) return null;
+    return hslToRgb([hue, saturation, lightness]);
+  }
+  return null;
+}
+
+/** Results that are the nearest colours, with each one's CIEDE2000 difference from the colour asked for. */
+export type NearestResults = {
+  results: readonly TraditionalColor[];
+  nearness: ReadonlyMap<TraditionalColor, number>;
+};
+
+/**
+ * For a query that writes out a colour: the colours of exactly that colour added to `results` where the search
+ * missed them (an HSL query), or, where the catalogue has no such colour and the search found nothing else
+ * (a HEX's first digits), its nearest colours instead. Null when there is nothing to add.
+ */
+export function colorResults(
+  query: string,
+  colors: readonly TraditionalColor[],
+  results: readonly TraditionalColor[],
+): NearestResults | { results: readonly TraditionalColor[] } | null {
+  const wanted = colorQuery(query);
+  if (!wanted) return null;
+  const exact = colors.filter((color) =>
+    color.rgb.every((channel, index) => channel === wanted[index]),
+  );
+  if (exact.length === 0) {
+    if (results.length > 0) return null;
+    const near = nearestColors(wanted, colors, nearestCount);
+    return {
+      results: near.map(({ color }) => color),
+      nearness: new Map(near.map(({ color, deltaE }) => [color, deltaE])),
+    };
+  }
+  const missing = exact.filter((color) => !results.includes(color));
+  return missing.length === 0 ? null : { results: [...missing, ...results] };
+}
+
+/** A nearest colour's difference as a row shows it: "≈ ΔE 0.6". */
+export const nearnessText = (deltaE: number) => `≈ ΔE ${deltaE.toFixed(1)}`;

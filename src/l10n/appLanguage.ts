@@ -1,7 +1,7 @@
 // The language choice at start, when the user makes one, and when another tab of the web app makes one.
 import { logger } from '@/logging/logger';
 import { getPreferences, type Preferences } from '@/platform/preferences';
-import { watchStoredValue } from '@/platform/preferences/storedValueChanges';
+import { watchSharedPreference } from '@/platform/shared-preference';
 
 import { loadAppLocale, reloadAppLocale } from './deviceLocale';
 import {
@@ -56,8 +56,13 @@ export async function chooseLanguage(
 
 /** Another tab's choice applies here too (on the web; elsewhere nothing else writes it). */
 export function followStoredLanguage(): () => void {
-  return watchStoredValue(appLanguageKey, ({ newText }) => {
-    setLanguageChoice(parseLanguageChoice(newText));
-    reloadAppLocale().catch((error: unknown) => logger.error('texts not reloaded', error));
+  return watchSharedPreference(appLanguageKey, () => {
+    getPreferences()
+      .then((preferences) => preferences.readFresh(appLanguageKey))
+      .then((stored) => {
+        setLanguageChoice(parseLanguageChoice(stored));
+        return reloadAppLocale();
+      })
+      .catch((error: unknown) => logger.warn('language choice not followed', error));
   });
 }

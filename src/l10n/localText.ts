@@ -80,6 +80,21 @@ export const extraTexts = {
     traditional: '瀏覽器設定不允許本站儲存資料，收藏暫不可用',
     english: "Your browser's settings don't let this site store data, so favourites are off.",
   },
+  storageUnavailable: {
+    simplified: '无法使用本地存储，收藏暂不可用',
+    traditional: '無法使用本機儲存空間，收藏暫不可用',
+    english: "Can't use this device's storage, so favourites are off.",
+  },
+  noticeFailed: {
+    simplified: '隐私政策概要未能加载，请检查网络后重试',
+    traditional: '隱私政策概要未能載入，請檢查網路後重試',
+    english: "Couldn't load the privacy summary. Check your connection and try again.",
+  },
+  consentNotStored: {
+    simplified: '未能保存你的同意，下次打开时会再次询问',
+    traditional: '未能儲存你的同意，下次開啟時會再次詢問',
+    english: "Couldn't save your answer, so you'll be asked again next time.",
+  },
   favouritesNotStored: {
     simplified: '收藏未能保存，请再试一次',
     traditional: '收藏未能儲存，請再試一次',
@@ -138,6 +153,27 @@ export const extraTexts = {
     simplified: '找到 {count} 种颜色',
     traditional: '找到 {count} 種顏色',
     english: '{count} colour found',
+  },
+  /** A colour the catalogue lacks: its nearest are listed instead. */
+  nearestCount: {
+    simplified: '没有完全相同的颜色，列出最接近的 {count} 种',
+    traditional: '沒有完全相同的顏色，列出最接近的 {count} 種',
+    english: 'No exact match. Showing the {count} nearest colours.',
+  },
+  colorDetails: { simplified: '颜色详情', traditional: '顏色詳情', english: 'Colour details' },
+  /** {label} is a value's name: HEX, RGB, HSL… */
+  valueCopied: {
+    simplified: '已复制 {label}',
+    traditional: '已複製 {label}',
+    english: 'Copied {label}',
+  },
+  textContrast: { simplified: '文字对比度', traditional: '文字對比度', english: 'Text contrast' },
+  blackText: { simplified: '黑色文字', traditional: '黑色文字', english: 'Black text' },
+  whiteText: { simplified: '白色文字', traditional: '白色文字', english: 'White text' },
+  nearestColors: {
+    simplified: '最接近的颜色',
+    traditional: '最接近的顏色',
+    english: 'Nearest colours',
   },
   imageDownloaded: {
     simplified: '图片已下载',

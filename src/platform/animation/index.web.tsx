@@ -73,7 +73,8 @@ const fadeIn = StyleSheet.create({
   run: {
     animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
     animationTimingFunction: 'linear',
-    animationFillMode: 'both',
+    // Not kept once run: a finished fade holds nothing, and leaves no animation on the page.
+    animationFillMode: 'backwards',
   } as TextStyle,
 });
 

@@ -1,15 +1,11 @@
 // Web: the page's lang attribute picks the simplified or traditional glyph forms and the screen reader's voice.
-import type { CurrentTitle, KeepSwipesInApp, SetDocumentLanguage, SetTitle } from './types';
+import type { CurrentTitle, KeepSwipesInApp, SetDocumentLanguage } from './types';
 
 export const setDocumentLanguage: SetDocumentLanguage = (tag) => {
   document.documentElement.lang = tag;
 };
 
 export const currentTitle: CurrentTitle = () => document.title || null;
-
-export const setTitle: SetTitle = (title) => {
-  document.title = title;
-};
 
 // A sideways swipe that nothing in the page takes (one that starts on a value row or a bar button) would
 // otherwise overscroll into the browser's history navigation and leave the app.

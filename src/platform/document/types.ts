@@ -1,9 +1,6 @@
 /** Tells the page which language its texts are in (a BCP 47 tag), for screen readers and font choice. */
 export type SetDocumentLanguage = (tag: string) => void;
 
-/** Gives the page another title; nothing where there is no page. */
-export type SetTitle = (title: string) => void;
-
 /** The page's title as it stands; null where there is no page. */
 export type CurrentTitle = () => string | null;
 
