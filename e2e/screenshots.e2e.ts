@@ -189,6 +189,25 @@ describe('screenshots', () => {
     await page.locator('img').first().waitFor({ state: 'attached' });
     await shoot(page, 'about');
   });
+
+  it('the language choice, and the English texts', async () => {
+    const page = await openApp(harness, profile);
+    await page.keyboard.press('s');
+    await page.getByRole('heading', { name: texts.settings, exact: true }).waitFor();
+    await page.getByRole('button', { name: /^语言 \/ 語言 \/ Language/ }).click();
+    await page.getByRole('radiogroup').waitFor();
+    await shoot(page, 'language-choice');
+
+    await page.getByRole('radio', { name: 'English', exact: true }).click();
+    await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+    await page.getByRole('radiogroup').waitFor({ state: 'detached' });
+    await shoot(page, 'settings-english');
+
+    await page.goBack();
+    await expectColour(page, colours[0].traditional_name);
+    await expectPanelAtRest(page, colours[0]);
+    await shoot(page, 'colour-page-english');
+  });
 });
 
 // Tablets (820 × 1180, an iPad in portrait) and wide, low windows (844 × 390: a phone turned, or an Android 16

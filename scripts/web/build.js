@@ -9,6 +9,7 @@ const { installAppModules, root } = require('./appModules');
 const { afterPaint } = require('./afterPaint');
 const { addCompileHint } = require('./compileHints');
 const { createFirstStage } = require('./early');
+const { createPageLanguage } = require('./language');
 const { noticePrepaint } = require('./notice');
 const { contentSecurityPolicy, metaTags, pageFromShell, scriptHash } = require('./page');
 
@@ -117,9 +118,11 @@ async function build(dist) {
   // the first frame for a font preloaded in the head, and the page draws with its own glyphs inline.
   const fontPreload = `<link rel="preload" href="${fontUrl}" as="font" type="${renderer.fontType}" crossorigin />`;
   const stage = createFirstStage(dist, renderer, { noticeId: notice.id });
+  const language = createPageLanguage(renderer);
   const policy = contentSecurityPolicy({
     inlineScriptHashes: [
       ...renderer.inlineScripts,
+      language.script,
       notice.script,
       appScripts.script,
       stage.script,
@@ -162,6 +165,8 @@ async function build(dist) {
         body:
           fontPreload +
           renderer.bodyOf(index) +
+          // Before anything else parses: the page's first frame shows the reader's texts.
+          language.bodyOf(index) +
           notice.body +
           (paths.length ? stage.bodyOf(index, paths) : ''),
       });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { showDialog } from '@/navigation/dialogs';
 import { addFavorite } from '@/favourites/actions';
 import { openColorDetails } from '@/details/openColorDetails';
-import { extraTexts, localText } from '@/l10n/localText';
+import { currentTextSet, extraTexts, localText } from '@/l10n/localText';
 import { logger } from '@/logging/logger';
 import { S } from '@/l10n/S';
 import { userMessage } from '@/l10n/userMessage';
@@ -71,7 +71,9 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
       <Text style={styles.title} role="heading">
         {S.current.choose_future}
       </Text>
-      <ScrollView style={styles.content}>
+      <ScrollView
+        style={[styles.content, currentTextSet() === 'english' && styles.contentForWords]}
+      >
         {menuEntries(target).map((entry) => (
           <FlatButton
             key={entry.label}
@@ -118,5 +120,7 @@ const styles = StyleSheet.create({
     color: palette.text,
   },
   content: { width: 100, height: 160, marginTop: 20, marginHorizontal: 24, flexGrow: 0 },
+  // The box is made for four Chinese characters a line; English entries take the dialog's width instead.
+  contentForWords: { width: 'auto', alignSelf: 'stretch' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
 });

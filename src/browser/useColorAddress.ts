@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { S } from '@/l10n/S';
+import { useTextsRevision } from '@/l10n/textsRevision';
 import { colorLinks } from '@/links/catalogueLinks';
 import { colorTitle } from '@/links/colorLinks';
 import { closeDismissibleDialogs } from '@/navigation/dialogs';
@@ -30,7 +31,8 @@ function openedAtRoot(address: string | null): boolean {
 
 /**
  * Shows the address and title of the colour at `currentIndex`; the root stays the root until the first page
- * (`hasPaged`).
+ * (`hasPaged`). The title names the colour in the texts' script, also when they load again for another
+ * language.
  */
 export function useColorAddress(
   page: ColorPageController,
@@ -39,6 +41,7 @@ export function useColorAddress(
   openedWith: string | null,
   hasPaged: boolean,
 ): void {
+  const textsRevision = useTextsRevision();
   useEffect(() => {
     const color = colors[currentIndex];
     if (!color) return;
@@ -46,7 +49,7 @@ export function useColorAddress(
     const isRoot = currentIndex === 0 && !hasPaged && openedAtRoot(openedWith);
     const title = colorTitle(color.displayName, color.hex, S.current.appName);
     showColorAddress({ path: isRoot ? '/' : colorPath, colorPath, title });
-  }, [colors, currentIndex, openedWith, hasPaged]);
+  }, [colors, currentIndex, openedWith, hasPaged, textsRevision]);
 
   // Links that reach the running app (Android and iOS) bring their colour to the front: the screens and the
   // menu or guide over the page close; an unanswered privacy notice stays.
