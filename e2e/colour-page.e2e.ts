@@ -216,6 +216,36 @@ describe('the colour page', () => {
     );
   });
 
+  it('shows the hidden bar when Tab reaches one of its buttons, not when a click uses one', async () => {
+    const page = await open();
+    await page.mouse.click(300, 120);
+    await waitFor(
+      () => barOpacity(page),
+      (opacity) => opacity === '0',
+    );
+    const isInBar = () =>
+      page.evaluate(() =>
+        document.querySelector('[data-testid="bottom-bar"]')?.contains(document.activeElement),
+      );
+    for (let step = 0; step < 12 && !(await isInBar()); step++) await page.keyboard.press('Tab');
+    expect(await isInBar()).toBe(true);
+    await waitFor(
+      () => barOpacity(page),
+      (opacity) => opacity === '1',
+    );
+
+    // A click on the faded bar's list button opens the list and leaves the bar faded.
+    await page.mouse.click(300, 120);
+    await waitFor(
+      () => barOpacity(page),
+      (opacity) => opacity === '0',
+    );
+    const list = await page.getByTestId('bottom-bar').getByRole('button').nth(3).boundingBox();
+    await page.mouse.click(list!.x + list!.width / 2, list!.y + list!.height / 2);
+    await page.getByTestId('list-page').waitFor();
+    expect(await barOpacity(page)).toBe('0');
+  });
+
   it('copies each value exactly on a tap of its row and confirms it, without touching the bars', async () => {
     const page = await open();
     const first = colours[0];

@@ -20,10 +20,12 @@ type BottomBarProps = {
   color: TraditionalColor;
   isFavorite: boolean;
   actions: BottomBarActions;
+  /** A button has taken the focus. */
+  onButtonFocus?: () => void;
 };
 
 /** The five buttons along the bottom of the colour page, in the colour's text colour. */
-export function BottomBar({ color, isFavorite, actions }: BottomBarProps) {
+export function BottomBar({ color, isFavorite, actions, onButtonFocus }: BottomBarProps) {
   const tint = toCssColor(color.recommendTextColor());
   const buttons: { icon: IconName; label: string; onPress(): void; selected?: boolean }[] = [
     { icon: 'settings', label: S.current.settings, onPress: actions.openSettings },
@@ -57,6 +59,7 @@ export function BottomBar({ color, isFavorite, actions }: BottomBarProps) {
           // Narrow windows shrink the buttons below Material's minimum so that all five stay on screen.
           style={{ minWidth, paddingHorizontal: minWidth < sizes.buttonMinWidth ? 0 : 8 }}
           tooltip={index === 0 ? 'start' : index === buttons.length - 1 ? 'end' : 'center'}
+          onFocus={onButtonFocus}
         />
       ))}
     </View>

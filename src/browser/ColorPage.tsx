@@ -12,6 +12,7 @@ import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence'
 import { extraTexts, localText } from '@/l10n/localText';
 import { logger } from '@/logging/logger';
 import { FadeView } from '@/platform/animation';
+import { isKeyboardFocus } from '@/platform/input-mode';
 import { drawScreen } from '@/web-start/firstDraw';
 import { palette, sizes, visuallyHidden } from '@/theme';
 
@@ -144,6 +145,11 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
 
   const announcement = useColorAnnouncements(colors[currentIndex]);
 
+  // The faded bar still takes taps; but a button the keyboard reaches must be seen to have the focus.
+  const [showBarsForKeyboard] = useState(() => () => {
+    if (isKeyboardFocus()) page.setBarsHidden(false);
+  });
+
   if (load.status === 'pending') {
     return (
       <View style={styles.center}>
@@ -214,7 +220,12 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
               },
             ]}
           >
-            <BottomBar color={color} isFavorite={favorNames.has(color.name)} actions={actions} />
+            <BottomBar
+              color={color}
+              isFavorite={favorNames.has(color.name)}
+              actions={actions}
+              onButtonFocus={showBarsForKeyboard}
+            />
           </View>
         </FadeView>
       </View>
