@@ -290,6 +290,39 @@ describe('the colour page', () => {
     expect(name).not.toBe(colours[0].name);
   });
 
+  it('takes a random jump back from its toast, or with Backspace', async () => {
+    const page = await open();
+    await page.keyboard.press('ArrowDown');
+    await expectAtRest(page, 1);
+    const jumpAway = async () => {
+      for (
+        let attempt = 0;
+        attempt < 12 && (await shownName(page)) === colours[1].name;
+        attempt++
+      ) {
+        await page.keyboard.press('ArrowRight');
+      }
+      expect(await shownName(page)).not.toBe(colours[1].name);
+    };
+    const undo = page.getByRole('button', { name: '撤销', exact: true });
+
+    await jumpAway();
+    await waitFor(
+      () => page.getByTestId('toast').textContent(),
+      (text) => text === '已随机切换颜色',
+    );
+    await undo.click();
+    await expectAtRest(page, 1);
+    await undo.waitFor({ state: 'detached' });
+
+    await jumpAway();
+    await page.keyboard.press('Backspace');
+    await expectAtRest(page, 1);
+    // Once back, there is nothing more to undo.
+    await page.keyboard.press('Backspace');
+    await expectAtRest(page, 1);
+  });
+
   // A light yellow that a brightness cut once lettered in white at 1.6:1, and a dark indigo.
   it.each([
     ['柚黄', 'rgb(0, 0, 0)'],

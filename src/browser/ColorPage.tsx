@@ -20,6 +20,7 @@ import { BottomBar } from './BottomBar';
 import { exportImage } from './exportImage';
 import { InfoPanel } from './InfoPanel';
 import { pagerLabel } from './pageTexts';
+import { jumpAtRandom } from './randomJump';
 import { createColorPageController, type ColorPageController } from './pageState';
 import { indexOfStartAddress, useColorAddress } from './useColorAddress';
 import { useColorAnnouncements } from './useColorAnnouncements';
@@ -52,6 +53,7 @@ function pageActions(
     },
     openSearch: () => jumpToChosen(page, openColorSearch()),
     openMenu: () => showMenu?.(page),
+    randomJump: () => jumpAtRandom(page),
   };
 }
 
@@ -200,7 +202,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
             onPageChange={page.pageReported}
             onTap={page.toggleBars}
             onLongPress={actions.openMenu}
-            onHorizontalSwipe={page.randomJump}
+            onHorizontalSwipe={actions.randomJump}
             accessibilityLabel={pagerLabel(color)}
           />
         </View>
