@@ -290,23 +290,24 @@ describe('the colour page', () => {
     expect(name).not.toBe(colours[0].name);
   });
 
-  it('takes a random jump back from its toast, or with Backspace', async () => {
+  it('jumps at random from the menu, and takes the jump back from its toast or with Backspace', async () => {
     const page = await open();
     await page.keyboard.press('ArrowDown');
     await expectAtRest(page, 1);
-    const jumpAway = async () => {
-      for (
-        let attempt = 0;
-        attempt < 12 && (await shownName(page)) === colours[1].name;
-        attempt++
-      ) {
-        await page.keyboard.press('ArrowRight');
+    const jumpAway = async (jump: () => Promise<void>) => {
+      for (let attempt = 0; attempt < 12; attempt++) {
+        if ((await shownName(page)) !== colours[1].name) return;
+        await jump();
       }
       expect(await shownName(page)).not.toBe(colours[1].name);
     };
     const undo = page.getByRole('button', { name: '撤销', exact: true });
 
-    await jumpAway();
+    // With a pointer alone: the menu's entry, then the toast's undo.
+    await jumpAway(async () => {
+      await page.mouse.click(200, 600, { button: 'right' });
+      await page.getByRole('button', { name: '随机颜色', exact: true }).click();
+    });
     await waitFor(
       () => page.getByTestId('toast').textContent(),
       (text) => text === '已随机切换颜色',
@@ -315,7 +316,7 @@ describe('the colour page', () => {
     await expectAtRest(page, 1);
     await undo.waitFor({ state: 'detached' });
 
-    await jumpAway();
+    await jumpAway(() => page.keyboard.press('ArrowRight'));
     await page.keyboard.press('Backspace');
     await expectAtRest(page, 1);
     // Once back, there is nothing more to undo.

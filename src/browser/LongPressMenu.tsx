@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { showDialog } from '@/navigation/dialogs';
 import { addFavorite } from '@/favourites/actions';
-import { extraTexts } from '@/l10n/localText';
+import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { userMessage } from '@/l10n/userMessage';
 import { setClipboardText } from '@/platform/clipboard';
@@ -13,10 +13,14 @@ import { palette, sizes } from '@/theme';
 
 import { allValuesText } from './allValuesText';
 import { exportImage, type ExportTarget } from './exportImage';
+import { jumpAtRandom, type RandomJumpTarget } from './randomJump';
 
 type MenuEntry = { label: string; run(): void };
 
-function menuEntries(target: ExportTarget): MenuEntry[] {
+/** What the menu acts on: the colour page. */
+export type MenuTarget = ExportTarget & RandomJumpTarget;
+
+function menuEntries(target: MenuTarget): MenuEntry[] {
   return [
     {
       label: S.current.favor,
@@ -36,15 +40,17 @@ function menuEntries(target: ExportTarget): MenuEntry[] {
         );
       },
     },
+    // The random jump, for whoever cannot swipe sideways.
+    { label: localText(extraTexts.randomColor), run: () => jumpAtRandom(target) },
   ];
 }
 
-type LongPressMenuProps = { target: ExportTarget; close: () => void };
+type LongPressMenuProps = { target: MenuTarget; close: () => void };
 
 function LongPressMenu({ target, close }: LongPressMenuProps) {
   // Escape is the web's back action, which closes the menu.
   useDialogKeyboardShortcuts({ Escape: close });
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   // Material's 280 at the least where the window allows it, and a readable 480 at the most.
   const fit = { minWidth: Math.min(280, width - 24), marginHorizontal: width < 360 ? 12 : 40 };
   return (
@@ -57,7 +63,8 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
       <Text style={styles.title} role="heading">
         {S.current.choose_future}
       </Text>
-      <ScrollView style={styles.content}>
+      {/* All five entries in view; a window too low for them scrolls them. */}
+      <ScrollView style={[styles.content, { maxHeight: Math.max(80, height - 200) }]}>
         {menuEntries(target).map((entry) => (
           <FlatButton
             key={entry.label}
@@ -78,7 +85,7 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
 }
 
 /** Opens the colour page's function menu; a tap outside it does not close it. */
-export function showLongPressDialog(target: ExportTarget): void {
+export function showLongPressDialog(target: MenuTarget): void {
   showDialog((close) => <LongPressMenu target={target} close={close} />, {
     barrierDismissible: false,
     backDismissible: true,
@@ -103,6 +110,6 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     color: palette.text,
   },
-  content: { width: 100, height: 160, marginTop: 20, marginHorizontal: 24, flexGrow: 0 },
+  content: { width: 100, marginTop: 20, marginHorizontal: 24, flexGrow: 0 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
 });
