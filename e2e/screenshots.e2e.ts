@@ -91,7 +91,8 @@ beforeAll(() => mkdirSync(outputDir, { recursive: true }));
 
 describe('screenshots', () => {
   it('privacy dialog and gesture guide', async () => {
-    const page = await openApp(harness, { ...profile, returning: false });
+    // A phone's touch screen: the guide teaches the gestures alone.
+    const page = await openApp(harness, { ...profile, returning: false, hasTouch: true });
     await appNotice(page, privacyTitle);
     await expectPanelAtRest(page, colours[0]);
     await shoot(page, 'privacy-dialog');
@@ -101,6 +102,15 @@ describe('screenshots', () => {
     await waitForActiveDot(page, 0);
     await page.getByTestId('guide-card').locator('img').first().waitFor({ state: 'attached' });
     await shoot(page, 'gesture-guide');
+  });
+
+  it('gesture guide with the keys, on a desktop', async () => {
+    const page = await openApp(harness, { ...profile, viewport: { width: 1440, height: 900 } });
+    await expectPanelAtRest(page, colours[0]);
+    await barButton(page, 1).click();
+    await page.getByTestId('guide-keys').waitFor();
+    await waitForActiveDot(page, 0);
+    await shoot(page, 'gesture-guide-keys');
   });
 
   it('colour page, with its bar and with the bars hidden', async () => {
