@@ -202,6 +202,32 @@ describe('a returning user', () => {
     expect(await page.getByTestId('dialog-barrier').count()).toBe(0);
   });
 
+  it('takes a swiped-away favourite back from the note that says it went, at its place', async () => {
+    const [first, second, third] = colours;
+    const stored = [second.name, first.name, third.name];
+    const page = await openApp(harness, { storage: { font_favor_list: JSON.stringify(stored) } });
+    await barButton(page, 3).click();
+    await favoriteRow(page, first.name).waitFor();
+    await swipeRowAway(page, favoriteRow(page, first.name));
+    await favoriteRow(page, first.name).waitFor({ state: 'detached' });
+    await expectToast(page, `已移除收藏：${first.name}`);
+    // An alert: screen readers read it out as it comes.
+    expect(await page.getByTestId('toast').getAttribute('role')).toBe('alert');
+    await waitForValue(
+      () => storedFavourites(page),
+      (list) => JSON.stringify(list) === JSON.stringify([second.name, third.name]),
+    );
+
+    await page.getByRole('button', { name: '撤销', exact: true }).click();
+    await favoriteRow(page, first.name).waitFor();
+    await waitForValue(
+      () => storedFavourites(page),
+      (list) => JSON.stringify(list) === JSON.stringify(stored),
+    );
+    await page.getByTestId('back-button').click();
+    await expectBookmark(page, true, zhCN);
+  });
+
   it('ends two quick presses of the bookmark where it started, with two saves', async () => {
     const [first, , third] = colours;
     const page = await harness.newPage({

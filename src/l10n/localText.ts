@@ -75,6 +75,8 @@ export const extraTexts = {
     simplified: '此浏览器无法分享文件，图片已下载',
     traditional: '此瀏覽器無法分享檔案，圖片已下載',
   },
+  /** {name} is the colour's name. */
+  favouriteRemoved: { simplified: '已移除收藏：{name}', traditional: '已移除收藏：{name}' },
   randomColor: { simplified: '随机颜色', traditional: '隨機顏色' },
   randomJumped: { simplified: '已随机切换颜色', traditional: '已隨機切換顏色' },
   undo: { simplified: '撤销', traditional: '撤銷' },
