@@ -208,6 +208,8 @@ describe('a returning user', () => {
     const page = await openApp(harness, { storage: { font_favor_list: JSON.stringify(stored) } });
     await barButton(page, 3).click();
     await favoriteRow(page, first.name).waitFor();
+    // The list says the rows can be swiped away; with a mouse and keyboard, that Delete works too.
+    await page.getByText(extraTexts.swipeHintKeys.simplified, { exact: true }).waitFor();
     await swipeRowAway(page, favoriteRow(page, first.name));
     await favoriteRow(page, first.name).waitFor({ state: 'detached' });
     await expectToast(page, `已移除收藏：${first.name}`);

@@ -62,6 +62,8 @@ describe('ListPage', () => {
     await open();
     expect(tab(S.current.favored)).toBeSelected();
     expect(screen.queryByTestId('location-button')).toBeNull();
+    // Nothing else shows that the rows can be swiped away.
+    expect(screen.getByText('向左或向右滑动一行即可移除收藏')).toBeOnTheScreen();
   });
 
   it('does not count favourite names that no catalogue colour bears', async () => {

@@ -77,6 +77,15 @@ export const extraTexts = {
   },
   /** {name} is the colour's name. */
   favouriteRemoved: { simplified: '已移除收藏：{name}', traditional: '已移除收藏：{name}' },
+  /** Over the favourites in the list: rows can be swiped away. */
+  swipeHint: {
+    simplified: '向左或向右滑动一行即可移除收藏',
+    traditional: '向左或向右滑動一列即可移除收藏',
+  },
+  swipeHintKeys: {
+    simplified: '向左或向右拖动一行，或按 Delete 键，即可移除收藏',
+    traditional: '向左或向右拖動一列，或按 Delete 鍵，即可移除收藏',
+  },
   randomColor: { simplified: '随机颜色', traditional: '隨機顏色' },
   randomJumped: { simplified: '已随机切换颜色', traditional: '已隨機切換顏色' },
   undo: { simplified: '撤销', traditional: '撤銷' },
