@@ -230,6 +230,25 @@ describe('a returning user', () => {
     await expectBookmark(page, true, zhCN);
   });
 
+  it("removes the colour on screen from the menu's favourite entry, and takes it back from the note", async () => {
+    const [first, second] = colours;
+    const stored = [first.name, second.name];
+    const page = await openApp(harness, { storage: { font_favor_list: JSON.stringify(stored) } });
+    await expectBookmark(page, true, zhCN);
+    await page.mouse.click(200, 600, { button: 'right' });
+    const menu = page.getByRole('dialog', { name: zhCN.choose_future });
+    expect(await menu.getByRole('button', { name: zhCN.favor, exact: true }).count()).toBe(0);
+    await menu.getByRole('button', { name: zhCN.remove_favored, exact: true }).click();
+    await expectBookmark(page, false, zhCN);
+    await expectToast(page, `已移除收藏：${first.name}`);
+    await page.getByRole('button', { name: '撤销', exact: true }).click();
+    await expectBookmark(page, true, zhCN);
+    await waitForValue(
+      () => storedFavourites(page),
+      (list) => JSON.stringify(list) === JSON.stringify(stored),
+    );
+  });
+
   it('ends two quick presses of the bookmark where it started, with two saves', async () => {
     const [first, , third] = colours;
     const page = await harness.newPage({

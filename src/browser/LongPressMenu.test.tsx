@@ -121,21 +121,33 @@ describe('long-press menu', () => {
     await waitFor(() => expect(toastText()).toBe('未能复制到剪贴板'));
   });
 
-  it.each([
-    ['not yet a favourite', []],
-    ['already a favourite', [color.name]],
-  ])('favours a colour that is %s and always confirms, once stored', async (_case, stored) => {
-    await storeFavourites(stored);
+  it('favours a colour that is not one yet, and confirms once stored', async () => {
     openMenu(fakeTarget().target);
     fireEvent.press(screen.getByText('收藏'));
     expect(screen.queryByText('请选择功能')).toBeNull();
     await waitFor(() => expect(toastText()).toBe("收藏成功，点击'列表图标'查看"));
     expect([...FavorSharedPref.getInstance().fontNamesSet]).toEqual([color.name]);
-    if (stored.length === 0) {
-      await waitFor(async () =>
-        expect(await AsyncStorage.getItem('font_favor_list')).toBe(JSON.stringify([color.name])),
-      );
-    }
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('font_favor_list')).toBe(JSON.stringify([color.name])),
+    );
+  });
+
+  it('offers to remove a favourite instead, says so, and its undo puts it back at its place', async () => {
+    const stored = [color.name, colors[0].name];
+    await storeFavourites(stored);
+    await FavorSharedPref.getInstance().load();
+    openMenu(fakeTarget().target);
+    expect(screen.queryByText('收藏')).toBeNull();
+    fireEvent.press(screen.getByText('移除收藏'));
+    expect(screen.queryByText('请选择功能')).toBeNull();
+    await waitFor(() => expect(toastText()).toBe(`已移除收藏：${color.displayName}`));
+    expect([...FavorSharedPref.getInstance().fontNamesSet]).toEqual([colors[0].name]);
+
+    fireEvent.press(screen.getByRole('button', { name: '撤销' }));
+    await waitFor(() => expect([...FavorSharedPref.getInstance().fontNamesSet]).toEqual(stored));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('font_favor_list')).toBe(JSON.stringify(stored)),
+    );
   });
 
   it.each(['保存到相册', '分享'])('closes and starts the export from "%s"', async (label) => {

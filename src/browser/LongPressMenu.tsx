@@ -1,10 +1,13 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showDialog } from '@/navigation/dialogs';
-import { addFavorite } from '@/favourites/actions';
+import { addFavorite, removeFavoriteWithUndo } from '@/favourites/actions';
+import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { userMessage } from '@/l10n/userMessage';
+import { logger } from '@/logging/logger';
 import { setClipboardText } from '@/platform/clipboard';
 import { useDialogKeyboardShortcuts } from '@/platform/keyboard';
 import { showToast } from '@/overlays/toast';
@@ -20,12 +23,24 @@ type MenuEntry = { label: string; run(): void };
 /** What the menu acts on: the colour page. */
 export type MenuTarget = ExportTarget & RandomJumpTarget;
 
+function favouriteEntry(target: MenuTarget): MenuEntry {
+  const color = target.currentColor();
+  // As the menu opens: a favourite is offered for removal (with an undo), any other colour for adding.
+  if (color && FavorSharedPref.getInstance().isFavorite(color)) {
+    return {
+      label: S.current.remove_favored,
+      run: () =>
+        void removeFavoriteWithUndo(color).catch((error: unknown) =>
+          logger.error('favourite not removed', error),
+        ),
+    };
+  }
+  return { label: S.current.favor, run: () => addFavorite(target.currentColor()) };
+}
+
 function menuEntries(target: MenuTarget): MenuEntry[] {
   return [
-    {
-      label: S.current.favor,
-      run: () => addFavorite(target.currentColor()),
-    },
+    favouriteEntry(target),
     { label: S.current.save_to_photo, run: () => void exportImage(target) },
     { label: S.current.share, run: () => void exportImage(target) },
     {
@@ -50,6 +65,8 @@ type LongPressMenuProps = { target: MenuTarget; close: () => void };
 function LongPressMenu({ target, close }: LongPressMenuProps) {
   // Escape is the web's back action, which closes the menu.
   useDialogKeyboardShortcuts({ Escape: close });
+  // Built as it opens, and unchanged while open.
+  const [entries] = useState(() => menuEntries(target));
   const { width, height } = useWindowDimensions();
   // Material's 280 at the least where the window allows it, and a readable 480 at the most.
   const fit = { minWidth: Math.min(280, width - 24), marginHorizontal: width < 360 ? 12 : 40 };
@@ -65,7 +82,7 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
       </Text>
       {/* All five entries in view; a window too low for them scrolls them. */}
       <ScrollView style={[styles.content, { maxHeight: Math.max(80, height - 200) }]}>
-        {menuEntries(target).map((entry) => (
+        {entries.map((entry) => (
           <FlatButton
             key={entry.label}
             label={entry.label}
