@@ -134,8 +134,10 @@ describe('screenshots', () => {
   });
 
   it('list, favourites and all colours, and the search', async () => {
+    // A phone's touch screen: the favourites' line speaks of swiping alone.
     const page = await openApp(harness, {
       ...profile,
+      hasTouch: true,
       storage: { font_favor_list: JSON.stringify(favourites) },
     });
     await expectColour(page, colours[0].name);
