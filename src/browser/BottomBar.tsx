@@ -24,17 +24,29 @@ type BottomBarProps = {
   onButtonFocus?: () => void;
 };
 
+/** The buttons' spoken names, in order; the web build writes them into the pre-painted pages. */
+export function barLabels(isFavorite: boolean): string[] {
+  return [
+    S.current.settings,
+    localText(extraTexts.help),
+    localText(extraTexts.exportImage),
+    S.current.all_color,
+    isFavorite ? S.current.remove_favored : S.current.favor,
+  ];
+}
+
 /** The five buttons along the bottom of the colour page, in the colour's text colour. */
 export function BottomBar({ color, isFavorite, actions, onButtonFocus }: BottomBarProps) {
   const tint = toCssColor(color.recommendTextColor());
+  const [settings, help, exportLabel, list, favourite] = barLabels(isFavorite);
   const buttons: { icon: IconName; label: string; onPress(): void; selected?: boolean }[] = [
-    { icon: 'settings', label: S.current.settings, onPress: actions.openSettings },
-    { icon: 'help-outline', label: localText(extraTexts.help), onPress: actions.openHelp },
-    { icon: 'save-alt', label: localText(extraTexts.exportImage), onPress: actions.exportImage },
-    { icon: 'list-alt', label: S.current.all_color, onPress: actions.openList },
+    { icon: 'settings', label: settings, onPress: actions.openSettings },
+    { icon: 'help-outline', label: help, onPress: actions.openHelp },
+    { icon: 'save-alt', label: exportLabel, onPress: actions.exportImage },
+    { icon: 'list-alt', label: list, onPress: actions.openList },
     {
       icon: isFavorite ? 'bookmark' : 'bookmark-border',
-      label: isFavorite ? S.current.remove_favored : S.current.favor,
+      label: favourite,
       selected: isFavorite,
       onPress: () =>
         void toggleFavorite(color).catch((error: unknown) =>

@@ -79,7 +79,15 @@ describe('long-press menu', () => {
     const labels = screen
       .getAllByRole('button')
       .map((button) => within(button).getByText(/.+/).props.children);
-    expect(labels).toEqual(['收藏', '保存到相册', '分享', '拷贝色值', '随机颜色', '取消']);
+    expect(labels).toEqual([
+      '收藏',
+      '保存到相册',
+      '分享',
+      '拷贝色值',
+      '颜色详情',
+      '随机颜色',
+      '取消',
+    ]);
     fireEvent.press(screen.getByText('取消'));
     expect(screen.queryByText('请选择功能')).toBeNull();
   });

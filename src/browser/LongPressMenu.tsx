@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { showDialog } from '@/navigation/dialogs';
 import { addFavorite, removeFavoriteWithUndo } from '@/favourites/actions';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
-import { extraTexts, localText } from '@/l10n/localText';
+import { openColorDetails } from '@/details/openColorDetails';
+import { currentTextSet, extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { userMessage } from '@/l10n/userMessage';
 import { logger } from '@/logging/logger';
@@ -20,8 +21,16 @@ import { jumpAtRandom, type RandomJumpTarget } from './randomJump';
 
 type MenuEntry = { label: string; run(): void };
 
-/** What the menu acts on: the colour page. */
-export type MenuTarget = ExportTarget & RandomJumpTarget;
+/** What the menu acts on: the colour page, which also jumps to a colour chosen in the details. */
+export type MenuTarget = ExportTarget & RandomJumpTarget & { jumpTo?(index: number): void };
+
+function openDetails(target: MenuTarget): void {
+  const color = target.currentColor();
+  if (!color) return;
+  openColorDetails(color)
+    .then((index) => index !== undefined && target.jumpTo?.(index))
+    .catch((error: unknown) => logger.error('details not opened', error));
+}
 
 function favouriteEntry(target: MenuTarget): MenuEntry {
   const color = target.currentColor();
@@ -55,6 +64,7 @@ function menuEntries(target: MenuTarget): MenuEntry[] {
         );
       },
     },
+    { label: localText(extraTexts.colorDetails), run: () => openDetails(target) },
     // The random jump, for whoever cannot swipe sideways.
     { label: localText(extraTexts.randomColor), run: () => jumpAtRandom(target) },
   ];
@@ -80,8 +90,14 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
       <Text style={styles.title} role="heading">
         {S.current.choose_future}
       </Text>
-      {/* All five entries in view; a window too low for them scrolls them. */}
-      <ScrollView style={[styles.content, { maxHeight: Math.max(80, height - 200) }]}>
+      {/* Every entry in view; a window too low for them scrolls them. */}
+      <ScrollView
+        style={[
+          styles.content,
+          currentTextSet() === 'english' && styles.contentForWords,
+          { maxHeight: Math.max(80, height - 200) },
+        ]}
+      >
         {entries.map((entry) => (
           <FlatButton
             key={entry.label}
@@ -128,5 +144,7 @@ const styles = StyleSheet.create({
     color: palette.text,
   },
   content: { width: 100, marginTop: 20, marginHorizontal: 24, flexGrow: 0 },
+  // The box is made for four Chinese characters a line; English entries take the dialog's width instead.
+  contentForWords: { width: 'auto', alignSelf: 'stretch' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
 });

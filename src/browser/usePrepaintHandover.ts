@@ -4,7 +4,12 @@ import { useEffect, useState } from 'react';
 
 import { g_colors } from '@/catalogue/colors';
 import { startAddress } from '@/platform/address';
-import { isPrepainted, releasePrepaint, takeOverPrepaint } from '@/web-start/prepaint';
+import {
+  isPrepainted,
+  keepPrepaintBeneath,
+  releasePrepaint,
+  takeOverPrepaint,
+} from '@/web-start/prepaint';
 
 import type { ColorPageController } from './pageState';
 import { isInFront } from './useColorPageInput';
@@ -21,16 +26,21 @@ export function readStartAddress(): string | null {
 /**
  * Whether the page is drawn beneath a pre-painted copy (always so on the server): its texts are then drawn
  * complete, as the copy shows them. Once the page has drawn its colour, the copy goes at the next frame, and
- * the paging keys held since the take-over are paged.
+ * the paging keys held since the take-over are paged. Without a catalogue the app cannot draw the colour: the
+ * copy's drawing of it stays, beneath the app's message.
  */
 export function usePrepaintHandover(
   page: ColorPageController,
-  isSettled: boolean,
+  load: 'pending' | 'fulfilled' | 'rejected',
   isServer: boolean,
 ): boolean {
   const [isPrepaint] = useState(() => isServer || isPrepainted());
   useEffect(() => {
-    if (!isSettled) return;
+    if (load === 'pending') return;
+    if (load === 'rejected') {
+      keepPrepaintBeneath();
+      return;
+    }
     const frame = requestAnimationFrame(() => {
       const held = releasePrepaint();
       if (held === 0 || !isInFront() || g_colors.length === 0) return;
@@ -38,6 +48,6 @@ export function usePrepaintHandover(
       page.jumpTo(Math.min(Math.max(target, 0), g_colors.length - 1));
     });
     return () => cancelAnimationFrame(frame);
-  }, [isSettled, page]);
+  }, [load, page]);
   return isPrepaint;
 }

@@ -17,6 +17,7 @@ import {
   favouritesKey,
   withPendingChanges,
   writeFavouriteChange,
+  writeRenamedFavourites,
   type FavouriteChange,
   type FavouritesStorage,
 } from './favouriteList';
@@ -126,6 +127,13 @@ export class FavorSharedPref {
     const preferences = await getPreferences();
     const decoded = decodeFavourites(await preferences.readFresh(favouritesKey));
     if (decoded.fault !== undefined) logger.debug(`read favor error: ${decoded.fault}`);
+    // A retired colour's name is stored under its replacement's once, in the list's turn; if that write fails,
+    // the next change writes the list with the new names anyway.
+    if (decoded.isRenamed) {
+      withSharedPreference(favouritesKey, (list) =>
+        writeRenamedFavourites(storageOf(preferences, list)),
+      ).catch((error: unknown) => logger.warn('renamed favourites not stored', error));
+    }
     return frozenNames(decoded.names);
   }
 
