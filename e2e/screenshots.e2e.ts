@@ -228,7 +228,8 @@ describe.each([
   ['tablet', { width: 820, height: 1180 }],
   ['landscape', { width: 844, height: 390 }],
 ] as const)('screenshots on a %s', (name, size) => {
-  const wide: ProfileOptions = { ...profile, viewport: size };
+  // Touch screens: the guide teaches the gestures alone, as on a phone.
+  const wide: ProfileOptions = { ...profile, viewport: size, hasTouch: true };
 
   /** Every element these locators find lies inside the window. */
   async function expectInside(locators: Locator[]) {

@@ -95,7 +95,8 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
         style={[
           styles.content,
           currentTextSet() === 'english' && styles.contentForWords,
-          { maxHeight: Math.max(80, height - 200) },
+          // The title, the margins and the cancel action take about 120 points.
+          { maxHeight: Math.max(80, height - 130) },
         ]}
       >
         {entries.map((entry) => (
