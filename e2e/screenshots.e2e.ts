@@ -91,7 +91,8 @@ beforeAll(() => mkdirSync(outputDir, { recursive: true }));
 
 describe('screenshots', () => {
   it('privacy dialog and gesture guide', async () => {
-    const page = await openApp(harness, { ...profile, returning: false });
+    // A phone's touch screen: the guide teaches the gestures alone.
+    const page = await openApp(harness, { ...profile, returning: false, hasTouch: true });
     await appNotice(page, privacyTitle);
     await expectPanelAtRest(page, colours[0]);
     await shoot(page, 'privacy-dialog');
@@ -101,6 +102,15 @@ describe('screenshots', () => {
     await waitForActiveDot(page, 0);
     await page.getByTestId('guide-card').locator('img').first().waitFor({ state: 'attached' });
     await shoot(page, 'gesture-guide');
+  });
+
+  it('gesture guide with the keys, on a desktop', async () => {
+    const page = await openApp(harness, { ...profile, viewport: { width: 1440, height: 900 } });
+    await expectPanelAtRest(page, colours[0]);
+    await barButton(page, 1).click();
+    await page.getByTestId('guide-keys').waitFor();
+    await waitForActiveDot(page, 0);
+    await shoot(page, 'gesture-guide-keys');
   });
 
   it('colour page, with its bar and with the bars hidden', async () => {
@@ -124,8 +134,10 @@ describe('screenshots', () => {
   });
 
   it('list, favourites and all colours, and the search', async () => {
+    // A phone's touch screen: the favourites' line speaks of swiping alone.
     const page = await openApp(harness, {
       ...profile,
+      hasTouch: true,
       storage: { font_favor_list: JSON.stringify(favourites) },
     });
     await expectColour(page, colours[0].name);
@@ -216,7 +228,8 @@ describe.each([
   ['tablet', { width: 820, height: 1180 }],
   ['landscape', { width: 844, height: 390 }],
 ] as const)('screenshots on a %s', (name, size) => {
-  const wide: ProfileOptions = { ...profile, viewport: size };
+  // Touch screens: the guide teaches the gestures alone, as on a phone.
+  const wide: ProfileOptions = { ...profile, viewport: size, hasTouch: true };
 
   /** Every element these locators find lies inside the window. */
   async function expectInside(locators: Locator[]) {

@@ -20,6 +20,8 @@ type BottomBarProps = {
   color: TraditionalColor;
   isFavorite: boolean;
   actions: BottomBarActions;
+  /** A button has taken the focus. */
+  onButtonFocus?: () => void;
 };
 
 /** The buttons' spoken names, in order; the web build writes them into the pre-painted pages. */
@@ -34,7 +36,7 @@ export function barLabels(isFavorite: boolean): string[] {
 }
 
 /** The five buttons along the bottom of the colour page, in the colour's text colour. */
-export function BottomBar({ color, isFavorite, actions }: BottomBarProps) {
+export function BottomBar({ color, isFavorite, actions, onButtonFocus }: BottomBarProps) {
   const tint = toCssColor(color.recommendTextColor());
   const [settings, help, exportLabel, list, favourite] = barLabels(isFavorite);
   const buttons: { icon: IconName; label: string; onPress(): void; selected?: boolean }[] = [
@@ -69,6 +71,7 @@ export function BottomBar({ color, isFavorite, actions }: BottomBarProps) {
           // Narrow windows shrink the buttons below Material's minimum so that all five stay on screen.
           style={{ minWidth, paddingHorizontal: minWidth < sizes.buttonMinWidth ? 0 : 8 }}
           tooltip={index === 0 ? 'start' : index === buttons.length - 1 ? 'end' : 'center'}
+          onFocus={onButtonFocus}
         />
       ))}
     </View>

@@ -12,6 +12,7 @@ import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence'
 import { extraTexts, localText } from '@/l10n/localText';
 import { logger } from '@/logging/logger';
 import { FadeView } from '@/platform/animation';
+import { isKeyboardFocus } from '@/platform/input-mode';
 import { hideSplash } from '@/platform/splash';
 import { drawScreen } from '@/web-start/firstDraw';
 import { useAutoRetry } from '@/platform/network/useAutoRetry';
@@ -22,6 +23,7 @@ import { CatalogueFailure } from './CatalogueFailure';
 import { exportImage } from './exportImage';
 import { InfoPanel } from './InfoPanel';
 import { pagerLabel } from './pageTexts';
+import { jumpAtRandom } from './randomJump';
 import { createColorPageController, type ColorPageController } from './pageState';
 import { indexOfStartAddress, useColorAddress } from './useColorAddress';
 import { useColorAnnouncements } from './useColorAnnouncements';
@@ -55,6 +57,7 @@ function pageActions(
     },
     openSearch: () => jumpToChosen(page, openColorSearch()),
     openMenu: () => showMenu?.(page),
+    randomJump: () => jumpAtRandom(page),
   };
 }
 
@@ -171,6 +174,11 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     hideSplash();
   };
 
+  // The faded bar still takes taps; but a button the keyboard reaches must be seen to have the focus.
+  const [showBarsForKeyboard] = useState(() => () => {
+    if (isKeyboardFocus()) page.setBarsHidden(false);
+  });
+
   if (load.status === 'pending') {
     return (
       <View style={styles.center}>
@@ -221,7 +229,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
             onPageChange={page.pageReported}
             onTap={page.toggleBars}
             onLongPress={actions.openMenu}
-            onHorizontalSwipe={page.randomJump}
+            onHorizontalSwipe={actions.randomJump}
             accessibilityLabel={pagerLabel(color)}
           />
         </View>
@@ -241,7 +249,12 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
               },
             ]}
           >
-            <BottomBar color={color} isFavorite={favorNames.has(color.name)} actions={actions} />
+            <BottomBar
+              color={color}
+              isFavorite={favorNames.has(color.name)}
+              actions={actions}
+              onButtonFocus={showBarsForKeyboard}
+            />
           </View>
         </FadeView>
       </View>

@@ -152,6 +152,14 @@ export class FavorSharedPref {
     await this.change({ name: color.name, action: 'add' });
   }
 
+  /**
+   * Takes back a removal: the colour goes back after the last of `after` (the names that stood before it)
+   * still in the list. Resolves and fails as `add`.
+   */
+  async restore(color: TraditionalColor, after: readonly string[]): Promise<void> {
+    await this.change({ name: color.name, action: 'add', after });
+  }
+
   /** Resolves once the colour is no longer a stored favourite; fails, undone, when the storage refuses it. */
   async remove(color: TraditionalColor): Promise<void> {
     await this.change({ name: color.name, action: 'remove' });

@@ -202,6 +202,42 @@ describe('writeFavouriteChange', () => {
   });
 });
 
+describe('putting a removed favourite back', () => {
+  const restore = (name: string, after: string[]) => ({ name, action: 'add' as const, after });
+
+  it.each([
+    [
+      'in the middle, where it stood',
+      ['月白', '竹青'],
+      restore('藤黄', ['月白']),
+      ['月白', '藤黄', '竹青'],
+    ],
+    ['first, when it was first', ['月白', '竹青'], restore('藤黄', []), ['藤黄', '月白', '竹青']],
+    [
+      'after the last of those before it that are still there',
+      ['竹青', '月白'],
+      restore('藤黄', ['月白', '不在']),
+      ['竹青', '月白', '藤黄'],
+    ],
+    [
+      'first, when none of those before it is left',
+      ['竹青'],
+      restore('藤黄', ['月白']),
+      ['藤黄', '竹青'],
+    ],
+    [
+      'nowhere new, when another tab has made it a favourite again',
+      ['藤黄', '月白'],
+      restore('藤黄', ['月白']),
+      ['藤黄', '月白'],
+    ],
+  ])('%s', async (_, stored, change, expected) => {
+    const device = sharedStorage({ [favouritesKey]: JSON.stringify(stored) });
+    expect((await writeFavouriteChange(device.storage, change)).names).toEqual(expected);
+    expect(withPendingChanges(stored, [change])).toEqual(expected);
+  });
+});
+
 it('lays changes not yet written over the stored list, in order', () => {
   expect(
     withPendingChanges(

@@ -19,6 +19,11 @@ export const favouritesBackupKey = 'font_favor_list_backup';
 export type FavouriteChange = {
   readonly name: string;
   readonly action: 'add' | 'remove' | 'toggle';
+  /**
+   * For an add that takes back a removal: the names that stood before it, so that it goes back after the
+   * last of them still there (first when none is), not last.
+   */
+  readonly after?: readonly string[];
 };
 
 export type DecodedFavourites = {
@@ -74,15 +79,25 @@ export function encodeFavourites(names: Iterable<string>): string {
   return JSON.stringify([...names]);
 }
 
-/** The list with the change applied: an added name goes last, a removed one goes; otherwise unchanged. */
+/**
+ * The list with the change applied: an added name goes last (or back to its place), a removed one goes;
+ * otherwise unchanged.
+ */
 export function applyFavouriteChange(
   names: readonly string[],
-  { name, action }: FavouriteChange,
+  { name, action, after }: FavouriteChange,
 ): readonly string[] {
   const has = names.includes(name);
   const isFavourite = action === 'toggle' ? !has : action === 'add';
   if (isFavourite === has) return names;
-  return isFavourite ? [...names, name] : names.filter((other) => other !== name);
+  if (!isFavourite) return names.filter((other) => other !== name);
+  if (!after) return [...names, name];
+  const before = new Set(after);
+  let place = 0;
+  names.forEach((other, index) => {
+    if (before.has(other)) place = index + 1;
+  });
+  return [...names.slice(0, place), name, ...names.slice(place)];
 }
 
 /** The stored list with the changes not yet written laid over it, in their order. */

@@ -221,4 +221,53 @@ export const extraTexts = {
     traditional: '本文件僅提供中文版本。',
     english: 'This document is only available in Chinese.',
   },
+  /** {name} is the colour's name. */
+  favouriteRemoved: {
+    simplified: '已移除收藏：{name}',
+    traditional: '已移除收藏：{name}',
+    english: '{name} removed from favourites',
+  },
+  /** Over the favourites in the list: rows can be swiped away. */
+  swipeHint: {
+    simplified: '向左或向右滑动一行即可移除收藏',
+    traditional: '向左或向右滑動一列即可移除收藏',
+    english: 'Swipe a row left or right to remove it from favourites',
+  },
+  swipeHintKeys: {
+    simplified: '向左或向右拖动一行，或按 Delete 键，即可移除收藏',
+    traditional: '向左或向右拖動一列，或按 Delete 鍵，即可移除收藏',
+    english: 'Drag a row left or right, or press Delete, to remove it from favourites',
+  },
+  randomColor: { simplified: '随机颜色', traditional: '隨機顏色', english: 'Random colour' },
+  randomJumped: {
+    simplified: '已随机切换颜色',
+    traditional: '已隨機切換顏色',
+    english: 'Jumped to a random colour',
+  },
+  undo: { simplified: '撤销', traditional: '撤銷', english: 'Undo' },
+  /** The gesture guide's table of the colour page's keys, on devices with a keyboard. */
+  keysTitle: { simplified: '键盘操作', traditional: '鍵盤操作', english: 'Keys' },
+  keyNext: { simplified: '下一个颜色', traditional: '下一個顏色', english: 'Next colour' },
+  keyPrevious: { simplified: '上一个颜色', traditional: '上一個顏色', english: 'Previous colour' },
+  keyUndoRandom: {
+    simplified: '回到随机切换前的颜色',
+    traditional: '回到隨機切換前的顏色',
+    english: 'Back to the colour before the random jump',
+  },
+  keyMenuKeys: {
+    simplified: '菜单键 / Shift+F10',
+    traditional: '選單鍵 / Shift+F10',
+    english: 'Menu key / Shift+F10',
+  },
+  keyMenu: { simplified: '功能菜单', traditional: '功能選單', english: 'The menu' },
+  keyFavourite: {
+    simplified: '收藏或移除收藏',
+    traditional: '收藏或移除收藏',
+    english: 'Add or remove as a favourite',
+  },
+  keyClose: {
+    simplified: '关闭当前画面或菜单',
+    traditional: '關閉目前畫面或選單',
+    english: 'Close the screen or menu in front',
+  },
 } as const satisfies Record<string, LocalText>;
