@@ -91,7 +91,7 @@ const specCall = /TurboModuleRegistry\.(?:get|getEnforcing)(?:<[^>]*>)?\(\s*['"]
 
 type Spec = { modules: string[]; methods: string[] };
 
-/** The codegen specs of a package, by the spec's name: the modules it asks for and the methods they have. */
+/** A package's codegen module definitions, by module name: the modules it asks for and the methods they have. */
 function codegenSpecs(root: string): Map<string, Spec> {
   const specs = new Map<string, Spec>();
   const isSpec = (file: string) =>
