@@ -74,7 +74,7 @@ describe('ColorGrid', () => {
     const inks = [g_colors[0], g_colors[g_colors.length - 1]].map((color) => {
       const tile = screen.getByTestId(`grid-tile-${color.name}`);
       expect(tile).toHaveAccessibleName(
-        `${color.displayName} ${color.pinyin.toUpperCase()} ${color.hex}`,
+        `${color.displayName} ${color.hex} ${color.pinyin.toUpperCase()}`,
       );
       const [name, hex] = [color.displayName, color.hex].map(
         (text) => StyleSheet.flatten(within(tile).getByText(text).props.style).color,
@@ -104,6 +104,10 @@ describe('ColorGrid', () => {
       within(screen.getByTestId(`grid-tile-${current.name}`)).getByTestId('current-color-marker'),
     ).toBeOnTheScreen();
     expect(screen.getAllByTestId('current-color-marker')).toHaveLength(1);
+    // One Tab stop for the whole grid, on the colour that was on screen.
+    expect(tiles().filter((tile) => tile.props.tabIndex === 0)).toEqual([
+      screen.getByTestId(`grid-tile-${current.name}`),
+    ]);
     fireEvent.press(screen.getByTestId(`grid-tile-${g_colors[40].name}`));
     expect(onChoose).toHaveBeenCalledWith(g_colors[40]);
   });

@@ -32,7 +32,6 @@ import { displayFont, palette, sizes } from '@/theme';
 
 import { rowBackground, textColor } from './ColorListCell';
 import { gridKeys, moveInGrid } from './gridMoves';
-import { rowLabel } from './rowLabel';
 
 const familyNames: Record<HueFamilyId, LocalText> = hueFamilyNames;
 
@@ -46,6 +45,15 @@ const tilesPerStep = 64;
 /** How many tiles a row holds in a content box this wide. */
 export function gridColumns(width: number): number {
   return Math.max(1, Math.floor((width - 2 * sidePadding + gap) / (tileMinWidth + gap)));
+}
+
+/**
+ * What a tile is read out as: what it shows first, the name and the HEX, so that voice control finds it by
+ * them, then the pinyin; the colour that was on screen says so.
+ */
+export function tileLabel(color: TraditionalColor, currentText?: string): string {
+  const label = `${color.displayName} ${color.hex} ${color.pinyin.toUpperCase()}`;
+  return currentText ? `${label}${localText(extraTexts.listSeparator)}${currentText}` : label;
 }
 
 export type ColorGridHandle = {
@@ -188,7 +196,7 @@ export function ColorGrid({ colors, current, onChoose, handle, testID }: ColorGr
                       isTabStop={index === active}
                       isFocused={index === focused}
                       isCurrent={index === currentIndex}
-                      label={rowLabel(color, index === currentIndex ? currentText : undefined)}
+                      label={tileLabel(color, index === currentIndex ? currentText : undefined)}
                       onChoose={onChoose}
                       onFocusChange={setFocused}
                       onActive={setActive}
@@ -242,6 +250,7 @@ const Tile = memo(function Tile({
         {...currentItemProps(isCurrent)}
         // A roving Tab stop: the grid is one stop, the arrows move within it.
         focusable={isTabStop}
+        tabIndex={isTabStop ? 0 : -1}
         onFocus={() => {
           onActive(index);
           onFocusChange(index);
