@@ -1,9 +1,10 @@
 // Benchmarks of the web build in Chromium as a phone (390 × 844, pixel ratio 3, the CPU slowed fourfold):
 // start-up against a static page that paints the first colour and its name in the same font and answers a
-// key, run by run in pairs; paging frames, search keystrokes, the search's opening and the heap; then
+// key, run by run in pairs; paging frames, search keystrokes, the search's opening and the heap; the list's
+// grid opening on a desktop; then
 // Lighthouse's four scores on a colour page. Run with `npm run bench`; builds dist/ first when it is missing.
 // BENCH_PAIRS sets the number of start-up pairs (default 9, at least 7); BENCH_ONLY picks parts by name
-// (start, browsing, heap, lighthouse; comma-separated).
+// (start, browsing, heap, grid, lighthouse; comma-separated).
 const { execSync } = require('node:child_process');
 const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
 const { join } = require('node:path');
@@ -217,6 +218,65 @@ async function browsing(browser, url, colours) {
   }
 }
 
+/** The list's grid on a desktop (1440 × 900) at 4×: the longest task and frame from the key that opens it until every tile is drawn. */
+async function grid(browser, url, colours) {
+  const context = await browser.newContext({
+    viewport: { width: 1440, height: 900 },
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('kShouldShowPrivacyKey', 'true');
+    localStorage.setItem('first_help', 'true');
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${url}/`);
+    await page.getByRole('slider').waitFor();
+    await page.waitForFunction(() => !document.getElementById('prepaint'));
+    // The list's code arrives with its first opening; opened once before, the figure is the grid's own.
+    await page.keyboard.press('l');
+    await page.getByTestId('all-colors-grid').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('list-page').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+      window.__frames = [];
+      let last = performance.now();
+      const tick = (now) => {
+        window.__frames.push(now - last);
+        last = now;
+        if (window.__framing) requestAnimationFrame(tick);
+      };
+      window.__framing = true;
+      requestAnimationFrame(tick);
+    });
+    const pressed = Date.now();
+    await page.keyboard.press('l');
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid^="grid-tile-"]').length === count,
+      colours.length,
+    );
+    const drawn = Date.now() - pressed;
+    await page.waitForTimeout(500);
+    const { tasks, frames } = await page.evaluate(() => {
+      window.__framing = false;
+      return { tasks: window.__longTasks.splice(0), frames: window.__frames.slice(1) };
+    });
+    const longest = (values) => (values.length ? Math.max(...values).toFixed(0) : 0);
+    console.log(
+      `opening the grid of ${colours.length} colours (desktop, CPU 4×): longest task ${longest(tasks)} ms, longest frame ${longest(frames)} ms, every tile drawn after ${drawn} ms`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 // From each key's event to the end of the frame after the input it caused (a task queued from that frame's
 // animation callback runs once the frame is drawn): what the user waits for, without the driver's round trip.
 const keyProbe = () => {
@@ -385,6 +445,7 @@ async function main() {
     if (runs('start')) await startUp(browser, url, colours);
     if (runs('browsing')) await browsing(browser, url, colours);
     if (runs('heap')) await heap(browser, url, colours);
+    if (runs('grid')) await grid(browser, url, colours);
   } finally {
     await browser.close();
   }

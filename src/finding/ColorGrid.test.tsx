@@ -40,7 +40,7 @@ afterAll(phone);
 
 /** Lets the grid draw its steps, each in a task of its own. */
 async function drawnOut() {
-  for (let step = 0; step < 12; step++)
+  for (let step = 0; step < 30; step++)
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
@@ -86,10 +86,13 @@ describe('ColorGrid', () => {
     expect(inks[0]).not.toBe(inks[1]);
   });
 
-  it('draws a screenful first and the rest in later steps', async () => {
+  it('draws the screen, then a screenful of tiles, then the rest in later steps', async () => {
     render(<ColorGrid colors={g_colors} onChoose={jest.fn()} />);
+    expect(tiles()).toHaveLength(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const first = tiles().length;
-    expect(first).toBeGreaterThan(0);
+    // The first rows of the reds at least: a window 820 points high holds several rows.
+    expect(first).toBeGreaterThan(20);
     expect(first).toBeLessThan(g_colors.length);
     await drawnOut();
     expect(tiles()).toHaveLength(g_colors.length);
@@ -135,6 +138,7 @@ describe('the list on a wide window', () => {
     expect(screen.getByTestId('all-colors-list')).toBeOnTheScreen();
     fireEvent.press(gridSwitch());
     expect(screen.getByTestId('all-colors-grid')).toBeOnTheScreen();
+    await drawnOut();
     await waitFor(async () => expect(await AsyncStorage.getItem(listLayoutKey)).toBe('grid'));
     expect(close).not.toHaveBeenCalled();
   });

@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { groupByHueFamily, type HueFamilyId } from '@/catalogue/hueFamilies';
+import { groupByHueFamily, type HueFamilyGroup, type HueFamilyId } from '@/catalogue/hueFamilies';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { extraTexts, hueFamilyNames, localText, type LocalText } from '@/l10n/localText';
 import { useTextsRevision } from '@/l10n/textsRevision';
@@ -39,8 +39,8 @@ export const tileMinWidth = 148;
 export const tileHeight = 92;
 const gap = 8;
 const sidePadding = 16;
-// Drawn after the first screen, per task, so that opening the grid holds the page in no long task.
-const tilesPerStep = 64;
+// Tiles drawn per task after the first screenful.
+const tilesPerStep = 40;
 
 /** How many tiles a row holds in a content box this wide. */
 export function gridColumns(width: number): number {
@@ -85,18 +85,19 @@ export function ColorGrid({ colors, current, onChoose, handle, testID }: ColorGr
   );
   const currentIndex = current ? colors.findIndex((color) => color.name === current.name) : -1;
 
-  // A screenful first, then the rest a step at a time.
+  // The screen first, then a screenful of tiles, then the rest a step at a time, each in a task of its own
+  // and as a transition, so that opening the grid holds the page in no long task.
   const firstScreen = columns * (Math.ceil(window.height / (tileHeight + gap)) + 1);
-  const [drawn, setDrawn] = useState(() => Math.min(colors.length, firstScreen));
+  const [drawn, setDrawn] = useState(0);
   useEffect(() => {
     if (drawn >= colors.length) return;
+    const step = drawn === 0 ? firstScreen : tilesPerStep;
     const timer = setTimeout(
-      () =>
-        startTransition(() => setDrawn((count) => Math.min(colors.length, count + tilesPerStep))),
+      () => startTransition(() => setDrawn((count) => Math.min(colors.length, count + step))),
       0,
     );
     return () => clearTimeout(timer);
-  }, [drawn, colors.length]);
+  }, [drawn, colors.length, firstScreen]);
 
   const [active, setActive] = useState(() => Math.max(currentIndex, 0));
   const [focused, setFocused] = useState<number | null>(null);
@@ -107,7 +108,6 @@ export function ColorGrid({ colors, current, onChoose, handle, testID }: ColorGr
   }, []);
   const pendingFocus = useRef<number | null>(null);
   const scroll = useRef<ScrollView>(null);
-  const sectionTops = useRef(new Map<number, number>());
 
   const focusTile = useCallback(
     (index: number) => {
@@ -148,10 +148,18 @@ export function ColorGrid({ colors, current, onChoose, handle, testID }: ColorGr
         const group = groups.findIndex(
           (candidate) => index < candidate.start + candidate.colors.length,
         );
+        // Every heading and tile has a fixed height, so the tile's place needs no measuring.
+        const rowsOf = (size: number) => Math.ceil(size / columns);
+        const above = groups
+          .slice(0, group)
+          .reduce(
+            (sum, { colors: family }) =>
+              sum + headingHeight + rowsOf(family.length) * (tileHeight + gap) - gap,
+            0,
+          );
         const row = Math.floor((index - groups[group].start) / columns);
-        const top = sectionTops.current.get(group) ?? 0;
         scroll.current?.scrollTo({
-          y: top + headingHeight + row * (tileHeight + gap),
+          y: above + headingHeight + row * (tileHeight + gap),
           animated: true,
         });
       },
@@ -174,44 +182,96 @@ export function ColorGrid({ colors, current, onChoose, handle, testID }: ColorGr
       }}
     >
       <View ref={container} aria-label={localText(extraTexts.colorGrid)} role="group">
-        {groups.map((group, groupIndex) =>
+        {groups.map((group) =>
           group.start >= drawn ? null : (
-            <View
+            <FamilySection
               key={`${group.family}-${group.start}`}
-              style={styles.section}
-              onLayout={(event) => sectionTops.current.set(groupIndex, event.nativeEvent.layout.y)}
-            >
-              <Text role="heading" aria-level={2} style={styles.heading}>
-                {localText(familyNames[group.family])}
-              </Text>
-              <View role="list" style={styles.tiles}>
-                {group.colors.slice(0, drawn - group.start).map((color, offset) => {
-                  const index = group.start + offset;
-                  return (
-                    <Tile
-                      key={color.name}
-                      color={color}
-                      index={index}
-                      width={tileWidth}
-                      isTabStop={index === active}
-                      isFocused={index === focused}
-                      isCurrent={index === currentIndex}
-                      label={tileLabel(color, index === currentIndex ? currentText : undefined)}
-                      onChoose={onChoose}
-                      onFocusChange={setFocused}
-                      onActive={setActive}
-                      register={registerTile}
-                    />
-                  );
-                })}
-              </View>
-            </View>
+              group={group}
+              drawn={drawn - group.start}
+              active={active - group.start}
+              focused={focused === null ? -1 : focused - group.start}
+              current={currentIndex - group.start}
+              tileWidth={tileWidth}
+              currentText={currentText}
+              onChoose={onChoose}
+              onFocusChange={setFocused}
+              onActive={setActive}
+              register={registerTile}
+            />
           ),
         )}
       </View>
     </ScrollView>
   );
 }
+
+type FamilySectionProps = {
+  group: HueFamilyGroup;
+  /** How many of its tiles are drawn; offsets below are within the family, any other number for none. */
+  drawn: number;
+  active: number;
+  focused: number;
+  current: number;
+  tileWidth: number;
+  currentText: string;
+  onChoose: (color: TraditionalColor) => void;
+  onFocusChange: (index: number | null) => void;
+  onActive: (index: number) => void;
+  register: (index: number, node: View | null) => void;
+};
+
+// A family drawn before is left alone while the next ones are drawn, and when the focus moves elsewhere.
+const FamilySection = memo(
+  function FamilySection({
+    group,
+    drawn,
+    active,
+    focused,
+    current,
+    tileWidth,
+    currentText,
+    ...handlers
+  }: FamilySectionProps) {
+    return (
+      <View style={styles.section}>
+        <Text role="heading" aria-level={2} style={styles.heading}>
+          {localText(familyNames[group.family])}
+        </Text>
+        <View role="list" style={styles.tiles}>
+          {group.colors.slice(0, drawn).map((color, offset) => (
+            <Tile
+              key={color.name}
+              color={color}
+              index={group.start + offset}
+              width={tileWidth}
+              isTabStop={offset === active}
+              isFocused={offset === focused}
+              isCurrent={offset === current}
+              label={tileLabel(color, offset === current ? currentText : undefined)}
+              {...handlers}
+            />
+          ))}
+        </View>
+      </View>
+    );
+  },
+  // Offsets outside the family all mean none: a move between two other families changes nothing here.
+  (before, after) => {
+    const inside = (offset: number, props: FamilySectionProps) =>
+      offset >= 0 && offset < props.group.colors.length ? offset : -1;
+    return (
+      before.group === after.group &&
+      Math.min(before.drawn, before.group.colors.length) ===
+        Math.min(after.drawn, after.group.colors.length) &&
+      inside(before.active, before) === inside(after.active, after) &&
+      inside(before.focused, before) === inside(after.focused, after) &&
+      inside(before.current, before) === inside(after.current, after) &&
+      before.tileWidth === after.tileWidth &&
+      before.currentText === after.currentText &&
+      before.onChoose === after.onChoose
+    );
+  },
+);
 
 type TileProps = {
   color: TraditionalColor;
