@@ -136,6 +136,24 @@ describe('the grid of swatches on a desktop', () => {
     expect(await page.title()).toContain(colours[target].name);
   });
 
+  it('brings the colour that was on screen into view with the location button, its tile marked', async () => {
+    const far = 300;
+    const page = await harness.newPage(desktop);
+    await page.goto(`${harness.url}${links.pathOf(far)}`);
+    await expectColour(page, colours[far].name);
+    await openGrid(page);
+    const marked = tile(page, far);
+    await marked.waitFor();
+    expect(await marked.getAttribute('aria-current')).toBe('true');
+    await page.getByTestId('location-button').click();
+    await waitForValue(
+      () => marked.boundingBox(),
+      (box) => !!box && box.y >= 100 && box.y + box.height <= 900,
+    );
+    // The grid's Tab stop is there too.
+    expect(await marked.getAttribute('tabindex')).toBe('0');
+  });
+
   it('opens the colour a click chooses', async () => {
     const page = await openApp(harness, desktop);
     await openGrid(page);

@@ -136,7 +136,7 @@ describe('screenshots', () => {
   it('the grid of all colours on a desktop', async () => {
     const page = await openApp(harness, { ...profile, viewport: { width: 1440, height: 900 } });
     await expectColour(page, colours[0].name);
-    await page.keyboard.press('l');
+    await barButton(page, 3).click();
     const grid = page.getByTestId('all-colors-grid');
     await waitForValue(
       () => grid.locator('[data-testid^="grid-tile-"]').count(),
