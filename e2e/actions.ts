@@ -163,12 +163,3 @@ export async function focusedSearchField(page: Page): Promise<Locator> {
   );
   return field;
 }
-
-/**
- * Waits for the app's own privacy notice, once it has taken over from the page's drawing of it (until the
- * colour's drawn screen goes, both are in the document, the drawn one in front).
- */
-export async function appNotice(page: Page, title: string): Promise<void> {
-  await page.getByTestId('dialog-layer').getByText(title).waitFor();
-  await page.locator('#prepaint-notice').waitFor({ state: 'detached' });
-}

@@ -176,15 +176,14 @@ describe('before the app has loaded, a pre-painted page', () => {
     await handOver(page, release, 1);
   });
 
-  it('on a first visit leaves the colour in place under the notice, as the app does', async () => {
+  it('pages on a first visit too: no notice stands in front on the web', async () => {
     const page = await newPage({ returning: false });
     const release = await holdBack(page, appScripts);
     await page.goto(`${harness.url}${links.pathOf(start)}`, { waitUntil: 'commit' });
-    await page.locator('#prepaint-notice').waitFor();
+    await page.locator('#prepaint').waitFor();
     await page.keyboard.press('ArrowDown');
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
-    await expectPrepaintAt(page, start);
-    release();
+    await expectPrepaintAt(page, start + 1);
+    await handOver(page, release, start + 1);
   });
 
   it('served for an address of no colour leaves the keys to the app, which lands on the first', async () => {

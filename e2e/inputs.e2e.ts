@@ -184,7 +184,7 @@ describe('the keyboard alone', () => {
   });
 
   it.each([
-    ['the privacy notice', false],
+    ['the gesture guide of a first visit', false],
     ['the gesture guide', true],
   ])('keeps the focus inside %s, and the page beneath out of reach', async (_, returning) => {
     const page = await harness.newPage({ returning });
@@ -545,8 +545,8 @@ describe('window sizes', () => {
       viewport: { width: 1440, height: 900 },
     });
     await firstStart.goto(harness.url);
-    const notice = firstStart.getByRole('dialog');
-    await notice.waitFor();
-    expect((await notice.boundingBox())!.width).toBeLessThanOrEqual(480);
+    const firstGuide = firstStart.getByTestId('guide-card');
+    await firstGuide.waitFor();
+    expect((await firstGuide.boundingBox())!.width).toBeLessThanOrEqual(480);
   });
 });

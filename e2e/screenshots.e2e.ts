@@ -8,7 +8,6 @@ import type { Page } from 'playwright-core';
 import { relativeLuminance } from '../src/catalogue/hexColor';
 
 import {
-  appNotice,
   barButton,
   expectColour,
   expectPanelAtRest,
@@ -21,7 +20,6 @@ import {
   contactEmail,
   documentFrame,
   privacyDocument,
-  privacyTitle,
   settled,
   textsFor,
   waitForActiveDot,
@@ -90,14 +88,10 @@ async function tabAtRest(page: Page, tab: 'tab-all' | 'tab-favored', list: strin
 beforeAll(() => mkdirSync(outputDir, { recursive: true }));
 
 describe('screenshots', () => {
-  it('privacy dialog and gesture guide', async () => {
+  it('the gesture guide of a first visit', async () => {
     const page = await openApp(harness, { ...profile, returning: false });
-    await appNotice(page, privacyTitle);
-    await expectPanelAtRest(page, colours[0]);
-    await shoot(page, 'privacy-dialog');
-
-    await page.getByText('同意', { exact: true }).click();
     await page.getByTestId('guide-card').waitFor();
+    await expectPanelAtRest(page, colours[0]);
     await waitForActiveDot(page, 0);
     await page.getByTestId('guide-card').locator('img').first().waitFor({ state: 'attached' });
     await shoot(page, 'gesture-guide');

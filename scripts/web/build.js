@@ -9,7 +9,6 @@ const { installAppModules, root } = require('./appModules');
 const { afterPaint } = require('./afterPaint');
 const { addCompileHint } = require('./compileHints');
 const { createFirstStage } = require('./early');
-const { noticePrepaint } = require('./notice');
 const { contentSecurityPolicy, metaTags, pageFromShell, scriptHash } = require('./page');
 
 function files(dir) {
@@ -104,8 +103,6 @@ async function build(dist) {
   installAppModules({ assetUrl });
   const { prerenderer } = require('./prerender');
   const renderer = await prerenderer();
-  // Rendered before the pages: react-native-web keeps one style sheet, so each page's carries its rules.
-  const notice = noticePrepaint();
   const appScripts = afterPaint(shell, { coverId: renderer.prepaintId });
   for (const url of appScripts.urls) addCompileHint(dist, url);
   const { colors, links, appName, locale, lang } = renderer;
@@ -116,14 +113,11 @@ async function build(dist) {
   // The app's font, under the URL the app loads it from, so it is fetched once. In the body: Chromium holds
   // the first frame for a font preloaded in the head, and the page draws with its own glyphs inline.
   const fontPreload = `<link rel="preload" href="${fontUrl}" as="font" type="${renderer.fontType}" crossorigin />`;
-  const stage = createFirstStage(dist, renderer, { noticeId: notice.id });
+  const stage = createFirstStage(dist, renderer);
   const policy = contentSecurityPolicy({
-    inlineScriptHashes: [
-      ...renderer.inlineScripts,
-      notice.script,
-      appScripts.script,
-      stage.script,
-    ].map(scriptHash),
+    inlineScriptHashes: [...renderer.inlineScripts, appScripts.script, stage.script].map(
+      scriptHash,
+    ),
   });
 
   const { createPreviewRenderer } = require('./preview');
@@ -156,14 +150,10 @@ async function build(dist) {
           pageFill(renderer.pageTextsOf(index).fill),
           fontFaces(renderer.fontFamily, fontUrl, glyphs.get(index)),
           renderer.panelStyle,
-          // The notice is drawn in the page too: its rules stay with the colour's.
-          notice.styledBy(renderer.styleOf(index, notice.body)),
+          renderer.styleOf(index),
         ],
         body:
-          fontPreload +
-          renderer.bodyOf(index) +
-          notice.body +
-          (paths.length ? stage.bodyOf(index, paths) : ''),
+          fontPreload + renderer.bodyOf(index) + (paths.length ? stage.bodyOf(index, paths) : ''),
       });
       return appScripts.apply(page);
     };

@@ -28,7 +28,7 @@ const inlineJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
  * Writes the file of every colour's texts into `dist` and gives the inline script (for the page's security
  * policy) and, per page, what goes into its body after the pre-painted screen.
  */
-function createFirstStage(dist, renderer, { noticeId }) {
+function createFirstStage(dist, renderer) {
   const count = renderer.colors.length;
   const table = renderer.colors.map((_, index) => renderer.pageTextsOf(index));
   const json = JSON.stringify(table);
@@ -40,7 +40,6 @@ function createFirstStage(dist, renderer, { noticeId }) {
   const settings = {
     root: renderer.prepaintId,
     data: dataId,
-    notice: noticeId,
     handle: renderer.firstStageKey,
     keys: renderer.pagingKeys,
     table: tablePath,

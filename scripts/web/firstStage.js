@@ -4,8 +4,8 @@
 // differs per page is the JSON beside it. The app stops it before it reads the page's address, then ends it.
 
 /**
- * Runs in the browser, from the page's own script element. `settings`: the ids of the pre-painted screen,
- * of its JSON and of the pre-painted notice, the property the app reaches the stage by, the paging keys and the way each pages, and
+ * Runs in the browser, from the page's own script element. `settings`: the ids of the pre-painted screen
+ * and of its JSON, the property the app reaches the stage by, the paging keys and the way each pages, and
  * the URL of every colour's texts.
  */
 function firstStage(settings) {
@@ -92,9 +92,6 @@ function firstStage(settings) {
     if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
     const typing = event.target;
     if (typing?.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(typing?.tagName)) return;
-    // A first visit's notice is in front: as in the app, the colour does not page under it.
-    const notice = document.getElementById(settings.notice);
-    if (notice && !notice.hidden) return;
     const way = settings.keys[event.key] ?? settings.keys[event.key.toLowerCase()];
     if (!way || !isOwnAddress()) return;
     event.preventDefault();

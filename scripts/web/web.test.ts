@@ -207,17 +207,3 @@ describe("the pre-painted screen's style sheet", () => {
     expect(() => usedStyle('<style id="s">.a{}.b{}</style>', markup)).toThrow('one rule a line');
   });
 });
-
-describe("the notice carried as a script element's text", () => {
-  const { asScriptText } = require('./notice.js');
-
-  it.each([
-    ['<div role="dialog">《隐私权政策》 a &lt; b</div>', true],
-    ['<div>a</script><script>alert(1)</script></div>', false],
-    ['<div>a</SCRIPT ></div>', false],
-    ['<div><!-- a comment --></div>', false],
-  ])('%s is carried: %p', (markup, isCarried) => {
-    if (isCarried) expect(asScriptText(markup)).toBe(markup);
-    else expect(() => asScriptText(markup)).toThrow("script element's text");
-  });
-});

@@ -118,7 +118,7 @@ const dialogsPending = () =>
   openDialogs().some((dialog) => dialog.routeKey === undefined);
 
 /**
- * A dialog opened before the layer that draws it arrived (the privacy notice of a first start): nothing
+ * A dialog opened before the layer that draws it arrived (a first start's notice or guide): nothing
  * beneath takes a touch meanwhile, and the layer is fetched at once.
  */
 function PendingDialogBarrier() {
@@ -191,7 +191,7 @@ export function MyApp() {
       return;
     }
     if (!isLoaded) return;
-    // The little dialog layer first: a first start's notice is drawn before the shell's code takes the thread.
+    // The little dialog layer first: a first start's dialog is drawn before the shell's code takes the thread.
     return whenPaintedAndIdle(() => {
       dialogCode
         .load()

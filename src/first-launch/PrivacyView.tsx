@@ -1,10 +1,8 @@
-import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '@/navigation/navigation';
 import { logger } from '@/logging/logger';
 import { exitApp } from '@/platform/exit';
-import { releaseNoticePrepaint } from '@/web-start/notice-prepaint';
 import { getPreferences } from '@/platform/preferences';
 import { privacyPolicyDocument, termsOfUseDocument } from '@/settings/documents';
 import { FlatButton } from '@/ui/FlatButton';
@@ -58,8 +56,6 @@ export function agreeToPrivacy(onAgree: () => void): Promise<void> {
 /** The consent dialog: the notice with its document links, and the disagree and agree controls. */
 export function PrivacyView({ onAgree, onClose }: PrivacyViewProps) {
   const frame = useNoticeFrame();
-  // Drawn, and not yet painted: the page's pre-painted notice gives way to this one.
-  useLayoutEffect(releaseNoticePrepaint, []);
   const agree = () => {
     void agreeToPrivacy(onAgree);
     onClose();
