@@ -10,6 +10,7 @@ import {
   focusedSearchField,
   openApp,
   storedFavourites,
+  touchDrag,
   valueRow,
   waitForValue,
 } from './actions';
@@ -362,21 +363,6 @@ describe('less motion', () => {
     expect(look).toEqual({ fillTop: 0, opacity: '1', hexTyped: true });
   });
 });
-
-/** A finger dragged across the screen, through Chromium's touch input. */
-async function touchDrag(page: Page, from: [number, number], to: [number, number], steps = 10) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (at: number) => ({
-    x: from[0] + ((to[0] - from[0]) * at) / steps,
-    y: from[1] + ((to[1] - from[1]) * at) / steps,
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
-  for (let step = 1; step <= steps; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(step)] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 describe('a touch screen', () => {
   it('swipes the guide to its last page and back', async () => {

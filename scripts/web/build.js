@@ -125,7 +125,7 @@ async function build(dist) {
   mkdirSync(join(dist, 'c'), { recursive: true });
   mkdirSync(join(dist, 'preview'), { recursive: true });
   try {
-    // `paths`: the addresses the page stands for, where its first stage answers the paging keys.
+    // `paths`: the addresses the page stands for, where its first stage pages on its own.
     const pageOf = (index, { path, robots, paths = [] } = {}) => {
       const color = colors[index];
       const title = renderer.titleOf(color);
@@ -152,8 +152,7 @@ async function build(dist) {
           renderer.panelStyle,
           renderer.styleOf(index),
         ],
-        body:
-          fontPreload + renderer.bodyOf(index) + (paths.length ? stage.bodyOf(index, paths) : ''),
+        body: fontPreload + renderer.bodyOf(index) + stage.bodyOf(index, paths),
       });
       return appScripts.apply(page);
     };
@@ -176,11 +175,11 @@ async function build(dist) {
       const path = links.pathOf(index);
       writeFileSync(
         join(dist, 'c', `${links.slugs[index]}.html`),
-        pageOf(index, { paths: [path, `${path}.html`] }),
+        pageOf(index, { paths: [path] }),
       );
       writeFileSync(join(dist, 'preview', `${links.slugs[index]}.png`), previews.render(color));
     });
-    writeFileSync(join(dist, 'index.html'), pageOf(0, { path: '/', paths: ['/', '/index.html'] }));
+    writeFileSync(join(dist, 'index.html'), pageOf(0, { path: '/', paths: ['/'] }));
     writeFileSync(join(dist, '404.html'), pageOf(0, { path: '/', robots: 'noindex' }));
   } finally {
     previews.dispose();

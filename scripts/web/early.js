@@ -40,15 +40,21 @@ function createFirstStage(dist, renderer) {
   const settings = {
     root: renderer.prepaintId,
     data: dataId,
+    announcement: `${renderer.prepaintId}-announcement`,
     handle: renderer.firstStageKey,
     keys: renderer.pagingKeys,
+    jumpKeys: renderer.jumpKeys,
+    heldKeys: renderer.heldKeys,
+    gesture: renderer.gesture,
+    favourites: renderer.favouritesKey,
+    bookmark: renderer.bookmark,
     table: tablePath,
   };
   const script = `(${stageSource()})(${inlineJson(settings)});`;
   return {
     script,
     tablePath,
-    /** The stage of the page showing the colour at `index`, which stands for these addresses. */
+    /** The stage of the page showing the colour at `index`, which stands for these addresses (as the app reads them). */
     bodyOf(index, paths) {
       const texts = {};
       for (

@@ -9,6 +9,9 @@ import { logger } from '@/logging/logger';
 import { IconButton, type IconName } from '@/ui/IconButton';
 import { sizes } from '@/theme';
 
+/** The bar's buttons, left to right. */
+export type BarButtonId = 'settings' | 'help' | 'export' | 'list' | 'favourite';
+
 export type BottomBarActions = {
   openSettings(): void;
   openHelp(): void;
@@ -25,12 +28,29 @@ type BottomBarProps = {
 /** The five buttons along the bottom of the colour page, in the colour's text colour. */
 export function BottomBar({ color, isFavorite, actions }: BottomBarProps) {
   const tint = toCssColor(color.recommendTextColor());
-  const buttons: { icon: IconName; label: string; onPress(): void; selected?: boolean }[] = [
-    { icon: 'settings', label: S.current.settings, onPress: actions.openSettings },
-    { icon: 'help-outline', label: localText(extraTexts.help), onPress: actions.openHelp },
-    { icon: 'save-alt', label: localText(extraTexts.exportImage), onPress: actions.exportImage },
-    { icon: 'list-alt', label: S.current.all_color, onPress: actions.openList },
+  const buttons: {
+    id: BarButtonId;
+    icon: IconName;
+    label: string;
+    onPress(): void;
+    selected?: boolean;
+  }[] = [
+    { id: 'settings', icon: 'settings', label: S.current.settings, onPress: actions.openSettings },
     {
+      id: 'help',
+      icon: 'help-outline',
+      label: localText(extraTexts.help),
+      onPress: actions.openHelp,
+    },
+    {
+      id: 'export',
+      icon: 'save-alt',
+      label: localText(extraTexts.exportImage),
+      onPress: actions.exportImage,
+    },
+    { id: 'list', icon: 'list-alt', label: S.current.all_color, onPress: actions.openList },
+    {
+      id: 'favourite',
       icon: isFavorite ? 'bookmark' : 'bookmark-border',
       label: isFavorite ? S.current.remove_favored : S.current.favor,
       selected: isFavorite,
@@ -46,7 +66,9 @@ export function BottomBar({ color, isFavorite, actions }: BottomBarProps) {
     <View style={styles.row} testID="bottom-bar">
       {buttons.map((button, index) => (
         <IconButton
-          key={button.icon.startsWith('bookmark') ? 'bookmark' : button.icon}
+          key={button.id}
+          // The pre-painted page finds each button by it, as the browser tests do.
+          testID={`bar-${button.id}`}
           icon={button.icon}
           label={button.label}
           isSelected={button.selected}

@@ -103,7 +103,8 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   const [openedWith] = useState(readStartAddress);
   const [loading] = useState(() =>
     startLoad().then(async () => {
-      const index = await indexOfStartAddress(openedWith);
+      // Read again: a pre-painted page pages on its own meanwhile, and names the colour it reached.
+      const index = await indexOfStartAddress(readStartAddress());
       if (index !== null) page.jumpTo(index);
       return page.getCurrentIndex();
     }),
@@ -113,9 +114,13 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     isServer ? { status: 'fulfilled', value: prerenderedIndex } : pending,
   );
   const { currentIndex } = usePageSnapshot(page);
-  // The pre-painted page shows the first colour's texts complete; the app draws them so, then takes over.
-  const isPrepaint = usePrepaintHandover(page, load.status !== 'pending', isServer);
-  const startIndex = load.status === 'fulfilled' ? load.value : null;
+  // The pre-painted page shows its colour's texts complete; the app draws them so, then takes over.
+  const { isPrepaint, reachedIndex } = usePrepaintHandover(
+    page,
+    load.status !== 'pending',
+    isServer,
+  );
+  const startIndex = reachedIndex ?? (load.status === 'fulfilled' ? load.value : null);
   const [hasPaged, setHasPaged] = useState(false);
   if (!hasPaged && startIndex !== null && currentIndex !== startIndex) setHasPaged(true);
   const isStill = isPrepaint && !hasPaged && currentIndex === startIndex;

@@ -1,10 +1,12 @@
 // Android and iOS start from the splash screen: nothing is pre-painted.
-import type { CoverPrepaint, IsPrepainted, ReleasePrepaint, TakeOverPrepaint } from './types';
+import type { CoverPrepaint, IsPrepainted, ReleasePrepaint, TakeOverFirstStage } from './types';
 
 export const isPrepainted: IsPrepainted = () => false;
 
-export const releasePrepaint: ReleasePrepaint = () => 0;
+export const takeOverFirstStage: TakeOverFirstStage = () => undefined;
+
+export const releasePrepaint: ReleasePrepaint = () => undefined;
 
 export const coverPrepaint: CoverPrepaint = () => undefined;
 
-export const takeOverPrepaint: TakeOverPrepaint = () => undefined;
+export type { Handover, HeldInput } from './types';

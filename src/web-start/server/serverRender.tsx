@@ -5,7 +5,11 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ColorPage } from '@/browser/ColorPage';
-import { pagingKeys } from '@/browser/pagingKeys';
+import { jumpKeys, pagingKeys, shortcutKeys } from '@/browser/pagingKeys';
+import { flingDistance, flingVelocity, longPressMs, touchSlop } from '@/browser/pagerMath';
+import { favouritesKey } from '@/favourites/favouriteList';
+import { hitSlops } from '@/ui/IconButton';
+import { iconPaths } from '@/ui/iconPaths';
 import { infoTexts } from '@/browser/InfoPanel';
 import { panelScaleCss, phoneWidth } from '@/browser/panelScale';
 import { withLinkBridge } from '@/platform/web-view/linkBridge';
@@ -62,6 +66,32 @@ export async function prepareServerRender(colors: readonly TraditionalColor[]) {
     panelStyle: `<style>@media (min-width: ${phoneWidth + 1}px){#${prepaintId} [data-part="color-info"]{zoom:${panelScaleCss}}}</style>`,
     firstStageKey,
     pagingKeys,
+    jumpKeys,
+    heldKeys: shortcutKeys,
+    /** The pager's and the bar's own thresholds, for the page's gestures before the app is there. */
+    gesture: {
+      slop: touchSlop,
+      longPressMs,
+      flingVelocity,
+      flingDistance,
+      hitSlop: hitSlops.bar ?? 0,
+    },
+    favouritesKey,
+    /** The bookmark button as the bar draws it, for a favourite (`on`) and for any other colour. */
+    bookmark: {
+      on: {
+        label: S.current.remove_favored,
+        icon: 'bookmark',
+        path: iconPaths.bookmark,
+        pressed: 'true',
+      },
+      off: {
+        label: S.current.favor,
+        icon: 'bookmark-border',
+        path: iconPaths['bookmark-border'],
+        pressed: 'false',
+      },
+    },
     /** What the page needs to show the colour at `index` on its own, before the app has loaded. */
     pageTextsOf: (index: number) => pageTexts(colors, links, appName, index),
     // The document frame's bridge runs under the page's policy, as srcdoc frames do.
