@@ -189,7 +189,7 @@ async function build(dist) {
   console.log(`Pre-painted ${colors.length} colour pages with previews.`);
 }
 
-module.exports = { exportedAssets, files, writeAppLinkFiles };
+module.exports = { exportedAssets, files, pageFill, writeAppLinkFiles };
 
 if (require.main === module) {
   build(resolve(process.argv[2] ?? join(root, 'dist'))).catch((error) => {

@@ -5,15 +5,15 @@ const { createHash } = require('node:crypto');
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-const { firstStage } = require('./firstStage');
+const { addressOf, firstStage } = require('./firstStage');
 
 const dataId = 'prepaint-texts';
 // How far the first keys reach without waiting for the file.
 const reach = 3;
 
-/** The stage's function as the page's script: whole-line comments and indentation go. */
-function stageSource() {
-  return firstStage
+/** A function as an inline script's text: whole-line comments and indentation go. */
+function sourceOf(run) {
+  return run
     .toString()
     .split('\n')
     .map((line) => line.trim())
@@ -50,7 +50,7 @@ function createFirstStage(dist, renderer) {
     bookmark: renderer.bookmark,
     table: tablePath,
   };
-  const script = `(${stageSource()})(${inlineJson(settings)});`;
+  const script = `(${sourceOf(firstStage)})(${inlineJson(settings)},${sourceOf(addressOf)});`;
   return {
     script,
     tablePath,
@@ -69,4 +69,4 @@ function createFirstStage(dist, renderer) {
   };
 }
 
-module.exports = { createFirstStage };
+module.exports = { createFirstStage, dataId, reach, sourceOf };

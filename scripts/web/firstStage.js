@@ -12,7 +12,7 @@
  * keys that jump and those held for the app, the gesture's thresholds, the favourites' storage key and the
  * bookmark's two states, and the URL of every colour's texts.
  */
-function firstStage(settings) {
+function firstStage(settings, addressOf) {
   const root = document.getElementById(settings.root);
   const data = document.getElementById(settings.data);
   if (!root || !data) return;
@@ -27,17 +27,8 @@ function firstStage(settings) {
   // What only the app can do, in the order it came.
   const held = [];
 
-  // The app's rule for its addresses: the colour's slug in any case, with or without ".html" or a trailing
-  // "/". A page served for an address that is not its own (the 404 page, the offline fallback) pages
-  // nothing itself: the app reads the address, and pages by what it was asked meanwhile.
-  const addressOf = (path) => {
-    const parts = decodeURI(path).split('/').filter(Boolean);
-    const last = parts.length ? parts[parts.length - 1].replace(/\.html$/i, '') : '';
-    if (parts.length === 1 && last.toLowerCase() === 'index') return '/';
-    return parts.length === 2 && parts[0] === 'c'
-      ? `/c/${last.toLowerCase()}`
-      : `/${parts.join('/')}`;
-  };
+  // A page served for an address that is not its own (the 404 page, the offline fallback) pages nothing
+  // itself: the app reads the address, and pages by what it was asked meanwhile.
   let isOwnAddress = false;
   try {
     isOwnAddress = page.paths.includes(addressOf(location.pathname));
@@ -302,7 +293,9 @@ function firstStage(settings) {
   const html = document.documentElement;
   const touchAction = html.style.touchAction;
   html.style.touchAction = 'none';
-  if (isOwnAddress) showBookmark(texts[page.index]);
+  // Served offline for this colour's address, the shell shows it before its first paint.
+  if (page.repaint && isOwnAddress) show(page.index);
+  else if (isOwnAddress) showBookmark(texts[page.index]);
 
   root[settings.handle] = {
     // Ends the stage: the colour it shows (a catalogue index; null on a page that is not its address's),
@@ -325,4 +318,17 @@ function firstStage(settings) {
   };
 }
 
-module.exports = { firstStage };
+/**
+ * A page's address as the app reads it: a colour's slug in any case, with or without ".html" or a trailing
+ * "/", and the root. Throws for a malformed one. Inlined beside the stage, and in the offline worker.
+ */
+function addressOf(path) {
+  const parts = decodeURI(path).split('/').filter(Boolean);
+  const last = parts.length ? parts[parts.length - 1].replace(/\.html$/i, '') : '';
+  if (parts.length === 1 && last.toLowerCase() === 'index') return '/';
+  return parts.length === 2 && parts[0] === 'c'
+    ? `/c/${last.toLowerCase()}`
+    : `/${parts.join('/')}`;
+}
+
+module.exports = { addressOf, firstStage };

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 const { contentSecurityPolicy, pageFromShell, scriptHash } = require('./page.js');
 const { exportedAssets } = require('./build.js');
 const { cacheControl } = require('./serve.js');
+const { addressOf } = require('./firstStage.js');
 
 const shell = `<!DOCTYPE html>
 <html lang="en">
@@ -205,5 +206,36 @@ describe("the pre-painted screen's style sheet", () => {
 
   it('refuses a sheet that is not one rule a line', () => {
     expect(() => usedStyle('<style id="s">.a{}.b{}</style>', markup)).toThrow('one rule a line');
+  });
+});
+
+describe('an address as the pre-painted pages read it', () => {
+  const { createColorLinks } = require('../../src/links/colorLinks');
+  const links = createColorLinks([
+    { pinyin: 'shuǐ hóng', hex: '#F1C4CD' },
+    { pinyin: 'yín hóng', hex: '#F0C9CF' },
+  ]);
+
+  // Every form the app opens the colour at, where the host serves the colour's page for it.
+  it.each(['/c/shui-hong', '/c/shui-hong/', '/c/shui-hong.html', '/c/Shui-Hong', '/c//shui-hong'])(
+    '%s is the colour the app reads it as',
+    (path) => {
+      expect(links.indexOf(path)).toBe(0);
+      expect(addressOf(path)).toBe(links.pathOf(0));
+    },
+  );
+
+  it.each([
+    ['/', '/'],
+    ['/index.html', '/'],
+    ['/C/shui-hong', '/C/shui-hong'],
+    ['/c/shui-hong/x', '/c/shui-hong/x'],
+  ])('%s is %s, no colour of the app', (path, address) => {
+    expect(links.indexOf(path)).toBeNull();
+    expect(addressOf(path)).toBe(address);
+  });
+
+  it('throws for a malformed address, which the page takes for no colour', () => {
+    expect(() => addressOf('/c/%E0%A4%A')).toThrow(URIError);
   });
 });
