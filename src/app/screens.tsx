@@ -21,6 +21,8 @@ import type { RouteArgs, RouteName, ScreenProps } from '@/navigation/routes';
 export type ScreenEntry<K extends RouteName> = {
   component: ComponentType<ScreenProps<K>>;
   options?: NativeStackNavigationOptions | ((arg: RouteArgs[K]) => NativeStackNavigationOptions);
+  /** The screen draws itself in steps, each in a task of its own (web): the push need not wait a task. */
+  drawsInSteps?: boolean;
 };
 
 const loaders: (() => Promise<unknown>)[] = [];
@@ -128,6 +130,7 @@ export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
   './colorSearch': {
     component: ColorSearchPage,
     options: { headerShown: false },
+    drawsInSteps: true,
   },
 };
 
