@@ -119,6 +119,8 @@ describe('before the rest of the app has arrived', () => {
     await page.goto(harness.url);
     await expectColour(page, first.name);
     await page.getByTestId('dialog-pending').waitFor();
+    // The app has taken over from the pre-painted page, which pages on its own until then.
+    await page.locator('#prepaint').waitFor({ state: 'detached' });
     await page.keyboard.press('ArrowDown');
     await swipeUp(page);
     await waitUntil(dialogs.isAsked);

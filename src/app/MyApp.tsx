@@ -1,6 +1,6 @@
-// The app root. The colour page is drawn first, on its own; the shell (the navigator and every other screen,
-// the loading, toast and update layers) and the dialog layer are fetched once the first colour is on screen,
-// and whatever asks for them before then waits for them.
+// The app root. The colour page is drawn first, on its own, with its long-press menu; the shell (the navigator
+// and every other screen, the loading, toast and update layers) and the dialog layer are fetched once the
+// first colour is on screen, and whatever asks for them before then waits for them.
 import {
   startTransition,
   useCallback,
@@ -13,6 +13,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { showLongPressDialog } from '@/browser/LongPressMenu';
 import type { ColorPageController } from '@/browser/pageState';
 import { setFirstLaunchViews } from '@/first-launch/sequence';
 import { extraTexts, localText } from '@/l10n/localText';
@@ -85,10 +86,11 @@ export function prepareApp(): Promise<void> {
   return Promise.all([loadShell(), dialogCode.load()]).then(() => undefined);
 }
 
+// The menu is small and comes with the colour page; the dialog layer that draws it is fetched at once if it
+// is not there yet (`PendingDialogBarrier`), at full pace.
 function showMenu(page: ColorPageController): void {
-  needShell()
-    .then((module) => module.showLongPressDialog(page))
-    .catch((error: unknown) => logger.error('menu not opened', error));
+  hurryChunks();
+  showLongPressDialog(page);
 }
 
 /**

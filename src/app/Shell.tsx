@@ -1,5 +1,5 @@
-// The app's shell, fetched once the first colour is drawn: the navigator with every screen, the loading,
-// toast and update layers, and the long-press menu. Everything here arrives together, so no piece of it is
+// The app's shell, fetched once the first colour is drawn: the navigator with every screen, and the loading,
+// toast and update layers. Everything here arrives together, so no piece of it is
 // split out into the start-up code (the dialog layer comes in a chunk of its own, `dialogLayer.ts`).
 import {
   createNavigationContainerRef,
@@ -50,8 +50,6 @@ import type { RouteName } from '@/navigation/routes';
 import { preloadScreens, screens, type ScreenEntry } from './screens';
 import { UpdatePrompt } from '@/overlays/update/UpdatePrompt';
 import { offerUpdate } from '@/overlays/update/updateOffer';
-
-export { showLongPressDialog } from '@/browser/LongPressMenu';
 
 const appTitle = 'Velmaro';
 

@@ -25,20 +25,26 @@ function hexPart(hex: string): string {
   return hex.replace(/^#/, '').toLowerCase();
 }
 
-function longSlug(color: LinkableColor): string {
-  const base = pinyinSlug(color.pinyin);
+function longSlug(base: string, color: LinkableColor): string {
   return base ? `${base}-${hexPart(color.hex)}` : hexPart(color.hex);
+}
+
+// Each pinyin is made a slug once: at start the whole catalogue's addresses are made on a phone's thread.
+function slugsOf(colors: readonly LinkableColor[], bases: readonly string[]): string[] {
+  const counts = new Map<string, number>();
+  for (const base of bases) counts.set(base, (counts.get(base) ?? 0) + 1);
+  return colors.map((color, index) => {
+    const base = bases[index];
+    return base && counts.get(base) === 1 ? base : longSlug(base, color);
+  });
 }
 
 /** Each colour's slug, in the order given; unique as long as the hex values are. */
 export function colorSlugs(colors: readonly LinkableColor[]): string[] {
-  const counts = new Map<string, number>();
-  const bases = colors.map((color) => pinyinSlug(color.pinyin));
-  for (const base of bases) counts.set(base, (counts.get(base) ?? 0) + 1);
-  return colors.map((color, index) => {
-    const base = bases[index];
-    return base && counts.get(base) === 1 ? base : longSlug(color);
-  });
+  return slugsOf(
+    colors,
+    colors.map((color) => pinyinSlug(color.pinyin)),
+  );
 }
 
 /**
@@ -75,15 +81,15 @@ export type ColorLinks = {
 
 /** The addresses of a catalogue. */
 export function createColorLinks(colors: readonly LinkableColor[]): ColorLinks {
-  const slugs = colorSlugs(colors);
+  const bases = colors.map((color) => pinyinSlug(color.pinyin));
+  const slugs = slugsOf(colors, bases);
   const byName = new Map<string, number>();
   // Lowest priority first, so that later entries win: a shared short form, then every long form, then the
   // slugs themselves.
-  colors.forEach((color, index) => {
-    const base = pinyinSlug(color.pinyin);
+  bases.forEach((base, index) => {
     if (base && !byName.has(base)) byName.set(base, index);
   });
-  colors.forEach((color, index) => byName.set(longSlug(color), index));
+  colors.forEach((color, index) => byName.set(longSlug(bases[index], color), index));
   slugs.forEach((slug, index) => byName.set(slug, index));
 
   return {
