@@ -13,6 +13,14 @@ import {
   waitForValue,
 } from './actions';
 import { catalogue, returningUserStorage, startHarness } from './harness';
+import {
+  expectControlled,
+  publishingTimeout,
+  servedCopy,
+  shownVersion,
+  type ServedCopy,
+} from './release';
+import { privacyTitle } from './texts';
 
 const harness = startHarness();
 const colours = catalogue();
@@ -50,6 +58,27 @@ async function listedFavourites(page: Page): Promise<string[]> {
   return names;
 }
 
+/** Fills the origin's storage to the last byte, as another part of the site might. */
+async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let index = 0;
+    for (let size = 1 << 20; size >= 1; size >>= 1) {
+      const text = 'x'.repeat(size);
+      try {
+        for (;;) localStorage.setItem(`filler-${index++}`, text);
+      } catch {
+        // this size no longer fits: try a smaller one
+      }
+    }
+  });
+}
+
+/** The connection drops and comes back, as the browser tells the page. */
+async function networkReturns(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.setOffline(false);
+}
+
 type ChunkFault = 'abort' | 'truncate';
 
 type ChunkMatcher = (url: string, code: string) => boolean;
@@ -79,9 +108,12 @@ async function breakChunks(page: Page, matches: ChunkMatcher, fault: ChunkFault)
   };
 }
 
-// The share screen's own chunk, and the capture library that the export loads on first use.
+// The share screen's own chunk, and the capture library that the export loads on first use (known by its
+// banner: the start-up code names the library's frames too).
 const shareScreenCode: ChunkMatcher = (url) => /\/SharePage-[^/]*\.js/.test(url);
-const captureCode: ChunkMatcher = (_url, code) => /html2canvas/.test(code);
+const shellCode: ChunkMatcher = (url) => /\/Shell-[^/]*\.js/.test(url);
+const dialogLayerCode: ChunkMatcher = (url) => /\/dialogLayer-[^/]*\.js/.test(url);
+const captureCode: ChunkMatcher = (_url, code) => /html2canvas\.hertzen\.com/.test(code);
 
 async function startExport(page: Page): Promise<void> {
   await barButton(page, 2).click();
@@ -124,18 +156,7 @@ describe('faults and what the user is left with', () => {
   it('storage full | sees: no confirmation, bar and list as stored, a toast with the reason | stored: the list as it was', async () => {
     const context = await harness.newContext({ storage: { font_favor_list: seeded } });
     const page = await open(context);
-    // Fill the origin's storage to the last byte, as another part of the site might.
-    await page.evaluate(() => {
-      let index = 0;
-      for (let size = 1 << 20; size >= 1; size >>= 1) {
-        const text = 'x'.repeat(size);
-        try {
-          for (;;) localStorage.setItem(`filler-${index++}`, text);
-        } catch {
-          // this size no longer fits: try a smaller one
-        }
-      }
-    });
+    await fillStorage(page);
 
     await toggleOn(page, first.name, false);
     await expectToast(page, extraTexts.storageFull.simplified);
@@ -318,6 +339,98 @@ describe('faults and what the user is left with', () => {
     },
   );
 
+  it('the shell’s code does not arrive | sees: list, search and export each say so in the user’s script; once the network is back, the list opens | stored: untouched', async () => {
+    const context = await harness.newContext({
+      storage: { font_favor_list: seeded },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    const chunks = await breakChunks(page, shellCode, 'abort');
+    await page.goto(harness.url);
+    await expectColour(page, first.name);
+    const toast = page.getByTestId('toast');
+    for (const ask of [
+      () => barButton(page, 3).click(),
+      () => page.keyboard.press('/'),
+      () => startExport(page),
+    ]) {
+      await ask();
+      await toast.getByText(extraTexts.chunkFailed.simplified, { exact: true }).waitFor();
+      await toast.waitFor({ state: 'detached' });
+    }
+    expect(chunks.hits()).toBeGreaterThan(1);
+    await page.getByTestId('bottom-bar').waitFor();
+    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+
+    chunks.heal();
+    await barButton(page, 3).click();
+    await page.getByTestId('tab-favored').waitFor();
+    expect(await storedFavourites(page)).toEqual([third.name]);
+  });
+
+  it('the catalogue cannot be fetched | sees: the painted colour stays, with 颜色目录未能读取 and a retry; the page comes by itself once the network is back | stored: untouched', async () => {
+    const context = await harness.newContext({
+      storage: { font_favor_list: seeded },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    let isOffline = true;
+    await page.route(/\/slide[^/]*\.mp3/, (route) =>
+      isOffline ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await page.goto(harness.url);
+    const note = page.getByTestId('catalogue-failed');
+    await note.getByText(extraTexts.catalogueFailed.simplified, { exact: true }).waitFor();
+    await note.getByRole('button', { name: extraTexts.retry.simplified }).waitFor();
+    expect(await page.locator('#prepaint').getByText(first.name, { exact: true }).isVisible()).toBe(
+      true,
+    );
+
+    isOffline = false;
+    await networkReturns(context);
+    await expectColour(page, first.name);
+    await page.locator('#prepaint').waitFor({ state: 'detached' });
+    expect(await storedFavourites(page)).toEqual([third.name]);
+  });
+
+  it('the dialog layer does not arrive on a first visit | sees: no notice, as the web asks nothing; the guide gives way to a word that it did not load, and the page pages; the guide opens once the network is back | stored: no consent', async () => {
+    const context = await harness.newContext({ returning: false, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const chunks = await breakChunks(page, dialogLayerCode, 'abort');
+    await page.goto(harness.url);
+    await expectToast(page, extraTexts.chunkFailed.simplified);
+    expect(chunks.hits()).toBeGreaterThan(0);
+    await page.getByTestId('dialog-pending').waitFor({ state: 'detached' });
+    await page.keyboard.press('ArrowDown');
+    await expectColour(page, second.name);
+    expect(await page.getByText(privacyTitle).count()).toBe(0);
+    expect(await page.getByTestId('notice-failed').count()).toBe(0);
+    expect(await storedText(page, 'kShouldShowPrivacyKey')).toBeNull();
+
+    chunks.heal();
+    await networkReturns(context);
+    await barButton(page, 1).click();
+    await page.getByTestId('guide-card').waitFor();
+    expect(await page.getByText(privacyTitle).count()).toBe(0);
+  });
+
+  it('storage full on a first visit | sees: the colour and the guide, no notice; the guide again on the next start, as it was not kept | stored: nothing new', async () => {
+    const context = await harness.newContext({ returning: false });
+    const page = await context.newPage();
+    // Full before the app first runs: a file of the site, where none of its scripts run.
+    await page.goto(`${harness.url}/manifest.webmanifest`);
+    await fillStorage(page);
+    await page.goto(harness.url);
+    await page.getByTestId('guide-card').waitFor();
+    expect(await page.getByText(privacyTitle).count()).toBe(0);
+    expect(await storedText(page, 'first_help')).toBeNull();
+    expect(await storedText(page, 'kShouldShowPrivacyKey')).toBeNull();
+
+    await page.reload();
+    await page.getByTestId('guide-card').waitFor();
+    expect(await page.getByText(privacyTitle).count()).toBe(0);
+  });
+
   it('an empty catalogue | sees: a message instead of a blank page | stored: untouched', async () => {
     // The worker would answer the catalogue from its cache, past the changed response.
     const context = await harness.newContext({ serviceWorkers: 'block' });
@@ -327,4 +440,53 @@ describe('faults and what the user is left with', () => {
     await page.getByText(extraTexts.emptyCatalogue.simplified, { exact: true }).waitFor();
     expect(await storedText(page, 'kShouldShowPrivacyKey')).toBe('true');
   });
+});
+
+describe('a new version taken in another tab', () => {
+  let served: ServedCopy;
+
+  beforeEach(async () => {
+    served = await servedCopy();
+  });
+  afterEach(() => served.close());
+
+  it(
+    'two tabs offer it; one takes it | sees: the other tab’s note still works, and reloads it to the new version | stored: untouched',
+    async () => {
+      const context = await harness.newContext({ storage: { font_favor_list: seeded } });
+      const taking = await context.newPage();
+      await taking.goto(served.url);
+      await taking.getByTestId('color-page').waitFor();
+      await expectControlled(taking);
+      await served.publish('second');
+      const other = await context.newPage();
+      for (const tab of [taking, other]) {
+        await (tab === taking ? tab.reload() : tab.goto(served.url));
+        // The new version's precache, 2 MB, may be slow on a busy machine.
+        await tab.getByTestId('update-prompt').waitFor({ timeout: 60000 });
+      }
+      const updateNow = (tab: Page) =>
+        tab
+          .getByTestId('update-prompt')
+          .getByRole('button', { name: extraTexts.updateNow.simplified })
+          .click();
+
+      await updateNow(taking);
+      await waitForValue(
+        () => shownVersion(taking).catch(() => 'reloading'),
+        (version) => version === 'second',
+        30000,
+      );
+      expect(await shownVersion(other)).toBe('first');
+      await updateNow(other);
+      await waitForValue(
+        () => shownVersion(other).catch(() => 'reloading'),
+        (version) => version === 'second',
+        30000,
+      );
+      await other.getByTestId('color-page').waitFor();
+      expect(await storedFavourites(other)).toEqual([third.name]);
+    },
+    publishingTimeout,
+  );
 });

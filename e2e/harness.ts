@@ -14,8 +14,10 @@ const { startServer } = require('../scripts/web/serve.js') as {
     isWatching?: boolean;
   }): Promise<{ server: Server; url: string }>;
 };
-/** Chromium from CHROMIUM_PATH, else the first one on PATH. */
-export const { chromiumPath } = require('../scripts/chromium.js') as { chromiumPath(): string };
+/** Chromium from CHROMIUM_PATH, else the first one on PATH, else the one the npm package carries. */
+export const { chromiumPath } = require('../scripts/chromium.js') as {
+  chromiumPath(): Promise<string>;
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const artifactsDir = join(__dirname, 'artifacts');
@@ -77,7 +79,7 @@ export function startHarness(): Harness {
     server = started.server;
     harness.url = started.url;
     harness.browser = await chromium.launch({
-      executablePath: chromiumPath(),
+      executablePath: await chromiumPath(),
       args: [
         '--disable-gpu',
         '--disable-quic',
@@ -138,6 +140,11 @@ export type CatalogueEntry = TraditionalColorJson;
 /** The packaged catalogue, as the app reads it. */
 export function catalogue(): CatalogueEntry[] {
   return JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'slide.mp3'), 'utf8'));
+}
+
+/** What the catalogue build left for colours it retired: old name → new, former address slug → name. */
+export function renamed(): { names: Record<string, string>; addresses: Record<string, string> } {
+  return JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'renames.json'), 'utf8'));
 }
 
 /** Polls a condition of the test process (not the page) until it holds, or fails after `timeout` ms. */

@@ -3,7 +3,9 @@
 // colour. The precache holds one page, however many colours there are. The worker imports this script
 // (`offlinePagesScript`), whose functions run there as their text.
 const { addressOf } = require('../web/firstStage');
-const { dataId, reach, sourceOf } = require('../web/early');
+const { dataId, reach } = require('../web/early');
+const { inlineSource } = require('../web/inline');
+const { dataId: languageDataId } = require('../web/language');
 
 /**
  * The shell page `html` (a pre-painted page of the first colour) as the page of the colour at `index`:
@@ -24,6 +26,16 @@ function colourPage(html, texts, index, settings) {
     repaint: true,
   }).replace(/</g, '\\u003c');
   const dataElement = new RegExp(`(<script type="application/json" id="${settings.dataId}">)[^<]*`);
+  // The page's language script puts in this colour's name, title and label in the reader's set.
+  const inSets = {};
+  for (const [set, changed] of Object.entries(colour.sets || {})) {
+    const { name = colour.name, title = colour.title, label = colour.label } = changed;
+    inSets[set] = { name, title, label };
+  }
+  const languageData = JSON.stringify(inSets).replace(/</g, '\\u003c');
+  const languageElement = new RegExp(
+    `(<script type="application/json" id="${settings.languageDataId}">)[^<]*`,
+  );
   return (
     html
       .replace(/<title>[^<]*<\/title>/, `<title>${escape(colour.title)}</title>`)
@@ -31,6 +43,7 @@ function colourPage(html, texts, index, settings) {
       // The page's own fill, which the first frame shows before the drawn screen is parsed.
       .replace(/(body:not\(:has\(>#root>\*\)\)\{background-color:)[^}]*/, `$1${colour.fill}`)
       .replace(dataElement, `$1${data}`)
+      .replace(languageElement, `$1${languageData}`)
   );
 }
 
@@ -68,8 +81,8 @@ function offlinePages(settings, addressOf, colourPage) {
 
 /** The worker's script for a build whose every colour's texts are at `table`. */
 function offlinePagesScript({ table, shell = '/index.html' }) {
-  const settings = JSON.stringify({ shell, table, dataId, reach });
-  return `(${sourceOf(offlinePages)})(${settings},${sourceOf(addressOf)},${sourceOf(colourPage)});\n`;
+  const settings = JSON.stringify({ shell, table, dataId, languageDataId, reach });
+  return `(${inlineSource(offlinePages)})(${settings},${inlineSource(addressOf)},${inlineSource(colourPage)});\n`;
 }
 
 module.exports = { colourPage, offlinePagesScript };

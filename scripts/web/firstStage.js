@@ -10,7 +10,8 @@
  * Runs in the browser, from the page's own script element. `settings`: the ids of the pre-painted screen
  * and of its JSON, the property the app reaches the stage by, the paging keys and the way each pages, the
  * keys that jump and those held for the app, the gesture's thresholds, the favourites' storage key and the
- * bookmark's two states, and the URL of every colour's texts.
+ * bookmark's two states in each set of texts, the URL of every colour's texts, and the attribute of the
+ * screen that names the reader's set of texts.
  */
 function firstStage(settings, addressOf) {
   const root = document.getElementById(settings.root);
@@ -53,6 +54,15 @@ function firstStage(settings, addressOf) {
   live.style.cssText = 'position:absolute;left:-10000px;width:1px;height:1px;overflow:hidden';
   document.body.appendChild(live);
 
+  // The reader's set of texts, as the page's language script found it.
+  const textSet = () => root.getAttribute(settings.textSet);
+  // The texts in the reader's set: the drawn set's, with what the reader's set changes of them.
+  const textsOf = (index) => {
+    const drawn = texts[index];
+    const own = drawn?.sets?.[textSet()];
+    return own ? { ...drawn, ...own } : drawn;
+  };
+
   // The stored favourites, as the app keeps them: a JSON array of names.
   const favourites = () => {
     try {
@@ -66,7 +76,7 @@ function firstStage(settings, addressOf) {
     const button = part('bar-favourite');
     if (!button) return;
     const state = settings.bookmark[favourites().includes(colour.id) ? 'on' : 'off'];
-    button.setAttribute('aria-label', state.label);
+    button.setAttribute('aria-label', state.labels[textSet()] ?? state.label);
     if (button.hasAttribute('aria-pressed')) button.setAttribute('aria-pressed', state.pressed);
     const icon = button.querySelector('svg');
     icon?.setAttribute('data-icon', state.icon);
@@ -76,7 +86,7 @@ function firstStage(settings, addressOf) {
   const show = (index) => {
     // The app has the screen now, and its address.
     if (isEnded) return;
-    const colour = texts[index];
+    const colour = textsOf(index);
     shown = index;
     document.title = colour.title;
     history.replaceState(history.state, '', colour.path + location.hash);
@@ -101,9 +111,10 @@ function firstStage(settings, addressOf) {
     showBookmark(colour);
     // In the system's font, which is slow to load: the live region's text would hold up the frame.
     afterPaint(() => {
-      live.textContent = texts[shown].announcement;
+      const { announcement } = textsOf(shown);
+      live.textContent = announcement;
       // The copy says what the app's screen says, though no screen reader hears it there.
-      write('color-announcement', texts[shown].announcement);
+      write('color-announcement', announcement);
     });
   };
 
@@ -295,7 +306,7 @@ function firstStage(settings, addressOf) {
   html.style.touchAction = 'none';
   // Served offline for this colour's address, the shell shows it before its first paint.
   if (page.repaint && isOwnAddress) show(page.index);
-  else if (isOwnAddress) showBookmark(texts[page.index]);
+  else if (isOwnAddress) showBookmark(textsOf(page.index));
 
   root[settings.handle] = {
     // Ends the stage: the colour it shows (a catalogue index; null on a page that is not its address's),

@@ -1,5 +1,5 @@
-// The app's shell, fetched once the first colour is drawn: the navigator with every screen, and the loading,
-// toast and update layers. Everything here arrives together, so no piece of it is
+// The app's shell, fetched once the first colour is drawn: the navigator with every screen, and the loading
+// and update layers. Everything here arrives together, so no piece of it is
 // split out into the start-up code (the dialog layer comes in a chunk of its own, `dialogLayer.ts`).
 import {
   createNavigationContainerRef,
@@ -32,7 +32,6 @@ import { LoadingHost } from '@/overlays/loading/LoadingHost';
 import { drawScreen } from '@/web-start/firstDraw';
 import { homeOutsideNavigator } from '@/web-start/navigatorLayer';
 import { registerServiceWorker } from '@/platform/service-worker';
-import { ToastHost } from '@/overlays/toast/ToastHost';
 import { IconButton } from '@/ui/IconButton';
 import { palette, sizes } from '@/theme';
 
@@ -196,7 +195,7 @@ export function Navigator({ home }: { home: RefObject<View | null> }) {
   );
 }
 
-/** The layers over the screens and dialogs: the loading spinner, toasts and the update offer. */
+/** The layers over the screens and dialogs: the loading spinner and the update offer (toasts: the root's). */
 export function Layers() {
   useEffect(() => registerServiceWorker(offerUpdate), []);
 
@@ -214,9 +213,6 @@ export function Layers() {
       {/* A layer that fails to draw goes; the screens beneath stay. */}
       <ErrorBoundary fallback={noLayer}>
         <LoadingHost />
-      </ErrorBoundary>
-      <ErrorBoundary fallback={noLayer}>
-        <ToastHost />
       </ErrorBoundary>
       <ErrorBoundary fallback={noLayer}>
         <UpdatePrompt />

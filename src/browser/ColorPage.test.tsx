@@ -139,6 +139,32 @@ it.each([
   error.mockRestore();
 });
 
+it('loads a catalogue that could not be read once it can: with the retry, or by itself after a pause', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const read = jest
+    .fn<Promise<string>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(JSON.stringify(catalogue));
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ColorPage load={() => loadAppData(read)} />
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('颜色目录未能读取');
+  fireEvent.press(screen.getByRole('button', { name: '重试' }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  // The second attempt failed too; the third comes by itself, later each time.
+  expect(screen.getByText('颜色目录未能读取')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(3999));
+  expect(screen.queryByText('灰0')).toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(await screen.findByText('灰0')).toBeTruthy();
+  expect(screen.queryByText('颜色目录未能读取')).toBeNull();
+  expect(read).toHaveBeenCalledTimes(3);
+  error.mockRestore();
+});
+
 it('shows the catalogue when the favourites cannot be read', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(new Error('storage gone'));
@@ -160,4 +186,16 @@ it('tells a screen reader the new colour after every page, not the first one on 
   expect(screen.getByTestId('color-announcement')).toHaveTextContent(text);
   expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [[text]] : []);
   announce.mockRestore();
+});
+
+it('shows the faded bar when the keyboard moves the focus to one of its buttons', async () => {
+  renderPage();
+  await screen.findByText('灰0');
+  pagerAction('activate');
+  act(() => jest.advanceTimersByTime(350));
+  expect(barOpacity()).toBe(0);
+  // Android's and iOS's focus moves only by keyboard; a tap on the faded bar focuses nothing.
+  fireEvent(screen.getByRole('button', { name: '设置' }), 'focus');
+  act(() => jest.advanceTimersByTime(350));
+  expect(barOpacity()).toBe(1);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,19 +12,25 @@ import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence'
 import { extraTexts, localText } from '@/l10n/localText';
 import { logger } from '@/logging/logger';
 import { FadeView } from '@/platform/animation';
+import { isKeyboardFocus } from '@/platform/input-mode';
+import { hideSplash } from '@/platform/splash';
 import { drawScreen } from '@/web-start/firstDraw';
+import { useAutoRetry } from '@/platform/network/useAutoRetry';
 import { palette, sizes, visuallyHidden } from '@/theme';
 
 import { BottomBar } from './BottomBar';
+import { CatalogueFailure } from './CatalogueFailure';
 import { exportImage } from './exportImage';
 import { InfoPanel } from './InfoPanel';
 import { pagerLabel } from './pageTexts';
+import { jumpAtRandom } from './randomJump';
 import { createColorPageController, type ColorPageController } from './pageState';
 import { indexOfStartAddress, useColorAddress } from './useColorAddress';
 import { useColorAnnouncements } from './useColorAnnouncements';
 import { useColorPageInput, type ColorPageInputActions } from './useColorPageInput';
 import { usePageSnapshot } from './usePageSnapshot';
 import { readStartAddress, usePrepaintHandover } from './usePrepaintHandover';
+import { useSystemBarsInk } from './useSystemBarsInk';
 import { VerticalPager, type VerticalPagerHandle } from './VerticalPager';
 
 /** A colour handed back by the list or the search: the page jumps to it, without animation. */
@@ -51,6 +57,7 @@ function pageActions(
     },
     openSearch: () => jumpToChosen(page, openColorSearch()),
     openMenu: () => showMenu?.(page),
+    randomJump: () => jumpAtRandom(page),
   };
 }
 
@@ -91,6 +98,19 @@ export type ColorPageProps = {
   showMenu?: (page: ColorPageController) => void;
 };
 
+/** The load, then the colour the page opened at: the index on screen once both are in. */
+function loadAtAddress(
+  startLoad: () => Promise<unknown>,
+  page: ColorPageController,
+): Promise<number> {
+  return startLoad().then(async () => {
+    // Read now: a pre-painted page pages on its own meanwhile, and names the colour it reached.
+    const index = await indexOfStartAddress(readStartAddress());
+    if (index !== null) page.jumpTo(index);
+    return page.getCurrentIndex();
+  });
+}
+
 /** The colour browser: one colour of the catalogue fills the screen. */
 export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: ColorPageProps) {
   const isServer = prerenderedIndex !== undefined;
@@ -101,25 +121,20 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   });
   // Read before anything can change it: the address is replaced once the page shows its colour.
   const [openedWith] = useState(readStartAddress);
-  const [loading] = useState(() =>
-    startLoad().then(async () => {
-      // Read again: a pre-painted page pages on its own meanwhile, and names the colour it reached.
-      const index = await indexOfStartAddress(readStartAddress());
-      if (index !== null) page.jumpTo(index);
-      return page.getCurrentIndex();
-    }),
-  );
+  const [loading, setLoading] = useState(() => loadAtAddress(startLoad, page));
   const load = useSettled(
     loading,
     isServer ? { status: 'fulfilled', value: prerenderedIndex } : pending,
   );
+  // A failed load is tried again: by the user, after a pause, and when the network returns.
+  const retryLoad = useCallback(
+    () => setLoading(loadAtAddress(startLoad, page)),
+    [startLoad, page],
+  );
+  useAutoRetry(load.status === 'rejected' ? load : undefined, retryLoad);
   const { currentIndex } = usePageSnapshot(page);
   // The pre-painted page shows its colour's texts complete; the app draws them so, then takes over.
-  const { isPrepaint, reachedIndex } = usePrepaintHandover(
-    page,
-    load.status !== 'pending',
-    isServer,
-  );
+  const { isPrepaint, reachedIndex } = usePrepaintHandover(page, load.status, isServer);
   const startIndex = reachedIndex ?? (load.status === 'fulfilled' ? load.value : null);
   const [hasPaged, setHasPaged] = useState(false);
   if (!hasPaged && startIndex !== null && currentIndex !== startIndex) setHasPaged(true);
@@ -139,7 +154,8 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     [colors],
   );
 
-  // The first-launch sequence: the privacy consent until it is given, then the gesture guide once.
+  // The first-launch sequence: the privacy consent until it is given, then the gesture guide once. It stops
+  // with the page, so a page drawn again in a surviving process starts it anew.
   useEffect(startFirstLaunchSequence, []);
 
   useColorAddress(page, colors, currentIndex, openedWith, hasPaged);
@@ -148,6 +164,20 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   useColorPageInput(page, actions, colors.length > 0);
 
   const announcement = useColorAnnouncements(colors[currentIndex]);
+  useSystemBarsInk(colors[currentIndex]);
+
+  // The launch screen goes once the first colour (or what the page says instead) is laid out.
+  const hasDrawn = useRef(false);
+  const onDrawn = () => {
+    if (hasDrawn.current) return;
+    hasDrawn.current = true;
+    hideSplash();
+  };
+
+  // The faded bar still takes taps; but a button the keyboard reaches must be seen to have the focus.
+  const [showBarsForKeyboard] = useState(() => () => {
+    if (isKeyboardFocus()) page.setBarsHidden(false);
+  });
 
   if (load.status === 'pending') {
     return (
@@ -157,23 +187,23 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     );
   }
   if (load.status === 'rejected') {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.message}>{localText(extraTexts.catalogueFailed)}</Text>
-      </View>
-    );
+    return <CatalogueFailure isOverPicture={isPrepaint} onRetry={retryLoad} onLayout={onDrawn} />;
   }
   const color = colors[currentIndex];
   if (!color) {
     return (
-      <View testID="color-page" style={styles.center}>
+      <View testID="color-page" style={styles.center} onLayout={onDrawn}>
         <Text style={styles.message}>{localText(extraTexts.emptyCatalogue)}</Text>
       </View>
     );
   }
 
   return (
-    <View testID="color-page" style={[styles.fill, { backgroundColor: fills[currentIndex] }]}>
+    <View
+      testID="color-page"
+      style={[styles.fill, { backgroundColor: fills[currentIndex] }]}
+      onLayout={onDrawn}
+    >
       <View
         ref={screenCapture}
         collapsable={false}
@@ -199,7 +229,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
             onPageChange={page.pageReported}
             onTap={page.toggleBars}
             onLongPress={actions.openMenu}
-            onHorizontalSwipe={page.randomJump}
+            onHorizontalSwipe={actions.randomJump}
             accessibilityLabel={pagerLabel(color)}
           />
         </View>
@@ -219,7 +249,12 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
               },
             ]}
           >
-            <BottomBar color={color} isFavorite={favorNames.has(color.name)} actions={actions} />
+            <BottomBar
+              color={color}
+              isFavorite={favorNames.has(color.name)}
+              actions={actions}
+              onButtonFocus={showBarsForKeyboard}
+            />
           </View>
         </FadeView>
       </View>

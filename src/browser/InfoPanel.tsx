@@ -7,6 +7,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { black, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
@@ -122,8 +123,13 @@ export const InfoPanel = memo(function InfoPanel({ color, isStill = false }: Inf
   const { name, pinyin, rows } = infoTexts(color);
   const window = useWindowDimensions();
   const scale = panelScale(window.width, window.height);
-  // A name or pinyin too long for a narrow window wraps instead of running off its edge.
-  const inset = { marginLeft: 16 * scale, maxWidth: window.width - 32 * scale };
+  // Clear of a display cut-out at the side (a large screen or a window turned to landscape). A name or pinyin
+  // too long for a narrow window wraps instead of running off its edge.
+  const { left, right } = useSafeAreaInsets();
+  const inset = {
+    marginLeft: 16 * scale + left,
+    maxWidth: window.width - 32 * scale - left - right,
+  };
   const small = { fontSize: sizes.textTitle * scale };
   return (
     <View testID="color-info" style={styles.column}>

@@ -1,10 +1,14 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showDialog } from '@/navigation/dialogs';
-import { addFavorite } from '@/favourites/actions';
-import { extraTexts } from '@/l10n/localText';
+import { addFavorite, removeFavoriteWithUndo } from '@/favourites/actions';
+import { FavorSharedPref } from '@/favourites/FavorSharedPref';
+import { openColorDetails } from '@/details/openColorDetails';
+import { currentTextSet, extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { userMessage } from '@/l10n/userMessage';
+import { logger } from '@/logging/logger';
 import { setClipboardText } from '@/platform/clipboard';
 import { useDialogKeyboardShortcuts } from '@/platform/keyboard';
 import { showToast } from '@/overlays/toast';
@@ -13,15 +17,39 @@ import { palette, sizes } from '@/theme';
 
 import { allValuesText } from './allValuesText';
 import { exportImage, type ExportTarget } from './exportImage';
+import { jumpAtRandom, type RandomJumpTarget } from './randomJump';
 
 type MenuEntry = { label: string; run(): void };
 
-function menuEntries(target: ExportTarget): MenuEntry[] {
+/** What the menu acts on: the colour page, which also jumps to a colour chosen in the details. */
+export type MenuTarget = ExportTarget & RandomJumpTarget & { jumpTo?(index: number): void };
+
+function openDetails(target: MenuTarget): void {
+  const color = target.currentColor();
+  if (!color) return;
+  openColorDetails(color)
+    .then((index) => index !== undefined && target.jumpTo?.(index))
+    .catch((error: unknown) => logger.error('details not opened', error));
+}
+
+function favouriteEntry(target: MenuTarget): MenuEntry {
+  const color = target.currentColor();
+  // As the menu opens: a favourite is offered for removal (with an undo), any other colour for adding.
+  if (color && FavorSharedPref.getInstance().isFavorite(color)) {
+    return {
+      label: S.current.remove_favored,
+      run: () =>
+        void removeFavoriteWithUndo(color).catch((error: unknown) =>
+          logger.error('favourite not removed', error),
+        ),
+    };
+  }
+  return { label: S.current.favor, run: () => addFavorite(target.currentColor()) };
+}
+
+function menuEntries(target: MenuTarget): MenuEntry[] {
   return [
-    {
-      label: S.current.favor,
-      run: () => addFavorite(target.currentColor()),
-    },
+    favouriteEntry(target),
     { label: S.current.save_to_photo, run: () => void exportImage(target) },
     { label: S.current.share, run: () => void exportImage(target) },
     {
@@ -36,15 +64,20 @@ function menuEntries(target: ExportTarget): MenuEntry[] {
         );
       },
     },
+    { label: localText(extraTexts.colorDetails), run: () => openDetails(target) },
+    // The random jump, for whoever cannot swipe sideways.
+    { label: localText(extraTexts.randomColor), run: () => jumpAtRandom(target) },
   ];
 }
 
-type LongPressMenuProps = { target: ExportTarget; close: () => void };
+type LongPressMenuProps = { target: MenuTarget; close: () => void };
 
 function LongPressMenu({ target, close }: LongPressMenuProps) {
   // Escape is the web's back action, which closes the menu.
   useDialogKeyboardShortcuts({ Escape: close });
-  const { width } = useWindowDimensions();
+  // Built as it opens, and unchanged while open.
+  const [entries] = useState(() => menuEntries(target));
+  const { width, height } = useWindowDimensions();
   // Material's 280 at the least where the window allows it, and a readable 480 at the most.
   const fit = { minWidth: Math.min(280, width - 24), marginHorizontal: width < 360 ? 12 : 40 };
   return (
@@ -57,8 +90,16 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
       <Text style={styles.title} role="heading">
         {S.current.choose_future}
       </Text>
-      <ScrollView style={styles.content}>
-        {menuEntries(target).map((entry) => (
+      {/* Every entry in view; a window too low for them scrolls them. */}
+      <ScrollView
+        style={[
+          styles.content,
+          currentTextSet() === 'english' && styles.contentForWords,
+          // The title, the margins and the cancel action take about 120 points.
+          { maxHeight: Math.max(80, height - 130) },
+        ]}
+      >
+        {entries.map((entry) => (
           <FlatButton
             key={entry.label}
             label={entry.label}
@@ -78,7 +119,7 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
 }
 
 /** Opens the colour page's function menu; a tap outside it does not close it. */
-export function showLongPressDialog(target: ExportTarget): void {
+export function showLongPressDialog(target: MenuTarget): void {
   showDialog((close) => <LongPressMenu target={target} close={close} />, {
     barrierDismissible: false,
     backDismissible: true,
@@ -103,6 +144,8 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     color: palette.text,
   },
-  content: { width: 100, height: 160, marginTop: 20, marginHorizontal: 24, flexGrow: 0 },
+  content: { width: 100, marginTop: 20, marginHorizontal: 24, flexGrow: 0 },
+  // The box is made for four Chinese characters a line; English entries take the dialog's width instead.
+  contentForWords: { width: 'auto', alignSelf: 'stretch' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
 });

@@ -20,6 +20,8 @@ export function isInFront(): boolean {
 export type ColorPageInputActions = BottomBarActions & {
   openSearch(): void;
   openMenu(): void;
+  /** A random colour, with the offer to undo it. */
+  randomJump(): void;
 };
 
 const whenInFront = (action: () => void) => () => {
@@ -54,7 +56,9 @@ export function useColorPageInput(
       ...Object.fromEntries(
         Object.entries(pagingKeys).map(([key, way]) => [key, whenInFront(() => page.step(way))]),
       ),
-      ...Object.fromEntries(jumpKeys.map((key) => [key, whenInFront(page.randomJump)])),
+      ...Object.fromEntries(jumpKeys.map((key) => [key, whenInFront(actions.randomJump)])),
+      // Back to the colour before the random jump, as the toast's undo does.
+      Backspace: whenInFront(page.undoRandomJump),
       ...Object.fromEntries(
         Object.entries(shortcuts).map(([key, action]) => [key, whenInFront(action)]),
       ),

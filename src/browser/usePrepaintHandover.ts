@@ -5,12 +5,14 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { startAddress } from '@/platform/address';
 import {
   isPrepainted,
+  keepPrepaintBeneath,
   releasePrepaint,
   takeOverFirstStage,
   type Handover,
 } from '@/web-start/prepaint';
 
 import type { ColorPageController } from './pageState';
+import { jumpAtRandom } from './randomJump';
 import { isInFront } from './useColorPageInput';
 
 /** The address the page stands at: a pre-painted page that has paged on its own names the colour it reached. */
@@ -28,18 +30,24 @@ export type PrepaintHandover = {
 /**
  * Whether the page is drawn beneath a pre-painted copy: its texts are then drawn complete, as the copy shows
  * them. Once the page has drawn its colour, at the next frame the copy's stage ends, the page shows where
- * the copy stood (colour and bar), the copy goes in that same drawing, and what it held runs.
+ * the copy stood (colour and bar), the copy goes in that same drawing, and what it held runs. Without a
+ * catalogue the app cannot draw the colour: the copy stays beneath the app's message, still answering input,
+ * until a load that succeeds takes it over.
  */
 export function usePrepaintHandover(
   page: ColorPageController,
-  isSettled: boolean,
+  load: 'pending' | 'fulfilled' | 'rejected',
   isServer: boolean,
 ): PrepaintHandover {
   const [isPrepaint] = useState(() => isServer || isPrepainted());
   const [reachedIndex, setReachedIndex] = useState<number | null>(null);
   const [handover, setHandover] = useState<Handover | null>(null);
   useEffect(() => {
-    if (!isSettled) return;
+    if (load === 'pending') return;
+    if (load === 'rejected') {
+      keepPrepaintBeneath();
+      return;
+    }
     const frame = requestAnimationFrame(() =>
       takeOverFirstStage((ended) => {
         if (ended.index !== null && ended.index !== page.getCurrentIndex()) {
@@ -51,13 +59,13 @@ export function usePrepaintHandover(
       }),
     );
     return () => cancelAnimationFrame(frame);
-  }, [isSettled, page]);
+  }, [load, page]);
   // In the drawing that shows where the copy stood, before it is painted.
   useLayoutEffect(() => {
     if (!handover) return;
     releasePrepaint(handover.inputs, {
       step: (way) => isInFront() && page.step(way),
-      randomJump: () => isInFront() && page.randomJump(),
+      randomJump: () => isInFront() && jumpAtRandom(page),
     });
   }, [handover, page]);
   return { isPrepaint, reachedIndex };

@@ -13,7 +13,9 @@ import {
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { favouritesFailureText } from '@/favourites/actions';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
+import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
+import { useKeyboardInUse } from '@/platform/input-mode';
 import { palette, sizes } from '@/theme';
 
 import { ColorRow } from './ColorListCell';
@@ -170,8 +172,19 @@ export function FavoritesTab({
       renderItem={renderRow}
       keyExtractor={(color) => color.name}
       {...batches}
+      ListHeaderComponent={SwipeHint}
       contentContainerStyle={{ paddingBottom: bottomInset }}
     />
+  );
+}
+
+/** Nothing else shows that a row can be swiped away; with a keyboard at hand, Delete does it too. */
+function SwipeHint() {
+  const hasKeys = useKeyboardInUse();
+  return (
+    <Text testID="swipe-hint" style={styles.hint}>
+      {localText(hasKeys ? extraTexts.swipeHintKeys : extraTexts.swipeHint)}
+    </Text>
   );
 }
 
@@ -186,4 +199,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   removeText: { color: palette.white, fontWeight: 'bold', padding: 12 },
+  hint: {
+    color: palette.textSecondary,
+    fontSize: sizes.textBody,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
 });

@@ -2,19 +2,26 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Font from 'expo-font';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 import RNExitApp from 'react-native-exit-app';
 
 import { DialogHost } from '@/app/DialogHost';
+import { MyApp } from '@/app/MyApp';
 import { resetConsentForTests, startEvent } from '@/first-launch/consent';
+import { extraTexts } from '@/l10n/localText';
+import { currentToast } from '@/overlays/toast';
 import { telemetry } from '@/platform/telemetry';
 import { loadLocale, resetStores } from '@/testing/fixtures';
 import { flush } from '@/testing/screens';
 
 import { kFirstHelpKey, kShouldShowPrivacyKey } from './keys';
+import { openDialogs } from '@/navigation/dialogs';
+
 import {
   guideDelayMs,
+  missedNotice,
   resetFirstLaunchForTests,
+  retryPrivacyNotice,
   showHelpPage,
   setFirstLaunchViews,
   startFirstLaunchSequence,
@@ -125,6 +132,7 @@ describe('privacy dialog', () => {
     expect(privacyShown()).toBe(false);
     await flush();
     expect(await AsyncStorage.getItem(kShouldShowPrivacyKey)).toBe('true');
+    expect(missedNotice()).toBeUndefined();
     expect(telemetry.logEvent).toHaveBeenCalledWith(startEvent);
 
     act(() => jest.advanceTimersByTime(guideDelayMs - 1));
@@ -135,19 +143,20 @@ describe('privacy dialog', () => {
     expect(guideShown()).toBe(true);
   });
 
-  it('agree with a failed write: not agreed, no guide, the notice comes again next start', async () => {
+  it('agree with a failed write: agreed for this run, the user told it was not kept, the notice again next start', async () => {
     await start();
     const failure = new Error('Disk full');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
     fireEvent.press(screen.getByText('同意'));
     expect(privacyShown()).toBe(false);
     await flush();
-    act(() => jest.advanceTimersByTime(guideDelayMs * 4));
+    expect(currentToast()?.text).toBe(extraTexts.consentNotStored.simplified);
+    act(() => jest.advanceTimersByTime(guideDelayMs));
     await flush();
 
-    expect(guideShown()).toBe(false);
+    expect(guideShown()).toBe(true);
     expect(telemetry.recordError).toHaveBeenCalledWith(failure, false);
-    expect(telemetry.logEvent).not.toHaveBeenCalled();
+    expect(telemetry.logEvent).toHaveBeenCalledWith(startEvent);
     expect(await AsyncStorage.getItem(kShouldShowPrivacyKey)).toBeNull();
 
     screen.unmount();
@@ -155,16 +164,54 @@ describe('privacy dialog', () => {
     expect(privacyShown()).toBe(true);
   });
 
-  it('disagree: ends the app and writes nothing', async () => {
-    // Android leaves by finishing its task; iOS ends the process.
-    const exit =
-      Platform.OS === 'android'
-        ? jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined)
-        : RNExitApp.exitApp;
+  describe('closed unanswered, because its code did not arrive', () => {
+    afterEach(() => setFirstLaunchViews(() => Promise.resolve(firstLaunchViews)));
+
+    const missTheNotice = async () => {
+      await start();
+      act(() => openDialogs().forEach((dialog) => dialog.close()));
+      await flush();
+    };
+
+    it('is not skipped: tried again, it comes once its code is there', async () => {
+      await missTheNotice();
+      const firstMiss = missedNotice();
+      expect(firstMiss).toBeDefined();
+      expect(privacyShown()).toBe(false);
+
+      setFirstLaunchViews(() => Promise.reject(new Error('offline')));
+      act(retryPrivacyNotice);
+      await flush();
+      expect(privacyShown()).toBe(false);
+      // A new miss, so that the next attempt waits longer.
+      expect(missedNotice()).toBeDefined();
+      expect(missedNotice()).not.toBe(firstMiss);
+
+      setFirstLaunchViews(() => Promise.resolve(firstLaunchViews));
+      act(retryPrivacyNotice);
+      await flush();
+      expect(privacyShown()).toBe(true);
+      expect(missedNotice()).toBeUndefined();
+    });
+
+    it('is not shown again once it was answered meanwhile, in another tab', async () => {
+      await missTheNotice();
+      await AsyncStorage.setItem(kShouldShowPrivacyKey, 'true');
+      act(retryPrivacyNotice);
+      await flush();
+      expect(privacyShown()).toBe(false);
+      expect(missedNotice()).toBeUndefined();
+    });
+  });
+
+  it('disagree: ends the process, on Android too, and writes nothing', async () => {
+    // Finishing the activity would leave the process, and this run's JavaScript, alive.
+    const finish = jest.spyOn(BackHandler, 'exitApp');
     await start();
     fireEvent.press(screen.getByText('不同意'));
     await flush();
-    expect(exit).toHaveBeenCalledTimes(1);
+    expect(RNExitApp.exitApp).toHaveBeenCalledTimes(1);
+    expect(finish).not.toHaveBeenCalled();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
@@ -186,5 +233,46 @@ describe('showHelpPage', () => {
     expect(guideShown()).toBe(false);
     act(() => showHelpPage());
     expect(guideShown()).toBe(true);
+  });
+});
+
+// Android may destroy the activity and keep its process: the app is drawn again with the modules of before.
+describe('the app drawn again in a process whose JavaScript survived', () => {
+  beforeEach(async () => {
+    resetFirstLaunchForTests();
+    resetConsentForTests();
+    await resetStores();
+  });
+
+  it.each<[string, () => void]>([
+    ['declined', () => fireEvent.press(screen.getByText('不同意'))],
+    ['left unanswered', () => undefined],
+  ])('shows the privacy notice again after it was %s', async (_, answer) => {
+    render(<MyApp />);
+    expect(await screen.findByText(privacyTitle)).toBeTruthy();
+    answer();
+    await flush();
+    screen.unmount();
+
+    render(<MyApp />);
+    expect(await screen.findByText(privacyTitle)).toBeTruthy();
+    expect(screen.getAllByText(privacyTitle)).toHaveLength(1);
+    expect(await AsyncStorage.getItem(kShouldShowPrivacyKey)).toBeNull();
+  });
+
+  it('shows neither dialog again once the notice was agreed to and the guide seen', async () => {
+    render(<MyApp />);
+    fireEvent.press(await screen.findByText('同意'));
+    await flush();
+    act(() => jest.advanceTimersByTime(guideDelayMs));
+    await flush();
+    expect(guideShown()).toBe(true);
+    screen.unmount();
+
+    render(<MyApp />);
+    await screen.findByTestId('color-page');
+    await flush();
+    expect(privacyShown()).toBe(false);
+    expect(guideShown()).toBe(false);
   });
 });

@@ -31,21 +31,69 @@ const GuidePage = lazy(() => loadViews().then((views) => ({ default: views.Guide
 export const guideDelayMs = 500;
 
 let hasStarted = false;
+// Which start the answers belong to; a stopped one's late answers are dropped.
+let currentRun = 0;
 let privacyDialog: DialogHandle | null = null;
 let guideDialog: DialogHandle | null = null;
+
+// The notice closed unanswered: its code did not arrive (a dialog that fails to draw closes). It is not
+// skipped: it comes again once its code is there. Each miss is a new value.
+type MissedNotice = { readonly at: number };
+let missed: MissedNotice | undefined;
+const missedListeners = new Set<() => void>();
+
+function setMissed(next: MissedNotice | undefined): void {
+  missed = next;
+  for (const listener of missedListeners) listener();
+}
+
+/** Whether the privacy notice is waiting for its code to be tried again; a new value after each miss. */
+export const missedNotice = (): MissedNotice | undefined => missed;
+
+export function subscribeMissedNotice(listener: () => void): () => void {
+  missedListeners.add(listener);
+  return () => {
+    missedListeners.delete(listener);
+  };
+}
+
+/**
+ * Tries the missed notice's code again, and shows the notice once it is there, unless it was answered
+ * meanwhile (in another tab). The page stays the user's while it loads.
+ */
+export function retryPrivacyNotice(): void {
+  if (!missed) return;
+  loadViews()
+    .then(getPreferences)
+    .then((preferences) => preferences.readFresh(kShouldShowPrivacyKey))
+    .then((answer) => {
+      setMissed(undefined);
+      if (answer === null) showPrivacy();
+    })
+    .catch((error: unknown) => {
+      logger.warn('privacy notice not retried', error);
+      setMissed({ at: Date.now() });
+    });
+}
 
 function track(handle: DialogHandle, clear: () => void): DialogHandle {
   handle.closed.then(clear, clear);
   return handle;
 }
 
-/** The colour page's last step of its start; later calls in the same run do nothing. */
-export function startFirstLaunchSequence(): void {
-  if (hasStarted) return;
+/**
+ * The colour page's last step of its start; later calls while it stays do nothing. Returns the page's stop: a
+ * colour page drawn again in a process whose JavaScript outlived the last one (Android keeps a finished
+ * activity's process) starts the sequence anew, so an unanswered notice comes back.
+ */
+export function startFirstLaunchSequence(): () => void {
+  if (hasStarted) return () => undefined;
   hasStarted = true;
+  const run = currentRun;
   getPreferences()
     .then(
       (preferences) => {
+        if (run !== currentRun) return;
         const isAnswered = preferences.getBool(kShouldShowPrivacyKey) !== null;
         if (telemetry.asksConsent && !isAnswered) return showPrivacy();
         return firstLoadHelp();
@@ -56,11 +104,21 @@ export function startFirstLaunchSequence(): void {
       },
     )
     .catch((error: unknown) => logger.error('first-launch sequence not started', error));
+  return stopFirstLaunchSequence;
+}
+
+// The dialogs belong to the page that opened them: they go with it.
+function stopFirstLaunchSequence(): void {
+  hasStarted = false;
+  currentRun++;
+  privacyDialog?.close();
+  guideDialog?.close();
 }
 
 /** The consent dialog; only its two controls close it. */
 export function showPrivacy(): void {
   if (privacyDialog) return;
+  let isAnswered = false;
   const agreed = () => {
     setTimeout(() => void firstLoadHelp(), guideDelayMs);
   };
@@ -68,14 +126,23 @@ export function showPrivacy(): void {
     showDialog(
       (close) => (
         <Suspense fallback={null}>
-          <PrivacyView onAgree={agreed} onClose={close} />
+          <PrivacyView
+            onAgree={agreed}
+            onClose={() => {
+              isAnswered = true;
+              close();
+            }}
+          />
         </Suspense>
       ),
       {
         barrierDismissible: false,
       },
     ),
-    () => (privacyDialog = null),
+    () => {
+      privacyDialog = null;
+      if (!isAnswered) setMissed({ at: Date.now() });
+    },
   );
 }
 
@@ -112,9 +179,8 @@ export function showHelpPage(): void {
 
 /** Test hook: a fresh run. */
 export function resetFirstLaunchForTests(): void {
-  hasStarted = false;
-  privacyDialog?.close();
-  guideDialog?.close();
+  stopFirstLaunchSequence();
   privacyDialog = null;
   guideDialog = null;
+  setMissed(undefined);
 }

@@ -38,6 +38,8 @@ export type IconButtonProps = {
    * middle or kept inside the screen at either end.
    */
   tooltip?: 'start' | 'center' | 'end';
+  /** Runs when the button takes the focus. */
+  onFocus?: () => void;
   testID?: string;
 };
 
@@ -60,6 +62,7 @@ export function IconButton({
   isSelected,
   style,
   tooltip,
+  onFocus,
   testID,
 }: IconButtonProps) {
   const [isHovered, setHovered] = useState(false);
@@ -68,7 +71,10 @@ export function IconButton({
     <Pressable
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
-      onFocus={() => setFocused(true)}
+      onFocus={() => {
+        setFocused(true);
+        onFocus?.();
+      }}
       onBlur={() => setFocused(false)}
       testID={testID}
       role="button"

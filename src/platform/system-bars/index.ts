@@ -1,8 +1,14 @@
-// iOS: the status bar is the only system bar an app can hide.
-import { setStatusBarHidden } from 'expo-status-bar';
+// iOS: the status bar is the only system bar an app can hide or colour; the home indicator adapts by itself.
+import { StatusBar } from 'expo-status-bar';
 
-import type { UpdateSystemUI } from './types';
+import type { SetSystemBarsInk, UpdateSystemUI } from './types';
 
 export const updateSystemUI: UpdateSystemUI = (hidden) => {
-  setStatusBarHidden(hidden, 'fade');
+  StatusBar.setHidden(hidden, 'fade');
 };
+
+export const setSystemBarsInk: SetSystemBarsInk = (ink) => {
+  StatusBar.setStyle(ink, true);
+};
+
+export type { SystemBarsInk } from './types';

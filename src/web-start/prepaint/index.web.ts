@@ -4,12 +4,14 @@
 import { createWheelStepper } from '@/platform/wheel/wheelSteps';
 
 import {
+  beneathAttribute,
   firstStageKey,
   prepaintId,
   type CoverPrepaint,
   type FirstStage,
   type Handover,
   type IsPrepainted,
+  type KeepPrepaintBeneath,
   type ReleasePrepaint,
   type TakeOverFirstStage,
 } from './types';
@@ -82,6 +84,14 @@ export const coverPrepaint: CoverPrepaint = () => {
   if (!cover) return;
   cover.setAttribute('aria-hidden', 'true');
   cover.inert = true;
+};
+
+// Below the app's root, whose views are clear where the app draws nothing: the picture shows through them.
+export const keepPrepaintBeneath: KeepPrepaintBeneath = () => {
+  const picture = element();
+  if (!picture) return;
+  picture.style.zIndex = '-1';
+  picture.setAttribute(beneathAttribute, '');
 };
 
 export type { Handover, HeldInput } from './types';
