@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCssColor } from '@/catalogue/hexColor';
 import { groupByHueFamily } from '@/catalogue/hueFamilies';
@@ -12,7 +13,7 @@ import { publish } from '@/overlays/toast';
 import { ToastHost } from '@/overlays/toast/ToastHost';
 import { loadLocale, packagedCatalogue, resetStores, storeFavourites } from '@/testing/fixtures';
 
-import { ColorGrid } from './ColorGrid';
+import { ColorGrid, gridColumns } from './ColorGrid';
 import { ListPage } from './ListPage';
 import { listLayoutKey, resetListLayoutForTests } from './listLayout';
 
@@ -113,6 +114,29 @@ describe('ColorGrid', () => {
     ]);
     fireEvent.press(screen.getByTestId(`grid-tile-${g_colors[40].name}`));
     expect(onChoose).toHaveBeenCalledWith(g_colors[40]);
+  });
+
+  it('fits its rows between the cut-outs of a wide window', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const given = insets.getMockImplementation();
+    insets.mockReturnValue({ top: 0, bottom: 21, left: 47, right: 47 });
+    try {
+      render(<ColorGrid colors={g_colors} onChoose={jest.fn()} testID="grid" />);
+      fireEvent(screen.getByTestId('grid'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 1180, height: 700 } },
+      });
+      await drawnOut();
+      const boxes = screen.root
+        .findAll((node) => typeof node.type === 'string' && node.props.role === 'listitem')
+        .map((item) => StyleSheet.flatten(item.props.style));
+      const columns = gridColumns(1180 - 94);
+      const row = boxes.slice(0, columns);
+      const used = row.reduce((sum, box) => sum + Number(box.width), 0) + 8 * (columns - 1) + 32;
+      expect(used).toBeLessThanOrEqual(1180 - 94 + 0.5);
+      expect(used).toBeGreaterThan(1180 - 94 - 1);
+    } finally {
+      insets.mockImplementation(given!);
+    }
   });
 });
 

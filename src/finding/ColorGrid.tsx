@@ -167,7 +167,9 @@ export function ColorGrid({ colors, current, onChoose, handle, testID }: ColorGr
     [colors, groups, columns],
   );
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // The tiles keep clear of a cut-out at the side, as the rows' texts do.
+  const onLayout = (event: LayoutChangeEvent) =>
+    setWidth(event.nativeEvent.layout.width - insets.left - insets.right);
   const currentText = localText(extraTexts.currentColor);
 
   return (
