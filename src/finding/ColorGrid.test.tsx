@@ -178,6 +178,11 @@ describe('the list on a wide window', () => {
     await openList();
     expect(screen.getByRole('tab', { name: S.current.favored })).toBeSelected();
     expect(screen.getByTestId(`favorite-row-${g_colors[1].name}`)).toBeOnTheScreen();
+    // The switch changes the other tab: it shows with it.
+    expect(screen.queryByTestId('grid-switch')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: S.current.all }));
+    expect(gridSwitch()).toBeOnTheScreen();
+    expect(screen.getByTestId('all-colors-grid')).toBeOnTheScreen();
   });
 
   it('still switches when the store refuses the choice, and says it will not be kept', async () => {

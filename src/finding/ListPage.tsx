@@ -177,7 +177,8 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
             }
             actions={
               <>
-                {isWide && (
+                {/* It changes the all-colours tab only, so it shows with it, as the location button does. */}
+                {isWide && !hideLocation && (
                   <IconButton
                     icon="grid-view"
                     size={28}
