@@ -26,6 +26,10 @@ const names = [
   'verified-user',
   'feedback',
   'refresh',
+  // The search's colour pickers and the favourites' palette export.
+  'colorize',
+  'photo-library',
+  'file-download',
 ];
 const vendor = join(
   dirname(require.resolve('@expo/vector-icons/package.json')),

@@ -14,6 +14,7 @@ import { RetryNote } from '@/ui/RetryNote';
 import { palette, visuallyHidden } from '@/theme';
 
 import { AppBar } from './AppBar';
+import { ColorPickButtons } from './ColorPickButtons';
 import { useColorRowHeight } from './ColorListCell';
 import { controlLabels } from './controlLabels';
 import { loadConverters, type Converters } from './converters';
@@ -55,6 +56,11 @@ const SearchField = memo(function SearchField({
     // Typing goes on where it was: the press must not leave the focus on the button.
     field.current?.focus();
   };
+  // A picked colour is searched as if its HEX had been typed: the colour, or its nearest.
+  const showPicked = (hex: string) => {
+    field.current?.setText(hex);
+    onQuery(hex);
+  };
 
   return (
     <View style={styles.box}>
@@ -69,6 +75,7 @@ const SearchField = memo(function SearchField({
         onPress={clear}
         testID="color-search-clear"
       />
+      <ColorPickButtons onPicked={showPicked} />
     </View>
   );
 });

@@ -1,0 +1,85 @@
+import { useRef, useState } from 'react';
+
+import { extraTexts, localText } from '@/l10n/localText';
+import { logger } from '@/logging/logger';
+import { screenColorPicker } from '@/platform/eye-dropper';
+import { photoPicker, UnreadablePhotoError } from '@/platform/photo-picker';
+import { showToast } from '@/overlays/toast';
+import { IconButton } from '@/ui/IconButton';
+
+import { pickPointOnPhoto } from './PhotoPointDialog';
+
+/** A colour from a photo the user chooses: its "#RRGGBB", or null when they leave, or when it fails (said). */
+export async function pickColorFromPhoto(): Promise<string | null> {
+  let photo;
+  try {
+    photo = await photoPicker.choosePhoto();
+  } catch (error) {
+    const isUnreadable = error instanceof UnreadablePhotoError;
+    logger.warn('photo not chosen', error);
+    showToast(
+      localText(isUnreadable ? extraTexts.photoUnreadable : extraTexts.photoPickerFailed),
+      2,
+    );
+    return null;
+  }
+  if (!photo) return null;
+  try {
+    return await pickPointOnPhoto(photo);
+  } finally {
+    photoPicker.release(photo);
+  }
+}
+
+/** A colour from anywhere on the screen, where the platform can: null when cancelled or failed (said). */
+export async function pickColorFromScreen(): Promise<string | null> {
+  try {
+    return await screenColorPicker.pick();
+  } catch (error) {
+    logger.warn('screen colour not picked', error);
+    showToast(localText(extraTexts.screenPickFailed), 2);
+    return null;
+  }
+}
+
+type ColorPickButtonsProps = {
+  /** Runs with the picked colour's "#RRGGBB". */
+  onPicked: (hex: string) => void;
+};
+
+/** The search's pickers: from the screen where the browser has one, and from a photo everywhere. */
+export function ColorPickButtons({ onPicked }: ColorPickButtonsProps) {
+  const [canPickScreen] = useState(() => screenColorPicker.isAvailable());
+  // One picker at a time: a second press while one is open would open another over it.
+  const isPicking = useRef(false);
+  const run = async (pick: () => Promise<string | null>) => {
+    if (isPicking.current) return;
+    isPicking.current = true;
+    try {
+      const hex = await pick();
+      if (hex) onPicked(hex);
+    } finally {
+      isPicking.current = false;
+    }
+  };
+  return (
+    <>
+      {canPickScreen && (
+        <IconButton
+          icon="colorize"
+          label={localText(extraTexts.pickFromScreen)}
+          tooltip="end"
+          onPress={() => void run(pickColorFromScreen)}
+          testID="pick-from-screen"
+        />
+      )}
+      <IconButton
+        icon="photo-library"
+        label={localText(extraTexts.pickFromPhoto)}
+        tooltip="end"
+        onPress={() => void run(pickColorFromPhoto)}
+        testID="pick-from-photo"
+      />
+    </>
+  );
+}
