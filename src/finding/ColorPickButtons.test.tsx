@@ -59,11 +59,15 @@ describe('picking a colour from a photo on the phones', () => {
     const { width, height } = area.props.style.find(
       (part: unknown) => part && typeof part === 'object' && 'width' in (part as object),
     );
-    fireEvent.press(area, { nativeEvent: { locationX: width * 0.25, locationY: height / 2 } });
+    fireEvent(area, 'responderRelease', {
+      nativeEvent: { locationX: width * 0.25, locationY: height / 2 },
+    });
     await waitFor(() => expect(within(swatch()).getByText('#000000')).toBeOnTheScreen());
     expect(ImageManipulator.manipulate).toHaveBeenCalledTimes(2);
 
-    fireEvent.press(area, { nativeEvent: { locationX: width * 0.75, locationY: height / 4 } });
+    fireEvent(area, 'responderRelease', {
+      nativeEvent: { locationX: width * 0.75, locationY: height / 4 },
+    });
     await waitFor(() => expect(within(swatch()).getByText('#F1C9CF')).toBeOnTheScreen());
     const silver = catalogue.find((color) => color.name === '银红')!;
     fireEvent.press(screen.getByTestId('photo-point-use'));

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -93,8 +92,9 @@ function PhotoPointDialog({ photo, close }: PhotoPointDialogProps) {
     Enter: confirm,
   });
 
-  const onTap = ({ nativeEvent }: GestureResponderEvent) =>
-    readAt(pixelUnder({ x: nativeEvent.locationX, y: nativeEvent.locationY }, shown, photo));
+  const onTap = ({ nativeEvent: { locationX: x, locationY: y } }: GestureResponderEvent) => {
+    if (Number.isFinite(x) && Number.isFinite(y)) readAt(pixelUnder({ x, y }, shown, photo));
+  };
 
   const marker = markerAt(reading.pixel, shown, photo);
   const title = localText(extraTexts.photoPointTitle);
@@ -110,12 +110,15 @@ function PhotoPointDialog({ photo, close }: PhotoPointDialogProps) {
       <Text style={styles.title} role="heading">
         {title}
       </Text>
-      <Pressable
+      {/* The responder gives the tap's place in the photo on every platform; a press would not on the web. */}
+      <View
         ref={photoArea}
         testID="photo-point-area"
         role="button"
+        focusable
         aria-label={hex ? `${title}${localText(extraTexts.listSeparator)}${hex}` : title}
-        onPress={onTap}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onTap}
         style={[styles.photo, shown]}
       >
         <Image
@@ -133,7 +136,7 @@ function PhotoPointDialog({ photo, close }: PhotoPointDialogProps) {
             hex && { backgroundColor: hex },
           ]}
         />
-      </Pressable>
+      </View>
       <View style={styles.reading}>
         <View
           testID="photo-point-swatch"
