@@ -26,9 +26,7 @@ const names = [
   'verified-user',
   'feedback',
   'refresh',
-  // The search's colour pickers and the favourites' palette export.
-  'colorize',
-  'photo-library',
+  // The favourites' palette export.
   'file-download',
 ];
 const vendor = join(

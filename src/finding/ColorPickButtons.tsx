@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { extraTexts, localText } from '@/l10n/localText';
 import { logger } from '@/logging/logger';
 import { screenColorPicker } from '@/platform/eye-dropper';
 import { photoPicker, UnreadablePhotoError } from '@/platform/photo-picker';
 import { showToast } from '@/overlays/toast';
-import { IconButton } from '@/ui/IconButton';
+import { FlatButton } from '@/ui/FlatButton';
 
 import { pickPointOnPhoto } from './PhotoPointDialog';
 
@@ -47,7 +48,7 @@ type ColorPickButtonsProps = {
   onPicked: (hex: string) => void;
 };
 
-/** The search's pickers: from the screen where the browser has one, and from a photo everywhere. */
+/** The search's pickers: from a photo everywhere, and from the screen where the browser has a picker. */
 export function ColorPickButtons({ onPicked }: ColorPickButtonsProps) {
   const [canPickScreen] = useState(() => screenColorPicker.isAvailable());
   // One picker at a time: a second press while one is open would open another over it.
@@ -63,23 +64,24 @@ export function ColorPickButtons({ onPicked }: ColorPickButtonsProps) {
     }
   };
   return (
-    <>
+    <View style={styles.row}>
+      <FlatButton
+        label={localText(extraTexts.pickFromPhoto)}
+        onPress={() => void run(pickColorFromPhoto)}
+        testID="pick-from-photo"
+      />
       {canPickScreen && (
-        <IconButton
-          icon="colorize"
+        <FlatButton
           label={localText(extraTexts.pickFromScreen)}
-          tooltip="end"
           onPress={() => void run(pickColorFromScreen)}
           testID="pick-from-screen"
         />
       )}
-      <IconButton
-        icon="photo-library"
-        label={localText(extraTexts.pickFromPhoto)}
-        tooltip="end"
-        onPress={() => void run(pickColorFromPhoto)}
-        testID="pick-from-photo"
-      />
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Under the field, where even a narrow window has room for both.
+  row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingBottom: 4 },
+});

@@ -71,6 +71,7 @@ function FormatDialog({ count, close }: FormatDialogProps) {
             key={format}
             preset="menuItem"
             label={localText(label)}
+            style={styles.optionRow}
             textStyle={styles.option}
             testID={`export-${format}`}
             onPress={() => {
@@ -133,5 +134,6 @@ const styles = StyleSheet.create({
   },
   options: { paddingVertical: 4 },
   option: { paddingHorizontal: 24, fontSize: sizes.textItem, color: palette.text },
+  optionRow: { minHeight: 48, justifyContent: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
 });

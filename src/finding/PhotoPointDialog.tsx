@@ -28,6 +28,7 @@ import {
   pixelUnder,
   shownSize,
   type Point,
+  type Size,
 } from './photoPoint';
 
 type PhotoPointDialogProps = {
@@ -138,6 +139,7 @@ function PhotoPointDialog({ photo, close }: PhotoPointDialogProps) {
         />
       </View>
       <View style={styles.reading}>
+        <Loupe uri={photo.uri} shown={shown} at={marker} />
         <View
           testID="photo-point-swatch"
           style={[styles.swatch, hex ? { backgroundColor: hex } : styles.swatchEmpty]}
@@ -160,6 +162,29 @@ function PhotoPointDialog({ photo, close }: PhotoPointDialogProps) {
           testID="photo-point-use"
         />
       </View>
+    </View>
+  );
+}
+
+const loupeSize = 56;
+const loupeZoom = 6;
+
+/** The photo around the point, enlarged, with the point's pixel boxed in its middle. */
+function Loupe({ uri, shown, at }: { uri: string; shown: Size; at: Point }) {
+  return (
+    <View style={styles.loupe} aria-hidden>
+      <Image
+        source={{ uri }}
+        resizeMode="stretch"
+        style={{
+          position: 'absolute',
+          width: shown.width * loupeZoom,
+          height: shown.height * loupeZoom,
+          left: loupeSize / 2 - at.x * loupeZoom,
+          top: loupeSize / 2 - at.y * loupeZoom,
+        }}
+      />
+      <View style={styles.loupeCentre} />
     </View>
   );
 }
@@ -210,7 +235,33 @@ const styles = StyleSheet.create({
     borderColor: palette.white,
     boxShadow: '0px 0px 0px 1px rgba(0, 0, 0, 0.7), inset 0px 0px 0px 1px rgba(0, 0, 0, 0.7)',
   },
-  reading: { flexDirection: 'row', alignItems: 'center', paddingTop: 12 },
+  // A narrow window puts the note, then the swatch, on lines of their own.
+  reading: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    paddingTop: 12,
+  },
+  loupe: {
+    width: loupeSize,
+    height: loupeSize,
+    borderRadius: loupeSize / 2,
+    overflow: 'hidden',
+    backgroundColor: palette.white,
+    borderWidth: 2,
+    borderColor: palette.outline,
+  },
+  loupeCentre: {
+    position: 'absolute',
+    left: loupeSize / 2 - 5,
+    top: loupeSize / 2 - 5,
+    width: 10,
+    height: 10,
+    borderWidth: 1,
+    borderColor: palette.white,
+    boxShadow: '0px 0px 0px 1px rgba(0, 0, 0, 0.7)',
+  },
   swatch: {
     width: 112,
     height: 40,
@@ -222,6 +273,6 @@ const styles = StyleSheet.create({
   },
   swatchEmpty: { backgroundColor: palette.searchBox },
   swatchText: { fontSize: sizes.textItem, fontWeight: '500', fontVariant: ['tabular-nums'] },
-  note: { flex: 1, marginLeft: 12, fontSize: sizes.textBody, color: palette.textSecondary },
+  note: { flexGrow: 1, flexBasis: 120, fontSize: sizes.textBody, color: palette.textSecondary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },
 });
