@@ -26,6 +26,8 @@ const names = [
   'verified-user',
   'feedback',
   'refresh',
+  // A list or search row's details.
+  'info-outline',
 ];
 const vendor = join(
   dirname(require.resolve('@expo/vector-icons/package.json')),

@@ -39,6 +39,8 @@ type AllColorsTabProps = {
   rowHeight: number;
   bottomInset: number;
   onChoose: (color: TraditionalColor) => void;
+  /** Opens a colour's details from its row's own button. */
+  onDetails: (color: TraditionalColor) => void;
   listRef: RefObject<FlatList<TraditionalColor> | null>;
   tracking: ScrollTracking;
 };
@@ -49,6 +51,7 @@ export function AllColorsTab({
   rowHeight,
   bottomInset,
   onChoose,
+  onDetails,
   listRef,
   tracking,
 }: AllColorsTabProps) {
@@ -59,9 +62,10 @@ export function AllColorsTab({
         height={rowHeight}
         isMarked={item.name === current.name}
         onChoose={onChoose}
+        onDetails={onDetails}
       />
     ),
-    [rowHeight, current, onChoose],
+    [rowHeight, current, onChoose, onDetails],
   );
 
   const itemLayout = useCallback(
@@ -95,6 +99,7 @@ type FavoritesTabProps = {
   rowHeight: number;
   bottomInset: number;
   onChoose: (color: TraditionalColor) => void;
+  onDetails: (color: TraditionalColor) => void;
   /** A row has been swiped away. */
   onDismiss: (color: TraditionalColor) => void;
   /** A finger is on a row: the tabs must not take the swipe. */
@@ -106,6 +111,7 @@ export function FavoritesTab({
   rowHeight,
   bottomInset,
   onChoose,
+  onDetails,
   onDismiss,
   onRowTouch,
 }: FavoritesTabProps) {
@@ -123,10 +129,10 @@ export function FavoritesTab({
           </View>
         }
       >
-        <ColorRow color={item} height={rowHeight} onChoose={onChoose} />
+        <ColorRow color={item} height={rowHeight} onChoose={onChoose} onDetails={onDetails} />
       </DismissibleRow>
     ),
-    [rowHeight, onDismiss, onRowTouch, onChoose],
+    [rowHeight, onDismiss, onRowTouch, onChoose, onDetails],
   );
 
   if (favorites.length === 0) {
