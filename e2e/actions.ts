@@ -172,3 +172,10 @@ export async function appNotice(page: Page, title: string): Promise<void> {
   await page.getByTestId('dialog-layer').getByText(title).waitFor();
   await page.locator('#prepaint-notice').waitFor({ state: 'detached' });
 }
+
+/**
+ * The search's result rows: each row's own button, named by its colour and ending in its HEX, not the details
+ * button beside it.
+ */
+export const resultRows = (page: Page) =>
+  page.getByTestId('color-search-results').getByRole('button', { name: / #[0-9A-F]{6}$/ });

@@ -14,6 +14,7 @@ import {
   expectPanelAtRest,
   focusedSearchField,
   openApp,
+  resultRows,
   waitForValue,
 } from './actions';
 import { catalogue, startHarness, type ProfileOptions } from './harness';
@@ -156,7 +157,7 @@ describe('screenshots', () => {
     // Only matching rows left, the first match at the top.
     const firstMatch = colours.find((color) => color.name.includes(query))!;
     await waitForValue(
-      () => page.getByTestId('color-search-results').getByRole('button').allInnerTexts(),
+      () => resultRows(page).allInnerTexts(),
       (rows) =>
         rows.length > 0 &&
         rows[0].startsWith(firstMatch.name) &&

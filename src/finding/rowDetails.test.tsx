@@ -20,7 +20,7 @@ async function push(name: '/list' | './colorSearch'): Promise<{ result: Promise<
 }
 
 const detailsButton = (color: TraditionalColor) =>
-  screen.getByRole('button', { name: `${color.displayName} 的详情` });
+  screen.getByRole('button', { name: `${color.displayName}的详情` });
 
 describe.each([
   ['a list row', '/list'],

@@ -188,10 +188,10 @@ export const extraTexts = {
     traditional: '出處與註釋未能載入',
     english: "The source and note didn't load.",
   },
-  /** Before a row's button that opens the colour's details: "{name} 的详情". */
+  /** A row's button that opens the colour's details. No space after the name: a row's own label has one. */
   rowDetails: {
-    simplified: '{name} 的详情',
-    traditional: '{name} 的詳情',
+    simplified: '{name}的详情',
+    traditional: '{name}的詳情',
     english: 'Details of {name}',
   },
   imageDownloaded: {
