@@ -221,6 +221,21 @@ describe('screenshots', () => {
     await expectPanelAtRest(page, colours[0]);
     await shoot(page, 'colour-page-english');
   });
+
+  it('a colour in English, with what its name means, and its details', async () => {
+    const page = await openApp(harness, { ...profile, storage: { app_language: 'en' } });
+    const colour = colours.find((color) => color.name === '霁蓝')!;
+    await page.goto(`${harness.url}/c/ji-lan`);
+    await expectColour(page, colour.traditional_name);
+    await expectPanelAtRest(page, colour);
+    await page.getByTestId('color-gloss').getByText(colour.gloss!, { exact: true }).waitFor();
+    await shoot(page, 'colour-en');
+
+    await page.keyboard.press('Shift+F10');
+    await page.getByRole('dialog').getByRole('button', { name: 'Colour details' }).click();
+    await page.getByTestId('color-note').waitFor();
+    await shoot(page, 'details-en');
+  });
 });
 
 // Tablets (820 × 1180, an iPad in portrait) and wide, low windows (844 × 390: a phone turned, or an Android 16

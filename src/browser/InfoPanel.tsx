@@ -196,8 +196,9 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
   name: { fontFamily: displayFont, fontSize: 68 },
   small: { fontFamily: displayFont, fontSize: sizes.textTitle },
-  // The system's font: the display font carries only the glyphs of the names, pinyin and values.
-  gloss: { fontStyle: 'italic', marginTop: 2 },
+  // The system's font: the display font carries only the glyphs of the names, pinyin and values. No margin:
+  // empty, it must take no room at all, at every scale of the panel.
+  gloss: { fontStyle: 'italic' },
   // A flat text button with no inner space: at least Material's 64 × 36, its content centre-left.
   row: {
     minWidth: 64,

@@ -110,6 +110,8 @@ export const ColorRow = memo(function ColorRow({
 }: ColorRowProps) {
   // The colour runs to the edges; the texts keep clear of a cut-out at the side.
   const { left, right } = useSafeAreaInsets();
+  // A swipe that began on the details button is the row's swipe, not a press of it.
+  const guard = useContext(TapGuardContext);
   return (
     <View
       style={[
@@ -130,7 +132,9 @@ export const ColorRow = memo(function ColorRow({
           icon="info-outline"
           label={detailsLabel(color)}
           color={textColor(color)}
-          onPress={() => onDetails(color)}
+          onPress={() => {
+            if (!guard?.isTapBlocked()) onDetails(color);
+          }}
           style={styles.details}
         />
       )}
