@@ -127,12 +127,19 @@ const startProbe = (firstHex) => `(() => {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  // The name's text paint, by element timing (largest contentful paints stop at the first input): the
+  // name's element is marked as the parser adds it, before it is painted.
+  const nameSelector = '[data-part="color-name-text"],[data-testid="color-name-text"],#name';
+  const mark = () =>
+    document.querySelectorAll(nameSelector).forEach((name) => {
+      if (!name.hasAttribute('elementtiming')) name.setAttribute('elementtiming', 'name');
+    });
+  new MutationObserver(mark).observe(document, { subtree: true, childList: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      const isName = !!entry.element?.matches?.('[data-part="color-name-text"],[data-testid="color-name-text"],#name');
-      bench.paints.push({ time: entry.renderTime || entry.startTime, isName });
+      if (entry.identifier === 'name') bench.paints.push({ time: entry.renderTime || entry.startTime, isName: true });
     }
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  }).observe({ type: 'element', buffered: true });
 })();`;
 
 // The driver's own floor for a keystroke: a page with nothing but a field.
@@ -182,6 +189,16 @@ const inputs = {
  * first to a second after the answer.
  */
 async function startRun(browser, url, firstHex, kind) {
+  try {
+    return await timedStart(browser, url, firstHex, kind);
+  } catch (error) {
+    // A start that never answered counts as failed, and is printed so, rather than ending the bench.
+    if (error?.name !== 'TimeoutError') throw error;
+    return { failed: true, paint: NaN, name: NaN, answer: NaN, received: NaN, longestFrame: NaN };
+  }
+}
+
+async function timedStart(browser, url, firstHex, kind) {
   const input = inputs[kind];
   const opened = await phonePage(browser, {
     init: startProbe(firstHex),
@@ -279,6 +296,11 @@ async function startUp(browser, url, colours) {
       )})`,
     );
   };
+  for (const [kind, { app, limit }] of Object.entries(runs)) {
+    const failed = [...app, ...limit].filter((run) => run.failed).length;
+    if (failed)
+      console.log(`  ${kind}: ${failed} of ${app.length + limit.length} starts never answered`);
+  }
   answerOf('key', 'first answer to ArrowDown', 'answer');
   answerOf('swipe', 'first answer to a swipe up (touch)', 'answer');
   answerOf('appKey', 'the app\'s own answer ("f", which only the app does)', 'paint');
