@@ -26,6 +26,8 @@ const names = [
   'verified-user',
   'feedback',
   'refresh',
+  // The favourites' palette export.
+  'file-download',
   // A list or search row's details.
   'info-outline',
 ];

@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +25,7 @@ import { RetryNote } from '@/ui/RetryNote';
 import { palette, visuallyHidden } from '@/theme';
 
 import { AppBar } from './AppBar';
+import { ColorPickButtons } from './ColorPickButtons';
 import { useColorRowHeight } from './ColorListCell';
 import { controlLabels } from './controlLabels';
 import { loadConverters, type Converters } from './converters';
@@ -39,6 +49,7 @@ type SearchFieldProps = {
   /** Runs with the whole text after each change the user makes, and with "" when the field is cleared. */
   onQuery: (query: string) => void;
   onEscape: () => void;
+  field: RefObject<SearchInputHandle | null>;
 };
 
 /** The field and its clear button; the field holds its own text, so a keystroke redraws no more than it. */
@@ -48,9 +59,8 @@ const SearchField = memo(function SearchField({
   clearLabel,
   onQuery,
   onEscape,
+  field,
 }: SearchFieldProps) {
-  const field = useRef<SearchInputHandle>(null);
-
   const clear = () => {
     field.current?.clear();
     onQuery('');
@@ -163,6 +173,16 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
     [showResults],
   );
 
+  // A picked colour is searched as if its HEX had been typed: the colour, or its nearest.
+  const field = useRef<SearchInputHandle>(null);
+  const showPicked = useCallback(
+    (hex: string) => {
+      field.current?.setText(hex);
+      onQuery(hex);
+    },
+    [onQuery],
+  );
+
   const retryLoad = useCallback(() => {
     setLoadFailed(false);
     setLoadAttempt((attempt) => attempt + 1);
@@ -204,12 +224,14 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
               clearLabel={clear}
               onQuery={onQuery}
               onEscape={onBack}
+              field={field}
             />
           }
+          bottom={<ColorPickButtons onPicked={showPicked} />}
         />
       </>
     ),
-    [back, search, clear, hint, onBack, onQuery],
+    [back, search, clear, hint, onBack, onQuery, showPicked],
   );
 
   if (!isDrawn) return <View style={styles.screen} />;

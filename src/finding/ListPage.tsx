@@ -18,6 +18,7 @@ import { palette, sizes } from '@/theme';
 import { AppBar } from './AppBar';
 import { useColorRowHeight } from './ColorListCell';
 import { controlLabels } from './controlLabels';
+import { FavoritesExportButton } from './FavoritesExport';
 import { AllColorsTab, FavoritesTab, PageSettleListener } from './ListTabs';
 import { pushColorSearch } from './openColorList';
 import { useLocateColor } from './useLocateColor';
@@ -168,13 +169,16 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
               </Text>
             }
             actions={
-              <IconButton
-                icon="search"
-                size={28}
-                label={labels.search}
-                onPress={() => void openSearch()}
-                testID="open-search"
-              />
+              <>
+                {routes[index]?.key === 'favored' && <FavoritesExportButton />}
+                <IconButton
+                  icon="search"
+                  size={28}
+                  label={labels.search}
+                  onPress={() => void openSearch()}
+                  testID="open-search"
+                />
+              </>
             }
             bottom={
               <>
