@@ -4,7 +4,14 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { expectColour, focusedSearchField, openApp, swipeUp, waitForValue } from './actions';
+import {
+  expectColour,
+  focusedSearchField,
+  openApp,
+  resultRows,
+  swipeUp,
+  waitForValue,
+} from './actions';
 import { extraTexts } from '../src/l10n/localText';
 
 import { catalogue, renamed, startHarness } from './harness';
@@ -155,7 +162,7 @@ describe('with no network after one visit', () => {
     const target = colours[colours.length - 3];
     const expected = colours.filter((color) => color.name.includes(target.name));
     await field.fill(target.name);
-    const rows = page.getByTestId('color-search-results').getByRole('button');
+    const rows = resultRows(page);
     await waitForValue(
       async () => (await rows.allInnerTexts()).map((text) => text.split('\n')[0].trim()),
       (names) =>

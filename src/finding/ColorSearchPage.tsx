@@ -13,6 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/routes';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { g_colors } from '@/catalogue/colors';
+import { openColorDetails } from '@/details/openColorDetails';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { logger } from '@/logging/logger';
@@ -189,6 +191,14 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
   const isDrawn = useDrawnLater();
   const onBack = useCallback(() => close(), [close]);
   const choose = useCallback((color: TraditionalColor) => close(color), [close]);
+  // A neighbour chosen in the details opens, as a row chosen here does.
+  const showDetails = useCallback(
+    async (color: TraditionalColor) => {
+      const index = await openColorDetails(color);
+      if (index !== undefined) close(g_colors[index]);
+    },
+    [close],
+  );
   const keys = useMemo(
     () => new Map(colors.map((color, index) => [color, String(index)])),
     [colors],
@@ -247,6 +257,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
         rowsOnScreen={rowsOnScreen}
         paddingBottom={insets.bottom}
         onChoose={choose}
+        onDetails={showDetails}
       />
       <Text role="status" style={styles.offScreen}>
         {spoken}

@@ -7,6 +7,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import type { ScreenProps } from '@/navigation/routes';
 import { g_colors } from '@/catalogue/colors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { openColorDetails } from '@/details/openColorDetails';
 import { removeFavoriteWithUndo } from '@/favourites/actions';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { S } from '@/l10n/S';
@@ -64,6 +65,14 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
   const { listRef, tracking, locate } = useLocateColor(colors.length, rowHeight, insets.bottom);
 
   const choose = useCallback((color: TraditionalColor) => close(color), [close]);
+  // A neighbour chosen in the details opens, as a row chosen here does.
+  const showDetails = useCallback(
+    async (color: TraditionalColor) => {
+      const index = await openColorDetails(color);
+      if (index !== undefined) close(g_colors[index]);
+    },
+    [close],
+  );
   const onTabSettled = useCallback((selected: number) => setHideLocation(selected !== 0), []);
 
   // One search at a time: a second tap during the push would stack a second search over the first.
@@ -111,6 +120,7 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
         rowHeight={rowHeight}
         bottomInset={insets.bottom}
         onChoose={choose}
+        onDetails={showDetails}
         listRef={listRef}
         tracking={tracking}
       />
@@ -120,6 +130,7 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
         rowHeight={rowHeight}
         bottomInset={insets.bottom}
         onChoose={choose}
+        onDetails={showDetails}
         onDismiss={dismiss}
         onRowTouch={setRowTouched}
       />

@@ -257,6 +257,24 @@ export const extraTexts = {
     simplified: '色板导出失败',
     traditional: '色票匯出失敗',
     english: "Couldn't export the palette",
+  /** The catalogue's notes and citations are Chinese only: the English headings say so. */
+  colorSource: { simplified: '出处', traditional: '出處', english: 'Source (in Chinese)' },
+  colorNote: { simplified: '注释', traditional: '註釋', english: 'Note (in Chinese)' },
+  notesLoading: {
+    simplified: '正在载入出处与注释…',
+    traditional: '正在載入出處與註釋…',
+    english: 'Loading the source and note…',
+  },
+  notesFailed: {
+    simplified: '出处与注释未能载入',
+    traditional: '出處與註釋未能載入',
+    english: "The source and note didn't load.",
+  },
+  /** A row's button that opens the colour's details. No space after the name: a row's own label has one. */
+  rowDetails: {
+    simplified: '{name}的详情',
+    traditional: '{name}的詳情',
+    english: 'Details of {name}',
   },
   imageDownloaded: {
     simplified: '图片已下载',
