@@ -7,6 +7,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import type { ScreenProps } from '@/navigation/routes';
 import { g_colors } from '@/catalogue/colors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { openColorDetails } from '@/details/openColorDetails';
 import { removeFavoriteWithUndo } from '@/favourites/actions';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { extraTexts, localText } from '@/l10n/localText';
@@ -19,6 +20,7 @@ import { AppBar } from './AppBar';
 import { ColorGrid, type ColorGridHandle } from './ColorGrid';
 import { useColorRowHeight } from './ColorListCell';
 import { controlLabels } from './controlLabels';
+import { FavoritesExportButton } from './FavoritesExport';
 import { AllColorsTab, FavoritesTab, PageSettleListener } from './ListTabs';
 import { useListLayout } from './listLayout';
 import { pushColorSearch } from './openColorList';
@@ -69,6 +71,14 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
   const grid = useRef<ColorGridHandle>(null);
 
   const choose = useCallback((color: TraditionalColor) => close(color), [close]);
+  // A neighbour chosen in the details opens, as a row chosen here does.
+  const showDetails = useCallback(
+    async (color: TraditionalColor) => {
+      const index = await openColorDetails(color);
+      if (index !== undefined) close(g_colors[index]);
+    },
+    [close],
+  );
   const onTabSettled = useCallback((selected: number) => setHideLocation(selected !== 0), []);
 
   // One search at a time: a second tap during the push would stack a second search over the first.
@@ -128,6 +138,7 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
           rowHeight={rowHeight}
           bottomInset={insets.bottom}
           onChoose={choose}
+          onDetails={showDetails}
           listRef={listRef}
           tracking={tracking}
         />
@@ -138,6 +149,7 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
         rowHeight={rowHeight}
         bottomInset={insets.bottom}
         onChoose={choose}
+        onDetails={showDetails}
         onDismiss={dismiss}
         onRowTouch={setRowTouched}
       />
@@ -177,6 +189,7 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
             }
             actions={
               <>
+                {routes[index]?.key === 'favored' && <FavoritesExportButton />}
                 {/* It changes the all-colours tab only, so it shows with it, as the location button does. */}
                 {isWide && !hideLocation && (
                   <IconButton
