@@ -257,6 +257,7 @@ export const extraTexts = {
     simplified: '色板导出失败',
     traditional: '色票匯出失敗',
     english: "Couldn't export the palette",
+  },
   /** The catalogue's notes and citations are Chinese only: the English headings say so. */
   colorSource: { simplified: '出处', traditional: '出處', english: 'Source (in Chinese)' },
   colorNote: { simplified: '注释', traditional: '註釋', english: 'Note (in Chinese)' },
