@@ -446,6 +446,8 @@ describe('icons', () => {
 
     await page.keyboard.press('s');
     await page.getByTestId('header-back').filter({ visible: true }).waitFor();
+    // The screen's content comes in a task after its first frame: the last tile stands for it.
+    await page.getByText('关于我们', { exact: true }).filter({ visible: true }).waitFor();
     // The colour page stays beneath the settings, its bar's icons with it.
     const screenIcons = page.locator('svg[data-icon]:not([data-testid="bottom-bar"] *)');
     // The back control and the four tiles.

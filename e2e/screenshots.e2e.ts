@@ -8,7 +8,6 @@ import type { Locator, Page } from 'playwright-core';
 import { relativeLuminance } from '../src/catalogue/hexColor';
 
 import {
-  appNotice,
   barButton,
   expectColour,
   expectPanelAtRest,
@@ -21,7 +20,6 @@ import {
   contactEmail,
   documentFrame,
   privacyDocument,
-  privacyTitle,
   settled,
   textsFor,
   waitForActiveDot,
@@ -90,15 +88,11 @@ async function tabAtRest(page: Page, tab: 'tab-all' | 'tab-favored', list: strin
 beforeAll(() => mkdirSync(outputDir, { recursive: true }));
 
 describe('screenshots', () => {
-  it('privacy dialog and gesture guide', async () => {
+  it('the gesture guide of a first visit', async () => {
     // A phone's touch screen: the guide teaches the gestures alone.
     const page = await openApp(harness, { ...profile, returning: false, hasTouch: true });
-    await appNotice(page, privacyTitle);
-    await expectPanelAtRest(page, colours[0]);
-    await shoot(page, 'privacy-dialog');
-
-    await page.getByText('同意', { exact: true }).click();
     await page.getByTestId('guide-card').waitFor();
+    await expectPanelAtRest(page, colours[0]);
     await waitForActiveDot(page, 0);
     await page.getByTestId('guide-card').locator('img').first().waitFor({ state: 'attached' });
     await shoot(page, 'gesture-guide');
@@ -247,15 +241,10 @@ describe.each([
     }
   }
 
-  it('privacy dialog and gesture guide', async () => {
+  it('the gesture guide of a first visit', async () => {
     const page = await openApp(harness, { ...wide, returning: false });
-    await appNotice(page, privacyTitle);
-    await expectPanelAtRest(page, colours[0]);
-    await expectInside([page.getByRole('dialog'), page.getByText('不同意', { exact: true })]);
-    await shoot(page, `${name}-privacy-dialog`);
-
-    await page.getByText('同意', { exact: true }).click();
     await page.getByTestId('guide-card').waitFor();
+    await expectPanelAtRest(page, colours[0]);
     await waitForActiveDot(page, 0);
     await page.getByTestId('guide-card').locator('img').first().waitFor({ state: 'attached' });
     await expectInside([page.getByTestId('guide-card'), page.getByTestId('guide-dots')]);

@@ -126,4 +126,4 @@ function createPageLanguage(renderer) {
   };
 }
 
-module.exports = { createPageLanguage, deviceTextSet, pageLanguage, setAttribute };
+module.exports = { createPageLanguage, dataId, deviceTextSet, pageLanguage, setAttribute };

@@ -115,10 +115,10 @@ export type ColorPageProps = {
 function loadAtAddress(
   startLoad: () => Promise<unknown>,
   page: ColorPageController,
-  openedWith: string | null,
 ): Promise<number> {
   return startLoad().then(async () => {
-    const index = await indexOfStartAddress(openedWith);
+    // Read now: a pre-painted page pages on its own meanwhile, and names the colour it reached.
+    const index = await indexOfStartAddress(readStartAddress());
     if (index !== null) page.jumpTo(index);
     return page.getCurrentIndex();
   });
@@ -134,21 +134,21 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   });
   // Read before anything can change it: the address is replaced once the page shows its colour.
   const [openedWith] = useState(readStartAddress);
-  const [loading, setLoading] = useState(() => loadAtAddress(startLoad, page, openedWith));
+  const [loading, setLoading] = useState(() => loadAtAddress(startLoad, page));
   const load = useSettled(
     loading,
     isServer ? { status: 'fulfilled', value: prerenderedIndex } : pending,
   );
   // A failed load is tried again: by the user, after a pause, and when the network returns.
   const retryLoad = useCallback(
-    () => setLoading(loadAtAddress(startLoad, page, openedWith)),
-    [startLoad, page, openedWith],
+    () => setLoading(loadAtAddress(startLoad, page)),
+    [startLoad, page],
   );
   useAutoRetry(load.status === 'rejected' ? load : undefined, retryLoad);
   const { currentIndex } = usePageSnapshot(page);
-  // The pre-painted page shows the first colour's texts complete; the app draws them so, then takes over.
-  const isPrepaint = usePrepaintHandover(page, load.status, isServer);
-  const startIndex = load.status === 'fulfilled' ? load.value : null;
+  // The pre-painted page shows its colour's texts complete; the app draws them so, then takes over.
+  const { isPrepaint, reachedIndex } = usePrepaintHandover(page, load.status, isServer);
+  const startIndex = reachedIndex ?? (load.status === 'fulfilled' ? load.value : null);
   const [hasPaged, setHasPaged] = useState(false);
   if (!hasPaged && startIndex !== null && currentIndex !== startIndex) setHasPaged(true);
   const isStill = isPrepaint && !hasPaged && currentIndex === startIndex;

@@ -1,6 +1,14 @@
 // The two tabs of the colour list: every colour, and the favourites with their swipe to remove.
 import { useCallback, useEffect, type RefObject } from 'react';
-import { Animated, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { favouritesFailureText } from '@/favourites/actions';
@@ -13,6 +21,19 @@ import { palette, sizes } from '@/theme';
 import { ColorRow } from './ColorListCell';
 import { DismissibleRow } from './DismissibleRow';
 import type { ScrollTracking } from './useLocateColor';
+
+/**
+ * The rows a list draws: a screen's worth first, then a few at a time, two screens either side, so that no
+ * batch holds a phone's thread for long.
+ */
+function useRowBatches(rowHeight: number) {
+  const rowsOnScreen = Math.ceil(useWindowDimensions().height / rowHeight) + 1;
+  return {
+    initialNumToRender: rowsOnScreen,
+    maxToRenderPerBatch: Math.ceil(rowsOnScreen / 3),
+    windowSize: 5,
+  };
+}
 
 type PageSettleListenerProps = {
   position: Animated.AnimatedInterpolation<number>;
@@ -64,6 +85,7 @@ export function AllColorsTab({
     [rowHeight, current, onChoose],
   );
 
+  const batches = useRowBatches(rowHeight);
   const itemLayout = useCallback(
     (_data: ArrayLike<TraditionalColor> | null | undefined, position: number) => ({
       length: rowHeight,
@@ -81,6 +103,7 @@ export function AllColorsTab({
       renderItem={renderRow}
       keyExtractor={(_color, position) => String(position)}
       getItemLayout={itemLayout}
+      {...batches}
       onLayout={tracking.onLayout}
       onScroll={tracking.onScroll}
       onScrollBeginDrag={tracking.onScrollBeginDrag}
@@ -109,6 +132,7 @@ export function FavoritesTab({
   onDismiss,
   onRowTouch,
 }: FavoritesTabProps) {
+  const batches = useRowBatches(rowHeight);
   const renderRow: ListRenderItem<TraditionalColor> = useCallback(
     ({ item }) => (
       <DismissibleRow
@@ -147,6 +171,7 @@ export function FavoritesTab({
       data={favorites}
       renderItem={renderRow}
       keyExtractor={(color) => color.name}
+      {...batches}
       ListHeaderComponent={SwipeHint}
       contentContainerStyle={{ paddingBottom: bottomInset }}
     />

@@ -7,6 +7,8 @@ import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { colorTitle, type ColorLinks } from '@/links/colorLinks';
 
 export type PageTexts = {
+  /** The name the favourites keep the colour by. */
+  readonly id: string;
   /** The colour's address and the page's title. */
   readonly path: string;
   readonly title: string;
@@ -34,6 +36,7 @@ export function pageTexts(
   const color = colors[index];
   const { name, pinyin, rows } = infoTexts(color);
   return {
+    id: color.name,
     path: links.pathOf(index),
     title: colorTitle(color.displayName, color.hex, appName),
     name,
