@@ -197,3 +197,10 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * The search's result rows: each row's own button, named by its colour and ending in its HEX, not the details
+ * button beside it.
+ */
+export const resultRows = (page: Page) =>
+  page.getByTestId('color-search-results').getByRole('button', { name: / #[0-9A-F]{6}$/ });

@@ -3,7 +3,7 @@ import { pinyin } from 'pinyin-pro';
 
 import { contrastRatio, relativeLuminance } from '../src/catalogue/hexColor';
 
-import { focusedSearchField, storedFavourites, waitForValue } from './actions';
+import { focusedSearchField, resultRows, storedFavourites, waitForValue } from './actions';
 import {
   catalogue,
   startHarness,
@@ -53,7 +53,7 @@ async function openSearch(page: Page): Promise<Locator> {
   return focusedSearchField(page);
 }
 
-const results = (page: Page) => page.getByTestId('color-search-results').getByRole('button');
+const results = resultRows;
 const resultNamed = (page: Page, name: string) =>
   page.getByTestId('color-search-results').getByText(name, { exact: true });
 

@@ -13,6 +13,7 @@ import {
   expectPanelAtRest,
   focusedSearchField,
   openApp,
+  resultRows,
   waitForValue,
 } from './actions';
 import { catalogue, startHarness, type ProfileOptions } from './harness';
@@ -150,7 +151,7 @@ describe('screenshots', () => {
     // Only matching rows left, the first match at the top.
     const firstMatch = colours.find((color) => color.name.includes(query))!;
     await waitForValue(
-      () => page.getByTestId('color-search-results').getByRole('button').allInnerTexts(),
+      () => resultRows(page).allInnerTexts(),
       (rows) =>
         rows.length > 0 &&
         rows[0].startsWith(firstMatch.name) &&
@@ -213,6 +214,21 @@ describe('screenshots', () => {
     await expectColour(page, colours[0].traditional_name);
     await expectPanelAtRest(page, colours[0]);
     await shoot(page, 'colour-page-english');
+  });
+
+  it('a colour in English, with what its name means, and its details', async () => {
+    const page = await openApp(harness, { ...profile, storage: { app_language: 'en' } });
+    const colour = colours.find((color) => color.name === '霁蓝')!;
+    await page.goto(`${harness.url}/c/ji-lan`);
+    await expectColour(page, colour.traditional_name);
+    await expectPanelAtRest(page, colour);
+    await page.getByTestId('color-gloss').getByText(colour.gloss!, { exact: true }).waitFor();
+    await shoot(page, 'colour-en');
+
+    await page.keyboard.press('Shift+F10');
+    await page.getByRole('dialog').getByRole('button', { name: 'Colour details' }).click();
+    await page.getByTestId('color-note').waitFor();
+    await shoot(page, 'details-en');
   });
 });
 

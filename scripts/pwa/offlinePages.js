@@ -8,10 +8,11 @@ const { inlineSource } = require('../web/inline');
 const { dataId: languageDataId } = require('../web/language');
 
 /**
- * The shell page `html` (a pre-painted page of the first colour) as the page of the colour at `index`:
- * `texts` is every colour's, as the build's texts file has them.
+ * The shell page `html` (a pre-painted page of the first colour) as the page of the colour at `index`,
+ * standing for `address` (the colour's own, or a former one that opens it): `texts` is every colour's, as
+ * the build's texts file has them.
  */
-function colourPage(html, texts, index, settings) {
+function colourPage(html, texts, index, settings, address) {
   const colour = texts[index];
   const escape = (text) => text.replace(/[&<>"]/g, (ch) => `&#${ch.charCodeAt(0)};`);
   const near = {};
@@ -21,7 +22,7 @@ function colourPage(html, texts, index, settings) {
   const data = JSON.stringify({
     index,
     count: texts.length,
-    paths: [colour.path],
+    paths: address && address !== colour.path ? [colour.path, address] : [colour.path],
     texts: near,
     repaint: true,
   }).replace(/</g, '\\u003c');
@@ -58,14 +59,17 @@ function offlinePages(settings, addressOf, colourPage) {
     if (!table) return shell;
     const texts = await table.json();
     let index = -1;
+    let address = null;
     try {
-      const address = addressOf(url.pathname);
-      index = texts.findIndex((colour) => colour.path === address);
+      address = addressOf(url.pathname);
+      // A former address opens the colour that replaced its own.
+      const path = settings.former[address] || address;
+      index = texts.findIndex((colour) => colour.path === path);
     } catch {
       // A malformed address names no colour: the shell, which the app reads the address over.
     }
     if (index < 0) return shell;
-    const html = colourPage(await shell.text(), texts, index, settings);
+    const html = colourPage(await shell.text(), texts, index, settings, address);
     return new Response(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } });
   };
   // Ahead of the precache's routes: a colour's address goes to the network, and offline to its own page.
@@ -79,9 +83,12 @@ function offlinePages(settings, addressOf, colourPage) {
   });
 }
 
-/** The worker's script for a build whose every colour's texts are at `table`. */
-function offlinePagesScript({ table, shell = '/index.html' }) {
-  const settings = JSON.stringify({ shell, table, dataId, languageDataId, reach });
+/**
+ * The worker's script for a build whose every colour's texts are at `table`; `former` gives each former
+ * address the address of the colour that now answers it.
+ */
+function offlinePagesScript({ table, former = {}, shell = '/index.html' }) {
+  const settings = JSON.stringify({ shell, table, former, dataId, languageDataId, reach });
   return `(${inlineSource(offlinePages)})(${settings},${inlineSource(addressOf)},${inlineSource(colourPage)});\n`;
 }
 

@@ -99,6 +99,7 @@ function firstStage(settings, addressOf) {
     });
     write('color-name-text', colour.name);
     write('color-pinyin', colour.pinyin);
+    write('color-gloss', colour.gloss ?? '');
     colour.values.forEach((value, row) => {
       write(`color-value-${row}`, value);
       part(`color-row-${row}`)?.setAttribute('aria-label', colour.spoken[row]);

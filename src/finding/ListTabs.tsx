@@ -60,6 +60,8 @@ type AllColorsTabProps = {
   rowHeight: number;
   bottomInset: number;
   onChoose: (color: TraditionalColor) => void;
+  /** Opens a colour's details from its row's own button. */
+  onDetails: (color: TraditionalColor) => void;
   listRef: RefObject<FlatList<TraditionalColor> | null>;
   tracking: ScrollTracking;
 };
@@ -70,6 +72,7 @@ export function AllColorsTab({
   rowHeight,
   bottomInset,
   onChoose,
+  onDetails,
   listRef,
   tracking,
 }: AllColorsTabProps) {
@@ -80,9 +83,10 @@ export function AllColorsTab({
         height={rowHeight}
         isMarked={item.name === current.name}
         onChoose={onChoose}
+        onDetails={onDetails}
       />
     ),
-    [rowHeight, current, onChoose],
+    [rowHeight, current, onChoose, onDetails],
   );
 
   const batches = useRowBatches(rowHeight);
@@ -118,6 +122,7 @@ type FavoritesTabProps = {
   rowHeight: number;
   bottomInset: number;
   onChoose: (color: TraditionalColor) => void;
+  onDetails: (color: TraditionalColor) => void;
   /** A row has been swiped away. */
   onDismiss: (color: TraditionalColor) => void;
   /** A finger is on a row: the tabs must not take the swipe. */
@@ -129,6 +134,7 @@ export function FavoritesTab({
   rowHeight,
   bottomInset,
   onChoose,
+  onDetails,
   onDismiss,
   onRowTouch,
 }: FavoritesTabProps) {
@@ -147,10 +153,10 @@ export function FavoritesTab({
           </View>
         }
       >
-        <ColorRow color={item} height={rowHeight} onChoose={onChoose} />
+        <ColorRow color={item} height={rowHeight} onChoose={onChoose} onDetails={onDetails} />
       </DismissibleRow>
     ),
-    [rowHeight, onDismiss, onRowTouch, onChoose],
+    [rowHeight, onDismiss, onRowTouch, onChoose, onDetails],
   );
 
   if (favorites.length === 0) {

@@ -14,6 +14,8 @@ export type PageTexts = {
   readonly title: string;
   readonly name: string;
   readonly pinyin: string;
+  /** What the name means, in English texts only; empty in the others. */
+  readonly gloss: string;
   /** The value rows, top to bottom: what each shows, and its accessible name. */
   readonly values: readonly string[];
   readonly spoken: readonly string[];
@@ -34,13 +36,14 @@ export function pageTexts(
   index: number,
 ): PageTexts {
   const color = colors[index];
-  const { name, pinyin, rows } = infoTexts(color);
+  const { name, pinyin, gloss, rows } = infoTexts(color);
   return {
     id: color.name,
     path: links.pathOf(index),
     title: colorTitle(color.displayName, color.hex, appName),
     name,
     pinyin,
+    gloss,
     values: rows.map((row) => row.shown),
     spoken: rows.map((row) => row.spoken),
     fill: toCssColor(HexColor.fromHex(color.hex)),
