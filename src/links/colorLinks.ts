@@ -20,34 +20,12 @@ export type FormerAddresses = Readonly<Record<string, string>>;
 
 export const colorPathPrefix = '/c/';
 
-// A standalone combining mark may join the letter before it ("u" + U+0308 is "ü"): such text is decomposed
-// whole. Otherwise each marked letter decomposes on its own, once: at start the whole catalogue's addresses are
-// made on a phone's thread.
-const combiningMark = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]/;
-const decomposed = new Map<string, string>();
-
-function toneless(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/u\u0308/gi, 'v')
-    .replace(/[\u0300-\u036f]/g, '');
-}
-
-function tonelessLetter(letter: string): string {
-  let plain = decomposed.get(letter);
-  if (plain === undefined) {
-    plain = toneless(letter);
-    decomposed.set(letter, plain);
-  }
-  return plain;
-}
-
 /** The toneless pinyin as ASCII: "lǜ sè" → "lv-se"; empty when nothing of it is Latin. */
 export function pinyinSlug(pinyin: string): string {
-  const plain = combiningMark.test(pinyin)
-    ? toneless(pinyin)
-    : pinyin.replace(/[^\x00-\x7f]/g, tonelessLetter);
-  return plain
+  return pinyin
+    .normalize('NFD')
+    .replace(/u\u0308/gi, 'v')
+    .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
@@ -61,6 +39,7 @@ function longSlug(base: string, color: LinkableColor): string {
   return base ? `${base}-${hexPart(color.hex)}` : hexPart(color.hex);
 }
 
+// Each pinyin is made a slug once: at start the whole catalogue's addresses are made on a phone's thread.
 function slugsOf(
   colors: readonly LinkableColor[],
   bases: readonly string[],
