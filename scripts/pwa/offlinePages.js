@@ -27,11 +27,16 @@ function colourPage(html, texts, index, settings, address) {
     repaint: true,
   }).replace(/</g, '\\u003c');
   const dataElement = new RegExp(`(<script type="application/json" id="${settings.dataId}">)[^<]*`);
-  // The page's language script puts in this colour's name, title and label in the reader's set.
+  // The page's language script puts in this colour's name, title, label and gloss in the reader's set.
   const inSets = {};
   for (const [set, changed] of Object.entries(colour.sets || {})) {
-    const { name = colour.name, title = colour.title, label = colour.label } = changed;
-    inSets[set] = { name, title, label };
+    const {
+      name = colour.name,
+      title = colour.title,
+      label = colour.label,
+      gloss = colour.gloss,
+    } = changed;
+    inSets[set] = { name, title, label, gloss };
   }
   const languageData = JSON.stringify(inSets).replace(/</g, '\\u003c');
   const languageElement = new RegExp(

@@ -188,13 +188,17 @@ describe('a colour’s page made offline from the shell', () => {
     });
   });
 
-  it('puts the colour’s name, title and label of each other set into the page’s language data', () => {
+  it('puts the colour’s name, title, label and gloss of each other set into the page’s language data', () => {
     const shell = `${shellPage}<script type="application/json" id="prepaint-language">{"traditional":{"name":"c0t"}}</script>`;
     const withSets = texts.map((entry, index) => ({
       ...entry,
       name: `n${index}`,
       label: `l${index}`,
-      sets: { traditional: { name: `t${index}` }, english: { title: `e${index}` } },
+      gloss: '',
+      sets: {
+        traditional: { name: `t${index}` },
+        english: { title: `e${index}`, gloss: `g${index}` },
+      },
     }));
     const page = colourPage(shell, withSets, 6, {
       dataId: 'prepaint-texts',
@@ -202,8 +206,8 @@ describe('a colour’s page made offline from the shell', () => {
       reach: 2,
     });
     expect(JSON.parse(/id="prepaint-language">([^<]*)</.exec(page)?.[1] ?? '{}')).toEqual({
-      traditional: { name: 't6', title: texts[6].title, label: 'l6' },
-      english: { name: 'n6', title: 'e6', label: 'l6' },
+      traditional: { name: 't6', title: texts[6].title, label: 'l6', gloss: '' },
+      english: { name: 'n6', title: 'e6', label: 'l6', gloss: 'g6' },
     });
   });
 
