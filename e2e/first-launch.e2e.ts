@@ -13,7 +13,7 @@ import {
   textsFor,
   waitForActiveDot,
 } from './texts';
-import { appNotice } from './actions';
+import { appNotice, waitForValue } from './actions';
 
 const harness = startHarness();
 const texts = textsFor('zh-CN');
@@ -65,6 +65,35 @@ describe('first launch', () => {
     }
     expect(await page.getByText(privacyPhrase, { exact: true }).count()).toBe(4);
     expect(await page.getByText(termsPhrase, { exact: true }).count()).toBe(2);
+    expect(await storedFlags(page)).toEqual([null, null]);
+  });
+
+  it('each key phrase is reached with Tab and opens its document with Enter or Space', async () => {
+    const page = await harness.newPage({ returning: false });
+    await firstStart(page);
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? null);
+    const order = [
+      privacyPhrase,
+      termsPhrase,
+      privacyPhrase,
+      privacyPhrase,
+      termsPhrase,
+      privacyPhrase,
+    ];
+    for (const [index, phrase] of order.entries()) {
+      // From the dialog's start, then from the link the focus comes back to.
+      await page.keyboard.press('Tab');
+      await waitForValue(focused, (text) => text === phrase);
+      await page.keyboard.press(index % 2 === 0 ? 'Enter' : 'Space');
+      const isTerms = phrase === termsPhrase;
+      await page
+        .getByRole('heading', { name: isTerms ? texts.user_of_term : texts.privacy_policy })
+        .waitFor();
+      await documentFrame(page, isTerms ? termsDocument : privacyDocument);
+      await page.goBack();
+      await appNotice(page, privacyTitle);
+      await waitForValue(focused, (text) => text === phrase);
+    }
     expect(await storedFlags(page)).toEqual([null, null]);
   });
 

@@ -60,9 +60,18 @@ export const useFocusScope: UseFocusScope = (scope, { trap = false } = {}) => {
       clearTimeout(scopeTimer);
       if (trap) window.removeEventListener('keydown', onKeyDown, true);
       // Back to where the user was, unless the focus has gone somewhere new meanwhile.
-      const active = document.activeElement;
-      const isLost = !active || active === document.body || root.contains(active);
-      if (isLost && previous?.isConnected) previous.focus();
+      const isLost = () => {
+        const active = document.activeElement;
+        return !active || active === document.body || root.contains(active);
+      };
+      if (!isLost() || !previous?.isConnected) return;
+      previous.focus();
+      // A dialog beneath shows again only as the screen goes: its control takes the focus once drawn.
+      if (document.activeElement !== previous) {
+        requestAnimationFrame(() => {
+          if (isLost() && previous.isConnected) previous.focus();
+        });
+      }
     };
   }, [scope, trap]);
 };

@@ -8,6 +8,7 @@ import type {
   UseDialogKeyboardShortcuts,
   UseKeyboardShortcuts,
   UseKeysWithin,
+  UseTextLinkKeys,
 } from './types';
 import { isTyping } from './isTyping';
 
@@ -55,6 +56,25 @@ export const useKeysWithin: UseKeysWithin = (target, shortcuts) => {
       if (!action) return;
       event.preventDefault();
       action();
+    };
+    node.addEventListener('keydown', onKeyDown);
+    return () => node.removeEventListener('keydown', onKeyDown);
+  }, [target]);
+};
+
+// A span with the link role is no anchor: the browser gives it the focus but no key of its own.
+export const useTextLinkKeys: UseTextLinkKeys = (target) => {
+  useEffect(() => {
+    const node = target.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
+      const link = event.target instanceof HTMLElement ? event.target : null;
+      if (!link || link.getAttribute('role') !== 'link' || link.hasAttribute('href')) return;
+      // Space would scroll the notice.
+      event.preventDefault();
+      link.click();
     };
     node.addEventListener('keydown', onKeyDown);
     return () => node.removeEventListener('keydown', onKeyDown);

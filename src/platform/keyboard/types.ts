@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { Text, View } from 'react-native';
 
 /** Key name (KeyboardEvent.key, such as "ArrowDown", "l", "?") to action. */
 export type KeyboardShortcuts = Readonly<Record<string, () => void>>;
@@ -18,3 +18,9 @@ export type UseDialogKeyboardShortcuts = (shortcuts: KeyboardShortcuts) => void;
  * still opening), and types them into that field; stopped when the returned function runs.
  */
 export type StartTypeAhead = () => () => void;
+
+/**
+ * Makes the links drawn as text inside `target` answer Enter and Space, as a link or button the platform draws
+ * would: each runs its own press.
+ */
+export type UseTextLinkKeys = (target: RefObject<Text | View | null>) => void;
