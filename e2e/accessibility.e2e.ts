@@ -1,4 +1,5 @@
-// Every screen against axe-core's rules, as a screen reader's user meets them: no serious or critical fault.
+// Every screen against axe-core's rules, as a screen reader's user meets them: no fault above minor, so also
+// every piece of content inside a landmark (`region`).
 import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
@@ -23,7 +24,7 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 type Violation = { id: string; impact: string | null; help: string; nodes: { target: string[] }[] };
 
-/** The serious and critical violations on the page as it is now, one line each. */
+/** The moderate, serious and critical violations on the page as it is now, one line each. */
 async function violations(page: Page): Promise<string[]> {
   // Evaluated through the driver, which the page's Content-Security-Policy does not cover.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
@@ -33,7 +34,7 @@ async function violations(page: Page): Promise<string[]> {
       ({ id, impact, help, nodes }) => ({ id, impact, help, nodes: nodes.map(({ target }) => ({ target })) })))`,
   )) as Violation[];
   return found
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter((violation) => violation.impact !== 'minor')
     .map(
       (violation) =>
         `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes
@@ -68,7 +69,7 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
   expect({ screen, violations: await violations(page) }).toEqual({ screen, violations: [] });
 }
 
-describe('every screen meets axe-core’s serious and critical rules', () => {
+describe('every screen meets axe-core’s moderate, serious and critical rules', () => {
   it('the privacy notice and the gesture guide', async () => {
     const page = await openApp(harness, { ...profile, returning: false });
     await appNotice(page, privacyTitle);

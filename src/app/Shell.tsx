@@ -133,7 +133,12 @@ type StackLayerProps = { index: number; home: RefObject<View | null>; children: 
 function StackLayer({ index, home, children }: StackLayerProps) {
   const isEmpty = homeOutsideNavigator && index === 0;
   useInert(home, homeOutsideNavigator && index > 0);
-  return <View style={[StyleSheet.absoluteFill, isEmpty && styles.hidden]}>{children}</View>;
+  // Each pushed screen, its header with it, is the main content while it is in front.
+  return (
+    <View role="main" style={[StyleSheet.absoluteFill, isEmpty && styles.hidden]}>
+      {children}
+    </View>
+  );
 }
 
 /** The navigator: the route table, the browser's history and the title; `home` is the page drawn beside it. */

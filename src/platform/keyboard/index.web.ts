@@ -9,6 +9,8 @@ import type {
   UseKeyboardShortcuts,
   UseKeysWithin,
   UseTextLinkKeys,
+  UseChoiceKeys,
+  Choices,
 } from './types';
 import { isTyping } from './isTyping';
 
@@ -75,6 +77,46 @@ export const useTextLinkKeys: UseTextLinkKeys = (target) => {
       // Space would scroll the notice.
       event.preventDefault();
       link.click();
+    };
+    node.addEventListener('keydown', onKeyDown);
+    return () => node.removeEventListener('keydown', onKeyDown);
+  }, [target]);
+};
+
+const choiceSteps: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowUp: -1,
+  ArrowRight: 1,
+  ArrowDown: 1,
+};
+
+export const useChoiceKeys: UseChoiceKeys = (target, choices) => {
+  const latest = useRef<Choices>(choices);
+  useEffect(() => {
+    latest.current = choices;
+  });
+
+  useEffect(() => {
+    const node = target.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
+      const { count, selected, onChoose } = latest.current;
+      if (count === 0) return;
+      const step = choiceSteps[event.key];
+      const next =
+        event.key === 'Home'
+          ? 0
+          : event.key === 'End'
+            ? count - 1
+            : step === undefined
+              ? null
+              : (selected + step + count) % count;
+      if (next === null) return;
+      // Taken here: the screen beneath would page or jump on the same keys.
+      event.preventDefault();
+      if (next !== selected) onChoose(next);
+      node.querySelectorAll<HTMLElement>('[role="tab"], [role="radio"]')[next]?.focus();
     };
     node.addEventListener('keydown', onKeyDown);
     return () => node.removeEventListener('keydown', onKeyDown);

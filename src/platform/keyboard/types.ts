@@ -24,3 +24,11 @@ export type StartTypeAhead = () => () => void;
  * would: each runs its own press.
  */
 export type UseTextLinkKeys = (target: RefObject<Text | View | null>) => void;
+
+export type Choices = { count: number; selected: number; onChoose: (index: number) => void };
+
+/**
+ * A row of choices inside `target` (tabs, segments): the arrow keys choose the one before or after, wrapping,
+ * Home and End the first and the last, and the chosen one takes the focus.
+ */
+export type UseChoiceKeys = (target: RefObject<View | null>, choices: Choices) => void;
