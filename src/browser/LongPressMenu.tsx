@@ -44,9 +44,14 @@ type LongPressMenuProps = { target: ExportTarget; close: () => void };
 function LongPressMenu({ target, close }: LongPressMenuProps) {
   // Escape is the web's back action, which closes the menu.
   useDialogKeyboardShortcuts({ Escape: close });
-  const { width } = useWindowDimensions();
-  // Material's 280 at the least where the window allows it, and a readable 480 at the most.
-  const fit = { minWidth: Math.min(280, width - 24), marginHorizontal: width < 360 ? 12 : 40 };
+  const { width, height } = useWindowDimensions();
+  // Material's 280 at the least where the window allows it, and a readable 480 at the most; never taller
+  // than the window, whose short ones scroll the entries between the title and the cancel button.
+  const fit = {
+    minWidth: Math.min(280, width - 24),
+    marginHorizontal: width < 360 ? 12 : 40,
+    maxHeight: height - (height < 360 ? 16 : 48),
+  };
   return (
     <View
       style={[styles.dialog, fit]}
@@ -57,7 +62,7 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
       <Text style={styles.title} role="heading">
         {S.current.choose_future}
       </Text>
-      <ScrollView style={styles.content}>
+      <ScrollView style={styles.content} contentContainerStyle={styles.entries}>
         {menuEntries(target).map((entry) => (
           <FlatButton
             key={entry.label}
@@ -97,12 +102,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 8 },
   },
   title: {
+    flexShrink: 0,
     paddingTop: 24,
     paddingHorizontal: 24,
     fontSize: sizes.textTitle,
     fontWeight: '500',
     color: palette.text,
   },
-  content: { width: 100, height: 160, marginTop: 20, marginHorizontal: 24, flexGrow: 0 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  // Each entry is a row the dialog's full width, 48 high, so a tap anywhere on it counts.
+  content: { marginTop: 12, flexGrow: 0, flexShrink: 1 },
+  entries: { paddingVertical: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, flexShrink: 0 },
 });

@@ -6,7 +6,7 @@ import { HexColor, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { useTextsRevision } from '@/l10n/textsRevision';
 import { currentItemProps } from '@/platform/accessibility';
-import { displayFont, palette, sizes } from '@/theme';
+import { displayFont, keepsOwnColors, palette, sizes } from '@/theme';
 
 import { rowLabel } from './rowLabel';
 import { TapGuardContext } from './tapGuard';
@@ -99,7 +99,7 @@ export const ColorRow = memo(function ColorRow({
   detail,
 }: ColorRowProps) {
   return (
-    <View style={[styles.row, { height, backgroundColor: rowBackground(color) }]}>
+    <View style={[styles.row, keepsOwnColors, { height, backgroundColor: rowBackground(color) }]}>
       {isMarked && (
         <View
           testID="current-color-marker"
@@ -123,8 +123,10 @@ const styles = StyleSheet.create({
   },
   // Material's flat-button highlight, in the button's white foreground.
   pressed: { backgroundColor: palette.pressedRowOnDark },
+  // The name keeps its width, up to the whole row; the pinyin gives way first, down to its ellipsis.
   name: {
-    flexShrink: 1,
+    flexShrink: 0,
+    maxWidth: '100%',
     fontFamily: displayFont,
     fontSize: 26,
     lineHeight: nameLineHeight,
@@ -134,7 +136,8 @@ const styles = StyleSheet.create({
     paddingRight: 4,
   },
   pinyin: {
-    flexShrink: 0,
+    flexShrink: 1,
+    minWidth: 0,
     fontFamily: displayFont,
     fontSize: sizes.textBody,
     paddingLeft: 4,

@@ -44,7 +44,7 @@ export type IconButtonProps = {
 // The two small presets reach a little beyond their box, as their neighbours sit close.
 const hitSlops: Record<IconButtonPreset, number | undefined> = {
   round: 4,
-  bar: 4,
+  bar: undefined,
   floating: undefined,
   plain: undefined,
 };
@@ -79,21 +79,26 @@ export function IconButton({
       style={({ pressed }) => [
         styles[preset],
         style,
-        (pressed || isHovered) && pressedStyles[preset],
+        preset !== 'bar' && (pressed || isHovered) && pressedStyles[preset],
       ]}
     >
-      <Icon name={icon} size={size} color={color} />
-      {tooltip && (isHovered || isFocused) && (
-        <View
-          testID="tooltip"
-          aria-hidden
-          pointerEvents="none"
-          style={[styles.tooltip, tooltipPlaces[tooltip]]}
-        >
-          <Text numberOfLines={1} style={styles.tooltipText}>
-            {label}
-          </Text>
-        </View>
+      {({ pressed }) => (
+        <>
+          {preset === 'bar' && (pressed || isHovered) && <View style={styles.barShade} />}
+          <Icon name={icon} size={size} color={color} />
+          {tooltip && (isHovered || isFocused) && (
+            <View
+              testID="tooltip"
+              aria-hidden
+              pointerEvents="none"
+              style={[styles.tooltip, tooltipPlaces[tooltip]]}
+            >
+              <Text numberOfLines={1} style={styles.tooltipText}>
+                {label}
+              </Text>
+            </View>
+          )}
+        </>
       )}
     </Pressable>
   );
@@ -108,12 +113,25 @@ const styles = StyleSheet.create({
     height: sizes.touchTarget,
     borderRadius: sizes.touchTarget / 2,
   },
+  // Drawn as Material's 64 × 36, and taking taps 48 high: the extra reaches up over the colour, as the bar
+  // sits on the screen's edge.
   bar: {
     ...centred,
     minWidth: sizes.buttonMinWidth,
-    minHeight: sizes.buttonMinHeight,
+    minHeight: sizes.touchTarget,
+    marginTop: sizes.buttonMinHeight - sizes.touchTarget,
+    paddingTop: sizes.touchTarget - sizes.buttonMinHeight,
     paddingHorizontal: 8,
     borderRadius: sizes.buttonRadius,
+  },
+  barShade: {
+    position: 'absolute',
+    top: sizes.touchTarget - sizes.buttonMinHeight,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: sizes.buttonRadius,
+    backgroundColor: palette.pressedNeutral,
   },
   floating: {
     ...centred,
@@ -145,7 +163,7 @@ const tooltipPlaces = StyleSheet.create({
 
 const pressedStyles = StyleSheet.create({
   round: { backgroundColor: palette.pressed },
-  bar: { backgroundColor: palette.pressedNeutral },
+  bar: {},
   floating: { backgroundColor: palette.pressedFloating },
   plain: {},
 });

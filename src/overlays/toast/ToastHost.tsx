@@ -6,7 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createFade, FadeView } from '@/platform/animation';
 import { palette, sizes } from '@/theme';
 
-import { currentToast, publish, subscribeToasts } from './index';
+import {
+  currentToast,
+  publish,
+  subscribeToastClearance,
+  subscribeToasts,
+  toastClearance,
+} from './index';
 
 export function ToastHost() {
   // Read from the store itself, so that a toast shown before this host subscribed (an early start-up
@@ -14,6 +20,7 @@ export function ToastHost() {
   const toast = useSyncExternalStore(subscribeToasts, currentToast, currentToast);
   const [fade] = useState(() => createFade(0));
   const insets = useSafeAreaInsets();
+  const clearance = useSyncExternalStore(subscribeToastClearance, toastClearance, toastClearance);
 
   useEffect(() => {
     if (!toast) return;
@@ -30,7 +37,10 @@ export function ToastHost() {
 
   if (!toast) return null;
   return (
-    <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + 72 }]}>
+    <View
+      pointerEvents="none"
+      style={[styles.layer, { bottom: Math.max(insets.bottom + 72, clearance + 16) }]}
+    >
       <FadeView fade={fade} style={styles.toast}>
         <Text
           testID="toast"
