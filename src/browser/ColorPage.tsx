@@ -23,14 +23,15 @@ import { drawScreen } from '@/web-start/firstDraw';
 import { announce } from '@/platform/announce';
 import { useContextMenu } from '@/platform/context-menu';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
+import { showScreenColor } from '@/platform/system-bars';
 import { isPrepainted, releasePrepaint, takeOverPrepaint } from '@/web-start/prepaint';
 import { useWheelSteps } from '@/platform/wheel';
-import { palette, sizes, visuallyHidden } from '@/theme';
+import { keepsOwnColors, palette, sizes, visuallyHidden } from '@/theme';
 
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { exportImage } from './exportImage';
 import { buildInfo } from './InfoPanel';
-import { colorAnnouncement, pagerLabel } from './pageTexts';
+import { colorAnnouncement, pagerLabel, pagerValueText } from './pageTexts';
 import { createColorPageController, type ColorPageController } from './pageState';
 import { pagingKeys } from './pagingKeys';
 import { usePageSnapshot } from './usePageSnapshot';
@@ -97,6 +98,21 @@ function useSettled<T>(promise: Promise<T>, initial: Settled<T>): Settled<T> {
   return settled;
 }
 
+/** A load that runs at most once, whose result can be waited for before it starts. */
+function loadOnce<T>() {
+  let isStarted = false;
+  let settle: { resolve(value: T): void; reject(reason: unknown): void } | undefined;
+  const result = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  return {
+    result,
+    start(load: () => Promise<T>) {
+      if (isStarted) return;
+      isStarted = true;
+      load().then(settle?.resolve, settle?.reject);
+    },
+  };
+}
+
 const noColors: readonly TraditionalColor[] = [];
 const pending = { status: 'pending' } as const;
 
@@ -144,16 +160,21 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   });
   // Read before anything can change it: the navigation replaces the address once it is ready.
   const [openedWith] = useState(readStartAddress);
-  const [loading] = useState(() =>
-    startLoad().then(async () => {
-      const address = openedWith ?? (await initialAddress().catch(() => null));
-      const index = indexOfAddress(colorLinks(), address);
-      if (index !== null) page.jumpTo(index);
-      return page.getCurrentIndex();
-    }),
-  );
+  // Started once the page is there: a first drawing that React sets aside and begins again would otherwise
+  // read the catalogue, and report its failure, twice.
+  const [loading] = useState(() => loadOnce<number>());
+  useEffect(() => {
+    loading.start(() =>
+      startLoad().then(async () => {
+        const address = openedWith ?? (await initialAddress().catch(() => null));
+        const index = indexOfAddress(colorLinks(), address);
+        if (index !== null) page.jumpTo(index);
+        return page.getCurrentIndex();
+      }),
+    );
+  }, [loading, startLoad, openedWith, page]);
   const load = useSettled(
-    loading,
+    loading.result,
     isServer ? { status: 'fulfilled', value: prerenderedIndex } : pending,
   );
   const { currentIndex } = usePageSnapshot(page);
@@ -205,6 +226,12 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     setColorAddress({ path, colorPath: colorLinks().pathOf(currentIndex), title });
     showAddress(path, title);
   }, [colors, currentIndex, openedWith, hasPaged]);
+
+  // The browser's toolbar takes the colour on screen.
+  const shownHex = colors[currentIndex]?.hex;
+  useEffect(() => {
+    if (shownHex) showScreenColor(shownHex);
+  }, [shownHex]);
 
   // Links that reach the running app (Android and iOS).
   useEffect(
@@ -263,14 +290,14 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
 
   if (load.status === 'pending') {
     return (
-      <View style={styles.center}>
+      <View role="main" style={styles.center}>
         <ActivityIndicator size="large" accessible role="progressbar" />
       </View>
     );
   }
   if (load.status === 'rejected') {
     return (
-      <View style={styles.center}>
+      <View role="main" style={styles.center}>
         <Text style={styles.message}>{localText(extraTexts.catalogueFailed)}</Text>
       </View>
     );
@@ -278,14 +305,18 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   const color = colors[currentIndex];
   if (!color) {
     return (
-      <View testID="color-page" style={styles.center}>
+      <View testID="color-page" role="main" style={styles.center}>
         <Text style={styles.message}>{localText(extraTexts.emptyCatalogue)}</Text>
       </View>
     );
   }
 
   return (
-    <View testID="color-page" style={[styles.fill, { backgroundColor: fills[currentIndex] }]}>
+    <View
+      testID="color-page"
+      role="main"
+      style={[styles.fill, keepsOwnColors, { backgroundColor: fills[currentIndex] }]}
+    >
       <View
         ref={screenCapture}
         collapsable={false}
@@ -313,6 +344,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
             onLongPress={openMenu}
             onHorizontalSwipe={page.randomJump}
             accessibilityLabel={pagerLabel(color)}
+            valueText={(index) => pagerValueText(colors[index], index + 1, colors.length)}
           />
         </View>
         {buildInfo(color, isStill)}

@@ -16,6 +16,10 @@ export function localText(text: LocalText): string {
 export const extraTexts = {
   help: { simplified: '手势说明', traditional: '手勢說明' },
   exportImage: { simplified: '导出图片', traditional: '匯出圖片' },
+  colorTools: { simplified: '颜色功能', traditional: '顏色功能' },
+  imageChoice: { simplified: '图片样式', traditional: '圖片樣式' },
+  version: { simplified: '版本 {version}', traditional: '版本 {version}' },
+  noMailApp: { simplified: '未找到可发送邮件的应用', traditional: '未找到可傳送郵件的應用' },
   retry: { simplified: '重试', traditional: '重試' },
   back: { simplified: '返回', traditional: '返回' },
   search: { simplified: '搜索', traditional: '搜尋' },

@@ -4,7 +4,7 @@ import { setStatusBarHidden } from 'expo-status-bar';
 
 import { logger } from '@/logging/logger';
 
-import type { UpdateSystemUI } from './types';
+import type { ShowScreenColor, UpdateSystemUI } from './types';
 
 export const updateSystemUI: UpdateSystemUI = (hidden) => {
   setStatusBarHidden(hidden, 'fade');
@@ -13,3 +13,6 @@ export const updateSystemUI: UpdateSystemUI = (hidden) => {
     logger.warn('navigation bar not changed', error),
   );
 };
+
+// The system bars keep their own colours; the app draws its colour under them.
+export const showScreenColor: ShowScreenColor = () => undefined;

@@ -1,4 +1,15 @@
-// Web: the browser owns its chrome, so there are no system bars to hide; the page's own bar still fades.
-import type { UpdateSystemUI } from './types';
+// Web: the browser owns its chrome, so there are no system bars to hide; the page's own bar still fades. The
+// page's one theme-color tag follows the colour on screen, for the browsers that tint their toolbar with it.
+import type { ShowScreenColor, UpdateSystemUI } from './types';
 
 export const updateSystemUI: UpdateSystemUI = () => undefined;
+
+export const showScreenColor: ShowScreenColor = (cssColor) => {
+  let tag = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!tag) {
+    tag = document.createElement('meta');
+    tag.name = 'theme-color';
+    document.head.append(tag);
+  }
+  if (tag.content !== cssColor) tag.content = cssColor;
+};
