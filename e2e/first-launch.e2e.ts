@@ -108,9 +108,21 @@ describe('first launch', () => {
   it('agree: the notice closes, the guide follows, and a reload shows neither', async () => {
     const page = await harness.newPage({ returning: false });
     await firstStart(page);
+    // Each change of the page, before it is painted: a dimmed background never shows with nothing on it.
+    await page.evaluate(() => {
+      const frames: string[] = [];
+      Object.assign(window, { dimmedFrames: frames });
+      new MutationObserver(() => {
+        const layers = Array.from(document.querySelectorAll('[data-testid="dialog-layer"]'));
+        if (layers.some((layer) => !layer.textContent)) frames.push('empty');
+      }).observe(document.body, { subtree: true, childList: true });
+    });
     await page.getByText('同意', { exact: true }).click();
     await page.getByText(privacyTitle).waitFor({ state: 'detached' });
     await page.getByTestId('guide-card').waitFor();
+    expect(
+      await page.evaluate(() => (window as unknown as { dimmedFrames: string[] }).dimmedFrames),
+    ).toEqual([]);
     expect(await storedFlags(page)).toEqual(['true', 'true']);
     expect(await dotWidths(page)).toEqual([18, 8, 8, 8]);
 

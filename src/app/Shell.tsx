@@ -13,10 +13,12 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import {
+  createRef,
   useCallback,
   useEffect,
   useMemo,
   useRef,
+  useState,
   type ComponentType,
   type ReactNode,
   type RefObject,
@@ -71,10 +73,24 @@ const Stack = createNativeStackNavigator<StackParamList>();
 
 type StackScreenProps = NativeStackScreenProps<StackParamList, RouteName>;
 
-/** A pushed screen takes the focus when it opens and gives it back to the screen beneath when it closes. */
-function ScreenFocus({ children }: { children: ReactNode }) {
+// Each open screen's back control in its header, by the screen's route key.
+const backControls = new Map<string, RefObject<View | null>>();
+
+function backControl(routeKey: string): RefObject<View | null> {
+  let control = backControls.get(routeKey);
+  if (!control) backControls.set(routeKey, (control = createRef<View>()));
+  return control;
+}
+
+/**
+ * A pushed screen takes the focus when it opens, at its header's back control where it has one, so that Tab
+ * goes on from there into the screen; it gives the focus back to the screen beneath when it closes.
+ */
+function ScreenFocus({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   const scope = useRef<View>(null);
-  useFocusScope(scope);
+  const [back] = useState(() => backControl(routeKey));
+  useEffect(() => () => void backControls.delete(routeKey), [routeKey]);
+  useFocusScope(scope, { startAt: back });
   return (
     <View ref={scope} collapsable={false} style={styles.root}>
       {children}
@@ -111,7 +127,7 @@ function routeScreen(entry: ScreenEntry<RouteName>): ComponentType<StackScreenPr
       </ErrorBoundary>
     );
     // The colour page is there from the start; the focus stays where the browser puts it.
-    return route.name === '/' ? screen : <ScreenFocus>{screen}</ScreenFocus>;
+    return route.name === '/' ? screen : <ScreenFocus routeKey={route.key}>{screen}</ScreenFocus>;
   };
 }
 
@@ -165,7 +181,7 @@ export function Navigator({ home }: { home: RefObject<View | null> }) {
             {children}
           </StackLayer>
         )}
-        screenOptions={({ navigation }) => ({
+        screenOptions={({ navigation, route }) => ({
           headerTintColor: palette.black,
           headerStyle: { backgroundColor: palette.background },
           headerTitleStyle: {
@@ -177,6 +193,7 @@ export function Navigator({ home }: { home: RefObject<View | null> }) {
           headerLeft: ({ canGoBack }) =>
             canGoBack ? (
               <IconButton
+                ref={backControl(route.key)}
                 icon="arrow-back"
                 label={localText(extraTexts.back)}
                 onPress={navigation.goBack}

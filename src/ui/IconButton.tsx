@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -39,6 +39,7 @@ export type IconButtonProps = {
    */
   tooltip?: 'start' | 'center' | 'end';
   testID?: string;
+  ref?: Ref<View>;
 };
 
 // The two small presets reach a little beyond their box, as their neighbours sit close.
@@ -61,11 +62,13 @@ export function IconButton({
   style,
   tooltip,
   testID,
+  ref,
 }: IconButtonProps) {
   const [isHovered, setHovered] = useState(false);
   const [isFocused, setFocused] = useState(false);
   return (
     <Pressable
+      ref={ref}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       onFocus={() => setFocused(true)}
