@@ -1,13 +1,16 @@
+import type { Locator, Page } from 'playwright-core';
+
 import { createColorLinks } from '../src/links/colorLinks';
-import { expectColour } from './actions';
+import { expectColour, focusedSearchField, heading } from './actions';
 import { catalogue, startHarness, type CatalogueEntry } from './harness';
-import { documentFrame, privacyDocument, textsFor } from './texts';
+import { documentFrame, privacyDocument, settled, textsFor } from './texts';
 
 const harness = startHarness();
 const colours = catalogue();
 // The scheme itself is proven by its unit tests; here, that the pages and the app follow it.
 const links = createColorLinks(colours);
 const middle = Math.floor(colours.length / 2);
+const zhCN = textsFor('zh-CN');
 
 const titleOf = (colour: CatalogueEntry) => `${colour.name} ${colour.hex} · Velmaro`;
 const pathname = (url: string) => new URL(url).pathname;
@@ -63,10 +66,119 @@ describe('colour addresses', () => {
     await page.goto(`${harness.url}${links.pathOf(2)}`);
     await expectColour(page, colours[2].name);
     await page.keyboard.press('s');
-    await page.waitForURL((url) => url.pathname !== links.pathOf(2));
+    await heading(page, zhCN.settings).waitFor();
+    expect(pathname(page.url())).toBe(links.pathOf(2));
     await page.goBack();
-    await page.waitForURL((url) => url.pathname === links.pathOf(2));
+    await heading(page, zhCN.settings).waitFor({ state: 'detached' });
+    expect(pathname(page.url())).toBe(links.pathOf(2));
     await expectColour(page, colours[2].name);
+  });
+
+  it.each<[string, (page: Page) => Promise<unknown>, (page: Page) => Locator]>([
+    ['the settings', (page) => page.keyboard.press('s'), (page) => heading(page, zhCN.settings)],
+    [
+      'the about screen',
+      async (page) => {
+        await page.keyboard.press('s');
+        await page.getByText('关于我们', { exact: true }).click();
+      },
+      (page) => heading(page, zhCN.about_us),
+    ],
+    [
+      'a document',
+      async (page) => {
+        await page.keyboard.press('s');
+        await page.getByText(zhCN.privacy_policy, { exact: true }).click();
+      },
+      (page) => heading(page, zhCN.privacy_policy),
+    ],
+    ['the list', (page) => page.keyboard.press('l'), (page) => page.getByTestId('all-colors-list')],
+    [
+      'the search',
+      (page) => page.keyboard.press('/'),
+      (page) => page.getByTestId('color-search-results'),
+    ],
+    [
+      'the share screen',
+      (page) => page.keyboard.press('e'),
+      (page) => page.getByTestId('share-page'),
+    ],
+  ])(
+    'stay the colour’s while %s is open, and a reload shows that colour',
+    async (_case, open, shown) => {
+      const page = await harness.newPage();
+      await page.goto(`${harness.url}${links.pathOf(middle)}`);
+      await expectColour(page, colours[middle].name);
+      await open(page);
+      await shown(page).waitFor();
+      expect(pathname(page.url())).toBe(links.pathOf(middle));
+      await expect(page.title()).resolves.toBe(titleOf(colours[middle]));
+
+      const response = await page.reload();
+      expect(response?.status()).toBe(200);
+      await expectColour(page, colours[middle].name);
+      expect(pathname(page.url())).toBe(links.pathOf(middle));
+      await settled(page);
+      expect(await shown(page).count()).toBe(0);
+    },
+  );
+
+  it('are the only addresses the app writes, and the host answers each with a page', async () => {
+    const page = await harness.newPage();
+    // Every address the page writes, from its first script on.
+    await page.addInitScript({
+      content: `(() => {
+        const shown = [];
+        window.shownPaths = shown;
+        for (const name of ['pushState', 'replaceState']) {
+          const write = History.prototype[name];
+          History.prototype[name] = function (...args) {
+            const result = write.apply(this, args);
+            shown.push(location.pathname);
+            return result;
+          };
+        }
+      })();`,
+    });
+    await page.goto(`${harness.url}/c/no-such-colour`);
+    await expectColour(page, colours[0].name);
+    await page.keyboard.press('ArrowDown');
+    await expectColour(page, colours[1].name);
+    for (const [key, screen] of [
+      ['l', page.getByTestId('all-colors-list')],
+      ['/', page.getByTestId('color-search-results')],
+      ['s', heading(page, zhCN.settings)],
+      ['e', page.getByTestId('share-page')],
+    ] as const) {
+      await page.keyboard.press(key);
+      await screen.waitFor();
+      await page.goBack();
+      await screen.waitFor({ state: 'detached' });
+    }
+    await page.keyboard.press('/');
+    await focusedSearchField(page);
+    await page.keyboard.type(colours[middle].name);
+    await page
+      .getByTestId('color-search-results')
+      .getByText(colours[middle].name, { exact: true })
+      .click();
+    await expectColour(page, colours[middle].name);
+    await page.waitForURL((url) => url.pathname === links.pathOf(middle));
+
+    const written = new Set(
+      await page.evaluate(() => (window as unknown as { shownPaths: string[] }).shownPaths),
+    );
+    const colourPaths = new Set(colours.map((_colour, index) => links.pathOf(index)));
+    const others = [...written].filter((path) => path !== '/' && !colourPaths.has(path));
+    expect(written.size).toBeGreaterThan(1);
+    expect(others).toEqual([]);
+
+    // Any colour's address may be written: the host answers each, and the root, with its page.
+    for (const path of ['/', ...colourPaths]) {
+      const answer = await page.request.get(`${harness.url}${path}`);
+      const type = answer.headers()['content-type'] ?? '';
+      expect([path, answer.status(), type.split(';')[0]]).toEqual([path, 200, 'text/html']);
+    }
   });
 });
 

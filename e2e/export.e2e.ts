@@ -52,6 +52,7 @@ describe('long-press menu and export', () => {
       '保存到相册',
       '分享',
       '拷贝色值',
+      '颜色详情',
       '取消',
     ]);
     await menu.getByRole('button', { name: '拷贝色值' }).click();

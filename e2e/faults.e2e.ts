@@ -13,6 +13,14 @@ import {
   waitForValue,
 } from './actions';
 import { catalogue, returningUserStorage, startHarness } from './harness';
+import {
+  expectControlled,
+  publishingTimeout,
+  servedCopy,
+  shownVersion,
+  type ServedCopy,
+} from './release';
+import { privacyTitle } from './texts';
 
 const harness = startHarness();
 const colours = catalogue();
@@ -50,6 +58,27 @@ async function listedFavourites(page: Page): Promise<string[]> {
   return names;
 }
 
+/** Fills the origin's storage to the last byte, as another part of the site might. */
+async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let index = 0;
+    for (let size = 1 << 20; size >= 1; size >>= 1) {
+      const text = 'x'.repeat(size);
+      try {
+        for (;;) localStorage.setItem(`filler-${index++}`, text);
+      } catch {
+        // this size no longer fits: try a smaller one
+      }
+    }
+  });
+}
+
+/** The connection drops and comes back, as the browser tells the page. */
+async function networkReturns(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.setOffline(false);
+}
+
 type ChunkFault = 'abort' | 'truncate';
 
 type ChunkMatcher = (url: string, code: string) => boolean;
@@ -79,9 +108,12 @@ async function breakChunks(page: Page, matches: ChunkMatcher, fault: ChunkFault)
   };
 }
 
-// The share screen's own chunk, and the capture library that the export loads on first use.
+// The share screen's own chunk, and the capture library that the export loads on first use (known by its
+// banner: the start-up code names the library's frames too).
 const shareScreenCode: ChunkMatcher = (url) => /\/SharePage-[^/]*\.js/.test(url);
-const captureCode: ChunkMatcher = (_url, code) => /html2canvas/.test(code);
+const shellCode: ChunkMatcher = (url) => /\/Shell-[^/]*\.js/.test(url);
+const dialogLayerCode: ChunkMatcher = (url) => /\/dialogLayer-[^/]*\.js/.test(url);
+const captureCode: ChunkMatcher = (_url, code) => /html2canvas\.hertzen\.com/.test(code);
 
 async function startExport(page: Page): Promise<void> {
   await barButton(page, 2).click();
@@ -124,18 +156,7 @@ describe('faults and what the user is left with', () => {
   it('storage full | sees: no confirmation, bar and list as stored, a toast with the reason | stored: the list as it was', async () => {
     const context = await harness.newContext({ storage: { font_favor_list: seeded } });
     const page = await open(context);
-    // Fill the origin's storage to the last byte, as another part of the site might.
-    await page.evaluate(() => {
-      let index = 0;
-      for (let size = 1 << 20; size >= 1; size >>= 1) {
-        const text = 'x'.repeat(size);
-        try {
-          for (;;) localStorage.setItem(`filler-${index++}`, text);
-        } catch {
-          // this size no longer fits: try a smaller one
-        }
-      }
-    });
+    await fillStorage(page);
 
     await toggleOn(page, first.name, false);
     await expectToast(page, extraTexts.storageFull.simplified);
@@ -198,6 +219,67 @@ describe('faults and what the user is left with', () => {
     );
     expect(JSON.parse(stored)).toEqual({ ...returningUserStorage, font_favor_list: seeded });
   });
+
+  it.each([
+    ['localStorage is null (storage turned off)', 'return null;'],
+    ['reading localStorage throws', "throw new Error('The operation is insecure.');"],
+  ])(
+    '%s | sees: storage is unavailable, never a request to try again; the app runs without favourites | stored: untouched',
+    async (_, getter) => {
+      const context = await harness.newContext({ storage: { font_favor_list: seeded } });
+      await context.addInitScript({
+        content: `(() => {
+          if (window.top !== window.self) return;
+          window.realStorage = window.localStorage;
+          Object.defineProperty(window, 'localStorage', {
+            configurable: true,
+            get() { ${getter} },
+          });
+          // Every text a toast shows, however briefly.
+          window.toastTexts = [];
+          new MutationObserver(() => {
+            for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
+              if (!window.toastTexts.includes(toast.textContent)) window.toastTexts.push(toast.textContent);
+            }
+          }).observe(document, { childList: true, subtree: true, characterData: true });
+        })();`,
+      });
+      const errors: string[] = [];
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (/\] fatal error/.test(message.text())) errors.push(message.text());
+      });
+      await page.goto(harness.url);
+      await expectColour(page, first.name);
+      await expectToast(page, extraTexts.storageUnavailable.simplified);
+
+      await page.keyboard.press('ArrowDown');
+      await toggleOn(page, second.name, false);
+      await expectToast(page, extraTexts.storageUnavailable.simplified);
+      await expectBookmark(page, false, zhCN);
+      await barButton(page, 3).click();
+      await page.getByTestId('tab-favored').click();
+      await page
+        .getByText(extraTexts.storageUnavailable.simplified, { exact: true })
+        .and(page.locator(':not([data-testid="toast"])'))
+        .waitFor();
+      expect(
+        await page.evaluate(() => (window as unknown as { toastTexts: string[] }).toastTexts),
+      ).toEqual([extraTexts.storageUnavailable.simplified]);
+      // Handled: nothing was reported as a crash.
+      expect(errors).toEqual([]);
+
+      const stored = await page.evaluate(() =>
+        JSON.stringify(
+          Object.fromEntries(
+            Object.entries((window as unknown as { realStorage: Storage }).realStorage),
+          ),
+        ),
+      );
+      expect(JSON.parse(stored)).toEqual({ ...returningUserStorage, font_favor_list: seeded });
+    },
+  );
 
   it('a stored list with a bad element | sees: every valid name as a favourite | stored: the raw value backed up, then the valid names and the change', async () => {
     const raw = JSON.stringify([second.name, 7, third.name, null]);
@@ -279,6 +361,97 @@ describe('faults and what the user is left with', () => {
     expect(await storedText(page, 'kShouldShowPrivacyKey')).toBe('true');
   });
 
+  it('the shell’s code does not arrive | sees: list, search and export each say so in the user’s script; once the network is back, the list opens | stored: untouched', async () => {
+    const context = await harness.newContext({
+      storage: { font_favor_list: seeded },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    const chunks = await breakChunks(page, shellCode, 'abort');
+    await page.goto(harness.url);
+    await expectColour(page, first.name);
+    const toast = page.getByTestId('toast');
+    for (const ask of [
+      () => barButton(page, 3).click(),
+      () => page.keyboard.press('/'),
+      () => startExport(page),
+    ]) {
+      await ask();
+      await toast.getByText(extraTexts.chunkFailed.simplified, { exact: true }).waitFor();
+      await toast.waitFor({ state: 'detached' });
+    }
+    expect(chunks.hits()).toBeGreaterThan(1);
+    await page.getByTestId('bottom-bar').waitFor();
+    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+
+    chunks.heal();
+    await barButton(page, 3).click();
+    await page.getByTestId('tab-favored').waitFor();
+    expect(await storedFavourites(page)).toEqual([third.name]);
+  });
+
+  it('the catalogue cannot be fetched | sees: the painted colour stays, with 颜色目录未能读取 and a retry; the page comes by itself once the network is back | stored: untouched', async () => {
+    const context = await harness.newContext({
+      storage: { font_favor_list: seeded },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    let isOffline = true;
+    await page.route(/\/slide[^/]*\.mp3/, (route) =>
+      isOffline ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await page.goto(harness.url);
+    const note = page.getByTestId('catalogue-failed');
+    await note.getByText(extraTexts.catalogueFailed.simplified, { exact: true }).waitFor();
+    await note.getByRole('button', { name: extraTexts.retry.simplified }).waitFor();
+    expect(await page.locator('#prepaint').getByText(first.name, { exact: true }).isVisible()).toBe(
+      true,
+    );
+
+    isOffline = false;
+    await networkReturns(context);
+    await expectColour(page, first.name);
+    await page.locator('#prepaint').waitFor({ state: 'detached' });
+    expect(await storedFavourites(page)).toEqual([third.name]);
+  });
+
+  it('the dialog layer does not arrive on a first visit | sees: a note with a retry instead of the notice, the page usable meanwhile, then the notice by itself once the network is back; agreeing works | stored: the consent, once agreed', async () => {
+    const context = await harness.newContext({ returning: false, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const chunks = await breakChunks(page, dialogLayerCode, 'abort');
+    await page.goto(harness.url);
+    const note = page.getByTestId('notice-failed');
+    await note.getByText(extraTexts.noticeFailed.simplified, { exact: true }).waitFor();
+    expect(chunks.hits()).toBeGreaterThan(0);
+    await page.keyboard.press('ArrowDown');
+    await expectColour(page, second.name);
+    expect(await storedText(page, 'kShouldShowPrivacyKey')).toBeNull();
+
+    // Not skipped: it comes as soon as it can.
+    chunks.heal();
+    await networkReturns(context);
+    await page.getByTestId('dialog-layer').getByText(privacyTitle).waitFor();
+    await note.waitFor({ state: 'detached' });
+    await page.getByText('同意', { exact: true }).click();
+    await page.getByTestId('guide-card').waitFor();
+    expect(await storedText(page, 'kShouldShowPrivacyKey')).toBe('true');
+  });
+
+  it('storage full at the first consent | sees: agreed for this visit, the guide follows, and a word that the answer was not kept; the notice again on the next start | stored: no consent', async () => {
+    const context = await harness.newContext({ returning: false });
+    const page = await context.newPage();
+    await page.goto(harness.url);
+    await page.getByTestId('dialog-layer').getByText(privacyTitle).waitFor();
+    await fillStorage(page);
+    await page.getByText('同意', { exact: true }).click();
+    await expectToast(page, extraTexts.consentNotStored.simplified);
+    await page.getByTestId('guide-card').waitFor();
+    expect(await storedText(page, 'kShouldShowPrivacyKey')).toBeNull();
+
+    await page.reload();
+    await page.getByTestId('dialog-layer').getByText(privacyTitle).waitFor();
+  });
+
   it('an empty catalogue | sees: a message instead of a blank page | stored: untouched', async () => {
     // The worker would answer the catalogue from its cache, past the changed response.
     const context = await harness.newContext({ serviceWorkers: 'block' });
@@ -288,4 +461,53 @@ describe('faults and what the user is left with', () => {
     await page.getByText(extraTexts.emptyCatalogue.simplified, { exact: true }).waitFor();
     expect(await storedText(page, 'kShouldShowPrivacyKey')).toBe('true');
   });
+});
+
+describe('a new version taken in another tab', () => {
+  let served: ServedCopy;
+
+  beforeEach(async () => {
+    served = await servedCopy();
+  });
+  afterEach(() => served.close());
+
+  it(
+    'two tabs offer it; one takes it | sees: the other tab’s note still works, and reloads it to the new version | stored: untouched',
+    async () => {
+      const context = await harness.newContext({ storage: { font_favor_list: seeded } });
+      const taking = await context.newPage();
+      await taking.goto(served.url);
+      await taking.getByTestId('color-page').waitFor();
+      await expectControlled(taking);
+      await served.publish('second');
+      const other = await context.newPage();
+      for (const tab of [taking, other]) {
+        await (tab === taking ? tab.reload() : tab.goto(served.url));
+        // The new version's precache, 2 MB, may be slow on a busy machine.
+        await tab.getByTestId('update-prompt').waitFor({ timeout: 60000 });
+      }
+      const updateNow = (tab: Page) =>
+        tab
+          .getByTestId('update-prompt')
+          .getByRole('button', { name: extraTexts.updateNow.simplified })
+          .click();
+
+      await updateNow(taking);
+      await waitForValue(
+        () => shownVersion(taking).catch(() => 'reloading'),
+        (version) => version === 'second',
+        30000,
+      );
+      expect(await shownVersion(other)).toBe('first');
+      await updateNow(other);
+      await waitForValue(
+        () => shownVersion(other).catch(() => 'reloading'),
+        (version) => version === 'second',
+        30000,
+      );
+      await other.getByTestId('color-page').waitFor();
+      expect(await storedFavourites(other)).toEqual([third.name]);
+    },
+    publishingTimeout,
+  );
 });

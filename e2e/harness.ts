@@ -14,8 +14,10 @@ const { startServer } = require('../scripts/web/serve.js') as {
     isWatching?: boolean;
   }): Promise<{ server: Server; url: string }>;
 };
-/** Chromium from CHROMIUM_PATH, else the first one on PATH. */
-export const { chromiumPath } = require('../scripts/chromium.js') as { chromiumPath(): string };
+/** Chromium from CHROMIUM_PATH, else the first one on PATH, else the one the npm package carries. */
+export const { chromiumPath } = require('../scripts/chromium.js') as {
+  chromiumPath(): Promise<string>;
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const artifactsDir = join(__dirname, 'artifacts');
@@ -77,7 +79,7 @@ export function startHarness(): Harness {
     server = started.server;
     harness.url = started.url;
     harness.browser = await chromium.launch({
-      executablePath: chromiumPath(),
+      executablePath: await chromiumPath(),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -1,7 +1,8 @@
-// Browser journeys against the exported web build (dist/), in the Chromium found on PATH.
+// Browser journeys against the exported web build (dist/), in the Chromium that scripts/chromium.js finds.
 module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
   testEnvironment: 'node',
   testTimeout: 90000,
   maxWorkers: '50%',

@@ -22,6 +22,7 @@ import {
   waitForValue,
 } from './actions';
 import { extraTexts } from '../src/l10n/localText';
+import { createColorLinks } from '../src/links/colorLinks';
 
 import { catalogue, startHarness } from './harness';
 import { decodePng } from './png';
@@ -38,6 +39,7 @@ import {
 
 const harness = startHarness();
 const colours = catalogue();
+const links = createColorLinks(colours);
 const zhCN = textsFor('zh-CN');
 
 const favoriteRow = (page: Page, name: string) => page.getByTestId(`favorite-row-${name}`);
@@ -323,6 +325,13 @@ describe('a desktop user with keyboard and mouse', () => {
     await page.getByTestId('color-search-results').getByText(wanted.name, { exact: true }).click();
     await expectColour(page, wanted.name);
     await field.waitFor({ state: 'detached' });
+    // The address and the title name the chosen colour, and a reload keeps it.
+    const wantedPath = links.pathOf(colours.length - 1);
+    await page.waitForURL((url) => url.pathname === wantedPath);
+    await expect(page.title()).resolves.toBe(`${wanted.name} ${wanted.hex} · Velmaro`);
+    await page.reload();
+    await expectColour(page, wanted.name);
+    expect(new URL(page.url()).pathname).toBe(wantedPath);
 
     // "s" opens the settings.
     await page.keyboard.press('s');

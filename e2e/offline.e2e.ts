@@ -1,6 +1,5 @@
 // Installing the web app, using it with no network after one visit, and taking a new version.
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
@@ -8,27 +7,18 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { expectColour, focusedSearchField, openApp, swipeUp, waitForValue } from './actions';
 import { extraTexts } from '../src/l10n/localText';
 
-import { catalogue, serveFolder, startHarness } from './harness';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildPwa } = require('../scripts/pwa/build.js') as {
-  buildPwa(dir: string, options?: { log?: (line: string) => void }): Promise<unknown>;
-};
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { precompress } = require('../scripts/web/compress.js') as {
-  precompress(dir: string): number;
-};
+import { catalogue, startHarness } from './harness';
+import {
+  dist,
+  expectControlled,
+  publishingTimeout,
+  servedCopy,
+  shownVersion,
+  type ServedCopy,
+} from './release';
 
 const harness = startHarness();
 const colours = catalogue();
-const dist = join(__dirname, '..', 'dist');
-
-/** Waits until the worker has precached everything and controls the page. */
-async function expectControlled(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
-    timeout: 20000,
-  });
-}
 
 /** What a fetch from the page gives: the status, or "failed" when there is no answer at all. */
 const fetchStatus = (page: Page, path: string) =>
@@ -127,49 +117,12 @@ async function workerStates(blank: Page): Promise<{ newest(): string | undefined
 }
 
 describe('a new version', () => {
-  // Each test publishes a whole build again (every page marked, the worker made, the pages compressed).
-  const publishingTimeout = 180000;
-  let copy: string;
-  let served: { url: string; close(): Promise<void> };
+  let served: ServedCopy;
 
   beforeEach(async () => {
-    copy = mkdtempSync(join(tmpdir(), 'velmaro-web-'));
-    // With the files' times, so that publishing compresses again only what it changed.
-    cpSync(dist, copy, { recursive: true, preserveTimestamps: true });
-    served = await serveFolder(copy);
+    served = await servedCopy();
   });
-  afterEach(async () => {
-    await served.close();
-    rmSync(copy, { recursive: true, force: true });
-  });
-
-  /**
-   * Publishes a new build: every page marked with a version (a reload after paging asks for the colour's
-   * own page), and the worker made again for it.
-   */
-  async function publish(version: string): Promise<void> {
-    const pages = [
-      'index.html',
-      '404.html',
-      ...readdirSync(join(copy, 'c')).map((name) => `c/${name}`),
-    ];
-    for (const page of pages.filter((name) => name.endsWith('.html'))) {
-      const file = join(copy, page);
-      const html = readFileSync(file, 'utf8');
-      writeFileSync(
-        file,
-        html.replace('</head>', `<meta name="app-version" content="${version}" /></head>`),
-      );
-    }
-    await buildPwa(copy, { log: () => undefined });
-    // As the build does: the server sends the compressed copies, which must not be the old version's.
-    precompress(copy);
-  }
-
-  const shownVersion = (page: Page) =>
-    page.evaluate(
-      () => document.querySelector('meta[name="app-version"]')?.getAttribute('content') ?? 'first',
-    );
+  afterEach(() => served.close());
 
   /** Visits once, publishes a new build, and comes back: the new version is fetched and waits. */
   async function visitAcrossARelease(): Promise<Page> {
@@ -178,7 +131,7 @@ describe('a new version', () => {
     await page.goto(served.url);
     await page.getByTestId('color-page').waitFor();
     await expectControlled(page);
-    await publish('second');
+    await served.publish('second');
     await page.reload();
     await page.getByTestId('color-page').waitFor();
     return page;

@@ -320,12 +320,12 @@ async function heap(browser, url, colours) {
   }
 }
 
-/** Lighthouse's mobile audit of a colour page, in the Chromium on PATH. */
+/** Lighthouse's mobile audit of a colour page, in the same Chromium. */
 async function lighthouse(url) {
   const { default: runLighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
+    chromePath: await chromiumPath(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
   });
   try {
@@ -380,7 +380,7 @@ async function main() {
     extra: { [staticPath]: limit, [bareInputPath]: bareInputPage },
   });
   const { chromium } = require('playwright-core');
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch({ executablePath: await chromiumPath() });
   try {
     if (runs('start')) await startUp(browser, url, colours);
     if (runs('browsing')) await browsing(browser, url, colours);

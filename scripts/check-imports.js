@@ -27,7 +27,7 @@ const layers = [
   ['overlays/'],
   ['favourites/'],
   ['navigation/'],
-  ['browser/', 'finding/', 'sharing/', 'first-launch/', 'settings/'],
+  ['browser/', 'finding/', 'details/', 'sharing/', 'first-launch/', 'settings/'],
   ['app/'],
   ['main.tsx'],
   ['web-start/entry/', 'web-start/server/'],

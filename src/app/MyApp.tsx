@@ -1,6 +1,6 @@
-// The app root. The colour page is drawn first, on its own; the shell (the navigator and every other screen,
-// the loading, toast and update layers) and the dialog layer are fetched once the first colour is on screen,
-// and whatever asks for them before then waits for them.
+// The app root. The colour page is drawn first, on its own, with the toast layer, so that any failure can be
+// told; the shell (the navigator and every other screen, the loading and update layers) and the dialog layer
+// are fetched once the first colour is on screen, and whatever asks for them before then waits for them.
 import {
   startTransition,
   useCallback,
@@ -14,19 +14,22 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ColorPageController } from '@/browser/pageState';
+import { MissedNotice } from '@/first-launch/MissedNotice';
 import { setFirstLaunchViews } from '@/first-launch/sequence';
-import { extraTexts, localText } from '@/l10n/localText';
 import { useTextsRevision } from '@/l10n/textsRevision';
+import { userMessage } from '@/l10n/userMessage';
 import { logger } from '@/logging/logger';
 import { hurryChunks, loadInBackground } from '@/web-start/chunks';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { whenIdle } from '@/platform/idle';
 import { homeOutsideNavigator } from '@/web-start/navigatorLayer';
 import { showToast } from '@/overlays/toast';
+import { ToastHost } from '@/overlays/toast/ToastHost';
 
-import { isDialogOpenInFront, openDialogs, subscribeDialogs } from '@/navigation/dialogs';
+import { isDialogOpenInFront } from '@/navigation/dialogs';
 import { ErrorBoundary } from './ErrorBoundary';
 import { HomeScreen } from './HomeScreen';
+import { PendingDialogs } from './PendingDialogs';
 import {
   currentScreenKey,
   navigationRef,
@@ -67,10 +70,14 @@ function deferredCode<T>(fetch: () => Promise<T>) {
 const shellCode = deferredCode(() => import('./Shell'));
 const dialogCode = deferredCode(() => import('./dialogLayer'));
 const loadShell = shellCode.load;
-// Asked for by the user: what is on its way comes at full pace.
+// Asked for by the user: what is on its way comes at full pace. Should it not come, the user is told; the
+// next request asks for it again.
 const needShell = () => {
   hurryChunks();
-  return loadShell();
+  return loadShell().catch((error: unknown) => {
+    showToast(userMessage(error), 2);
+    throw error;
+  });
 };
 
 setNavigatorLoader(needShell);
@@ -112,31 +119,6 @@ const idleFallbackMs = 200;
 
 // Fetched ahead of need: what the user asks for later fetches the code again.
 const notLoaded = (error: unknown) => logger.error('code not loaded ahead', error);
-
-const dialogsPending = () =>
-  dialogCode.current() === undefined &&
-  openDialogs().some((dialog) => dialog.routeKey === undefined);
-
-/**
- * A dialog opened before the layer that draws it arrived (the privacy notice of a first start): nothing
- * beneath takes a touch meanwhile, and the layer is fetched at once.
- */
-function PendingDialogBarrier() {
-  const isPending = useSyncExternalStore(subscribeDialogs, dialogsPending, dialogsPending);
-  useEffect(() => {
-    if (!isPending) return;
-    // The dialogs' code did not arrive: they close, as a dialog that fails to draw does, and the next one
-    // asks for it again.
-    dialogCode.load().catch((error: unknown) => {
-      logger.error('dialogs not loaded', error);
-      const waiting = openDialogs();
-      if (waiting.length === 0) return;
-      showToast(localText(extraTexts.tryAgain), 2);
-      for (const dialog of waiting) dialog.close();
-    });
-  }, [isPending]);
-  return isPending ? <View testID="dialog-pending" style={StyleSheet.absoluteFill} /> : null;
-}
 
 type DialogHostType = NonNullable<ReturnType<typeof dialogCode.current>>['DialogHost'];
 
@@ -226,12 +208,19 @@ export function MyApp() {
         {Dialogs ? (
           <RouteDialogs host={Dialogs.DialogHost} underneath={screens} />
         ) : (
-          <PendingDialogBarrier />
+          <PendingDialogs load={dialogCode.load} />
         )}
+        <MissedNotice />
         {Shell && <Shell.Layers />}
+        {/* A layer that fails to draw goes; the screens beneath stay. */}
+        <ErrorBoundary fallback={noLayer}>
+          <ToastHost />
+        </ErrorBoundary>
       </View>
     </SafeAreaProvider>
   );
 }
+
+const noLayer = () => null;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

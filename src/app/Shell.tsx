@@ -1,5 +1,5 @@
-// The app's shell, fetched once the first colour is drawn: the navigator with every screen, the loading,
-// toast and update layers, and the long-press menu. Everything here arrives together, so no piece of it is
+// The app's shell, fetched once the first colour is drawn: the navigator with every screen, the loading and
+// update layers, and the long-press menu. Everything here arrives together, so no piece of it is
 // split out into the start-up code (the dialog layer comes in a chunk of its own, `dialogLayer.ts`).
 import {
   createNavigationContainerRef,
@@ -16,7 +16,6 @@ import {
   createRef,
   useCallback,
   useEffect,
-  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -31,11 +30,9 @@ import { colorAddress } from '@/links/currentAddress';
 import { preloadClipboard } from '@/platform/clipboard';
 import { useFocusScope, useInert } from '@/platform/focus';
 import { currentTitle } from '@/platform/document';
-import { browserHistory } from '@/navigation/history';
 import { LoadingHost } from '@/overlays/loading/LoadingHost';
 import { homeOutsideNavigator } from '@/web-start/navigatorLayer';
 import { registerServiceWorker } from '@/platform/service-worker';
-import { ToastHost } from '@/overlays/toast/ToastHost';
 import { IconButton } from '@/ui/IconButton';
 import { palette, sizes } from '@/theme';
 
@@ -157,17 +154,15 @@ function StackLayer({ index, home, children }: StackLayerProps) {
   );
 }
 
-/** The navigator: the route table, the browser's history and the title; `home` is the page drawn beside it. */
+/**
+ * The navigator: the route table and the title; `home` is the page drawn beside it. No address names a
+ * screen, so React Navigation's linking stays off: the browser's history is `navigation/history`'s.
+ */
 export function Navigator({ home }: { home: RefObject<View | null> }) {
-  const linking = useMemo(
-    () => browserHistory<StackParamList>(() => colorAddress()?.path ?? null),
-    [],
-  );
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      linking={linking}
       // The colour on screen names the page; the screens over it leave its title. Until the colour page has
       // its colour, a pre-painted page keeps the title of the colour it shows.
       documentTitle={{ formatter: () => colorAddress()?.title ?? currentTitle() ?? appTitle }}
@@ -219,7 +214,7 @@ export function Navigator({ home }: { home: RefObject<View | null> }) {
   );
 }
 
-/** The layers over the screens and dialogs: the loading spinner, toasts and the update offer. */
+/** The layers over the screens and dialogs: the loading spinner and the update offer (toasts: the root's). */
 export function Layers() {
   useEffect(() => registerServiceWorker(offerUpdate), []);
 
@@ -237,9 +232,6 @@ export function Layers() {
       {/* A layer that fails to draw goes; the screens beneath stay. */}
       <ErrorBoundary fallback={noLayer}>
         <LoadingHost />
-      </ErrorBoundary>
-      <ErrorBoundary fallback={noLayer}>
-        <ToastHost />
       </ErrorBoundary>
       <ErrorBoundary fallback={noLayer}>
         <UpdatePrompt />

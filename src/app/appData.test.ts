@@ -26,7 +26,7 @@ it('installs the stored favourites in the store without notifying anyone', async
   const store = FavorSharedPref.getInstance();
   const initialSet = store.fontNamesSet;
   const listener = jest.fn();
-  store.addListener(listener);
+  store.subscribe(listener);
 
   await loadAppData(text([moonWhite, cinnabar]));
   expect(store.fontNamesSet).not.toBe(initialSet);

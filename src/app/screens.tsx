@@ -1,10 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showLongPressDialog } from '@/browser/LongPressMenu';
 import { ListPage } from '@/finding/ListPage';
 import { ColorSearchPage } from '@/finding/ColorSearchPage';
+import { ColorDetailsScreen } from '@/details/ColorDetailsScreen';
 import { S } from '@/l10n/S';
 import { userMessage } from '@/l10n/userMessage';
 import { logger } from '@/logging/logger';
@@ -62,7 +63,13 @@ export function lazyScreen<K extends RouteName>(
       };
     }, [Screen, attempt]);
     if (Screen) return <Screen {...props} />;
-    if (failure === undefined) return <View style={styles.loading} />;
+    if (failure === undefined) {
+      return (
+        <View testID="screen-loading" style={styles.loading}>
+          <ActivityIndicator size="large" role="progressbar" />
+        </View>
+      );
+    }
     return (
       <FailureView
         message={userMessage(failure)}
@@ -129,6 +136,17 @@ export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
     component: ColorSearchPage,
     options: { headerShown: false },
   },
+  './colorDetails': {
+    component: ColorDetailsScreen,
+    options: { headerShown: false },
+  },
 };
 
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: palette.background } });
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.background,
+  },
+});

@@ -7,9 +7,14 @@ import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { useFavoriteNames } from '@/favourites/useFavorites';
 import { S } from '@/l10n/S';
-import { resetPreferencesForTests } from '@/platform/preferences';
 import { ToastHost } from '@/overlays/toast/ToastHost';
-import { indigo as dark, loadLocale, resetStores, silverRed as light } from '@/testing/fixtures';
+import {
+  indigo as dark,
+  loadLocale,
+  resetStores,
+  silverRed as light,
+  storeFavourites,
+} from '@/testing/fixtures';
 
 import { BottomBar, type BottomBarActions } from './BottomBar';
 
@@ -107,7 +112,7 @@ describe('BottomBar', () => {
   it('adds the favourite, fills the bookmark and confirms for 2 seconds', async () => {
     renderBar();
     await act(async () => fireEvent.press(bookmark()));
-    expect(FavorSharedPref.getInstance().containerFont(light)).toBe(true);
+    expect(FavorSharedPref.getInstance().isFavorite(light)).toBe(true);
     expect(iconOf(bookmark()).name).toBe('bookmark');
     expect(screen.getByTestId('toast').props.children).toBe(S.current.favored_success);
     await waitFor(async () =>
@@ -121,10 +126,7 @@ describe('BottomBar', () => {
   });
 
   it('removes a favourite without a word and turns the bookmark back to its outline', async () => {
-    await AsyncStorage.setItem('font_favor_list', JSON.stringify([dark.name, light.name]));
-    resetPreferencesForTests();
-    const store = FavorSharedPref.getInstance();
-    store.fontNamesSet = await store.read();
+    await storeFavourites([dark.name, light.name]);
     renderBar();
     await act(async () => fireEvent.press(bookmark()));
     expect(iconOf(bookmark()).name).toBe('bookmark-border');
@@ -137,14 +139,14 @@ describe('BottomBar', () => {
   it('toggles twice on two quick presses: added, then removed, and saved twice', async () => {
     const store = FavorSharedPref.getInstance();
     const seen: string[][] = [];
-    store.addListener(() => seen.push([...store.fontNamesSet]));
+    store.subscribe(() => seen.push([...store.fontNamesSet]));
     renderBar();
     await act(async () => {
       fireEvent.press(bookmark());
       fireEvent.press(bookmark());
     });
     expect(seen).toEqual([[light.name], []]);
-    expect(store.containerFont(light)).toBe(false);
+    expect(store.isFavorite(light)).toBe(false);
     expect(iconOf(bookmark()).name).toBe('bookmark-border');
     // The first press was an addition, so it is confirmed.
     expect(screen.getByTestId('toast').props.children).toBe(S.current.favored_success);

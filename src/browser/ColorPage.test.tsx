@@ -139,6 +139,32 @@ it.each([
   error.mockRestore();
 });
 
+it('loads a catalogue that could not be read once it can: with the retry, or by itself after a pause', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const read = jest
+    .fn<Promise<string>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(JSON.stringify(catalogue));
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ColorPage load={() => loadAppData(read)} />
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('颜色目录未能读取');
+  fireEvent.press(screen.getByRole('button', { name: '重试' }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  // The second attempt failed too; the third comes by itself, later each time.
+  expect(screen.getByText('颜色目录未能读取')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(3999));
+  expect(screen.queryByText('灰0')).toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(await screen.findByText('灰0')).toBeTruthy();
+  expect(screen.queryByText('颜色目录未能读取')).toBeNull();
+  expect(read).toHaveBeenCalledTimes(3);
+  error.mockRestore();
+});
+
 it('shows the catalogue when the favourites cannot be read', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(new Error('storage gone'));

@@ -1,50 +1,35 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isDialogOpenInFront } from '@/navigation/dialogs';
-import { navigationRef, pushRoute } from '@/navigation/navigation';
+import { pushRoute } from '@/navigation/navigation';
 import { g_colors } from '@/catalogue/colors';
+import { isMalformedCatalogue } from '@/catalogue/loadColorJson';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
-import { toggleFavorite } from '@/favourites/actions';
 import { useFavoriteNames } from '@/favourites/useFavorites';
 import { openColorList, openColorSearch } from '@/finding/openColorList';
 import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence';
 import { extraTexts, localText } from '@/l10n/localText';
-import { S } from '@/l10n/S';
-import { colorLinks } from '@/links/catalogueLinks';
-import { colorTitle, type ColorLinks } from '@/links/colorLinks';
-import { setColorAddress } from '@/links/currentAddress';
 import { logger } from '@/logging/logger';
-import { initialAddress, onAddress, showAddress, startAddress } from '@/platform/address';
 import { FadeView } from '@/platform/animation';
 import { drawScreen } from '@/web-start/firstDraw';
-import { announce } from '@/platform/announce';
-import { useContextMenu } from '@/platform/context-menu';
-import { useKeyboardShortcuts } from '@/platform/keyboard';
+import { useAutoRetry } from '@/platform/network/useAutoRetry';
 import { showScreenColor } from '@/platform/system-bars';
-import { isPrepainted, releasePrepaint, takeOverPrepaint } from '@/web-start/prepaint';
-import { useWheelSteps } from '@/platform/wheel';
 import { keepsOwnColors, palette, sizes, visuallyHidden } from '@/theme';
 
-import { BottomBar, type BottomBarActions } from './BottomBar';
+import { BottomBar } from './BottomBar';
+import { CatalogueFailure } from './CatalogueFailure';
 import { exportImage } from './exportImage';
-import { buildInfo } from './InfoPanel';
-import { colorAnnouncement, pagerLabel, pagerValueText } from './pageTexts';
+import { InfoPanel } from './InfoPanel';
+import { pagerLabel, pagerValueText } from './pageTexts';
 import { createColorPageController, type ColorPageController } from './pageState';
-import { pagingKeys } from './pagingKeys';
+import { indexOfStartAddress, useColorAddress } from './useColorAddress';
+import { useColorAnnouncements } from './useColorAnnouncements';
+import { useColorPageInput, type ColorPageInputActions } from './useColorPageInput';
 import { usePageSnapshot } from './usePageSnapshot';
+import { readStartAddress, usePrepaintHandover } from './usePrepaintHandover';
 import { VerticalPager, type VerticalPagerHandle } from './VerticalPager';
-
-/** The bottom bar's buttons for the colour on screen; the bar layer holds them at its bottom. */
-function buildBottomBar(
-  color: TraditionalColor,
-  favorNames: ReadonlySet<string>,
-  actions: BottomBarActions,
-) {
-  return <BottomBar color={color} isFavorite={favorNames.has(color.name)} actions={actions} />;
-}
 
 /** A colour handed back by the list or the search: the page jumps to it, without animation. */
 function jumpToChosen(page: ColorPageController, chosen: Promise<number | undefined>): void {
@@ -53,7 +38,10 @@ function jumpToChosen(page: ColorPageController, chosen: Promise<number | undefi
     .catch((error: unknown) => logger.error('chosen colour not shown', error));
 }
 
-function barActions(page: ColorPageController): BottomBarActions {
+function pageActions(
+  page: ColorPageController,
+  showMenu: ColorPageProps['showMenu'],
+): ColorPageInputActions {
   return {
     openSettings: () =>
       void pushRoute('/settings').catch((error: unknown) =>
@@ -65,12 +53,9 @@ function barActions(page: ColorPageController): BottomBarActions {
       const color = page.currentColor();
       if (color) jumpToChosen(page, openColorList(color));
     },
+    openSearch: () => jumpToChosen(page, openColorSearch()),
+    openMenu: () => showMenu?.(page),
   };
-}
-
-/** The first-launch sequence: the privacy consent until it is given, then the gesture guide once. */
-function runFirstLaunchSequence(): void {
-  startFirstLaunchSequence();
 }
 
 type Settled<T> =
@@ -116,17 +101,6 @@ function loadOnce<T>() {
 const noColors: readonly TraditionalColor[] = [];
 const pending = { status: 'pending' } as const;
 
-/** Whether the page was opened at a path that names no colour (the root, or an unknown address). */
-function openedAtRoot(address: string | null): boolean {
-  return address === null || colorLinks().indexOf(address) === null;
-}
-
-// Keys act only while the colour page is the screen in front, with no dialog over it.
-function isInFront(): boolean {
-  const onTop = !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === '/';
-  return onTop && !isDialogOpenInFront();
-}
-
 export type ColorPageProps = {
   /** The load of the catalogue and the stored favourites, started once when the page opens. */
   load: () => Promise<unknown>;
@@ -136,18 +110,17 @@ export type ColorPageProps = {
   showMenu?: (page: ColorPageController) => void;
 };
 
-/**
- * The address the page opened with. A pre-painted page may have paged on its own before the app arrived: it
- * stops first, and its address names the colour it reached.
- */
-function readStartAddress(): string | null {
-  takeOverPrepaint();
-  return startAddress();
-}
-
-/** The colour an address names, once the catalogue is there; null for any other address. */
-function indexOfAddress(links: ColorLinks, address: string | null): number | null {
-  return address === null ? null : links.indexOf(address);
+/** The load, then the colour the page opened at: the index on screen once both are in. */
+function loadAtAddress(
+  startLoad: () => Promise<unknown>,
+  page: ColorPageController,
+  openedWith: string | null,
+): Promise<number> {
+  return startLoad().then(async () => {
+    const index = await indexOfStartAddress(openedWith);
+    if (index !== null) page.jumpTo(index);
+    return page.getCurrentIndex();
+  });
 }
 
 /** The colour browser: one colour of the catalogue fills the screen. */
@@ -158,28 +131,26 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     if (isServer) controller.jumpTo(prerenderedIndex);
     return controller;
   });
-  // Read before anything can change it: the navigation replaces the address once it is ready.
+  // Read before anything can change it: the address is replaced once the page shows its colour.
   const [openedWith] = useState(readStartAddress);
   // Started once the page is there: a first drawing that React sets aside and begins again would otherwise
   // read the catalogue, and report its failure, twice.
-  const [loading] = useState(() => loadOnce<number>());
+  const [loading, setLoading] = useState(() => loadOnce<number>());
   useEffect(() => {
-    loading.start(() =>
-      startLoad().then(async () => {
-        const address = openedWith ?? (await initialAddress().catch(() => null));
-        const index = indexOfAddress(colorLinks(), address);
-        if (index !== null) page.jumpTo(index);
-        return page.getCurrentIndex();
-      }),
-    );
-  }, [loading, startLoad, openedWith, page]);
+    loading.start(() => loadAtAddress(startLoad, page, openedWith));
+  }, [loading, startLoad, page, openedWith]);
   const load = useSettled(
     loading.result,
     isServer ? { status: 'fulfilled', value: prerenderedIndex } : pending,
   );
+  // A failed load is tried again: by the user, after a pause, and when the network returns. A catalogue
+  // that arrived but cannot be read would only fail the same way again: that one waits for the user.
+  const retryLoad = useCallback(() => setLoading(loadOnce<number>()), []);
+  const canHeal = load.status === 'rejected' && !isMalformedCatalogue(load.reason);
+  useAutoRetry(canHeal ? load : undefined, retryLoad);
   const { currentIndex } = usePageSnapshot(page);
   // The pre-painted page shows the first colour's texts complete; the app draws them so, then takes over.
-  const [isPrepaint] = useState(() => isServer || isPrepainted());
+  const isPrepaint = usePrepaintHandover(page, load.status, isServer);
   const startIndex = load.status === 'fulfilled' ? load.value : null;
   const [hasPaged, setHasPaged] = useState(false);
   if (!hasPaged && startIndex !== null && currentIndex !== startIndex) setHasPaged(true);
@@ -199,94 +170,21 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     [colors],
   );
 
-  useEffect(runFirstLaunchSequence, []);
+  // The first-launch sequence: the privacy consent until it is given, then the gesture guide once.
+  useEffect(startFirstLaunchSequence, []);
 
-  // Drawn beneath the pre-painted screen: the next frame shows the app's own. Paging keys pressed between
-  // the take-over and now were held for the page, whose own keys are live by this frame.
-  useEffect(() => {
-    if (load.status === 'pending') return;
-    const frame = requestAnimationFrame(() => {
-      const held = releasePrepaint();
-      if (held === 0 || !isInFront() || g_colors.length === 0) return;
-      const target = page.getCurrentIndex() + held;
-      page.jumpTo(Math.min(Math.max(target, 0), g_colors.length - 1));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [load.status, page]);
+  useColorAddress(page, colors, currentIndex, openedWith, hasPaged);
 
-  // The address and the title follow the colour on screen; the root stays the root until the first page.
-  useEffect(() => {
-    const color = colors[currentIndex];
-    if (!color) return;
-    const path =
-      currentIndex === 0 && !hasPaged && openedAtRoot(openedWith)
-        ? '/'
-        : colorLinks().pathOf(currentIndex);
-    const title = colorTitle(color.displayName, color.hex, S.current.appName);
-    setColorAddress({ path, colorPath: colorLinks().pathOf(currentIndex), title });
-    showAddress(path, title);
-  }, [colors, currentIndex, openedWith, hasPaged]);
+  const [actions] = useState(() => pageActions(page, showMenu));
+  useColorPageInput(page, actions, colors.length > 0);
+
+  const announcement = useColorAnnouncements(colors[currentIndex]);
 
   // The browser's toolbar takes the colour on screen.
   const shownHex = colors[currentIndex]?.hex;
   useEffect(() => {
     if (shownHex) showScreenColor(shownHex);
   }, [shownHex]);
-
-  // Links that reach the running app (Android and iOS).
-  useEffect(
-    () =>
-      onAddress((address) => {
-        const index = indexOfAddress(colorLinks(), address);
-        if (index !== null) page.jumpTo(index);
-      }),
-    [page],
-  );
-
-  const [actions] = useState(() => barActions(page));
-  const openMenu = () => showMenu?.(page);
-  const whenInFront = (action: () => void) => () => {
-    if (isInFront()) action();
-  };
-  useKeyboardShortcuts(
-    {
-      ...Object.fromEntries(
-        Object.entries(pagingKeys).map(([key, way]) => [key, whenInFront(() => page.step(way))]),
-      ),
-      ArrowLeft: whenInFront(page.randomJump),
-      ArrowRight: whenInFront(page.randomJump),
-      l: whenInFront(actions.openList),
-      '/': whenInFront(() => jumpToChosen(page, openColorSearch())),
-      s: whenInFront(actions.openSettings),
-      h: whenInFront(actions.openHelp),
-      '?': whenInFront(actions.openHelp),
-      e: whenInFront(actions.exportImage),
-      f: whenInFront(() => {
-        const color = page.currentColor();
-        if (color) {
-          void toggleFavorite(color).catch((error: unknown) =>
-            logger.error('favourite not toggled', error),
-          );
-        }
-      }),
-    },
-    colors.length > 0,
-  );
-  // The desktop's ways to the long-press menu: right-click, the context-menu key and Shift+F10.
-  useContextMenu(whenInFront(openMenu), colors.length > 0);
-  useWheelSteps((direction) => {
-    if (isInFront()) page.step(direction);
-  }, colors.length > 0);
-
-  // Read out on every change of colour, so a screen reader user knows where paging led.
-  const shown = colors[currentIndex];
-  const announcement = shown ? colorAnnouncement(shown) : '';
-  const isFirstColor = useRef(true);
-  useEffect(() => {
-    if (!announcement) return;
-    if (isFirstColor.current) isFirstColor.current = false;
-    else announce(announcement);
-  }, [announcement]);
 
   if (load.status === 'pending') {
     return (
@@ -296,11 +194,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     );
   }
   if (load.status === 'rejected') {
-    return (
-      <View role="main" style={styles.center}>
-        <Text style={styles.message}>{localText(extraTexts.catalogueFailed)}</Text>
-      </View>
-    );
+    return <CatalogueFailure isOverPicture={isPrepaint} onRetry={retryLoad} />;
   }
   const color = colors[currentIndex];
   if (!color) {
@@ -341,13 +235,13 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
             )}
             onPageChange={page.pageReported}
             onTap={page.toggleBars}
-            onLongPress={openMenu}
+            onLongPress={actions.openMenu}
             onHorizontalSwipe={page.randomJump}
             accessibilityLabel={pagerLabel(color)}
             valueText={(index) => pagerValueText(colors[index], index + 1, colors.length)}
           />
         </View>
-        {buildInfo(color, isStill)}
+        <InfoPanel color={color} isStill={isStill} />
         <Text testID="color-announcement" aria-live="polite" style={styles.offScreen}>
           {announcement}
         </Text>
@@ -363,7 +257,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
               },
             ]}
           >
-            {buildBottomBar(color, favorNames, actions)}
+            <BottomBar color={color} isFavorite={favorNames.has(color.name)} actions={actions} />
           </View>
         </FadeView>
       </View>

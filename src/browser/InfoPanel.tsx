@@ -195,11 +195,6 @@ export const InfoPanel = memo(function InfoPanel({ color, isStill = false }: Inf
 // The smallest share of its sizes the panel shrinks to; below it, it would be too small to read.
 const smallestFit = 0.4;
 
-/** The information panel for a colour. */
-export function buildInfo(color: TraditionalColor, isStill = false) {
-  return <InfoPanel color={color} isStill={isStill} />;
-}
-
 const styles = StyleSheet.create({
   column: {
     position: 'absolute',

@@ -10,7 +10,7 @@ import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { isLoadingShown } from '@/overlays/loading';
 import { LoadingHost } from '@/overlays/loading/LoadingHost';
 import { ToastHost } from '@/overlays/toast/ToastHost';
-import { loadLocale, packagedCatalogue, resetStores } from '@/testing/fixtures';
+import { loadLocale, packagedCatalogue, resetStores, storeFavourites } from '@/testing/fixtures';
 
 import type { ExportTarget } from './exportImage';
 import { showLongPressDialog } from './LongPressMenu';
@@ -68,7 +68,7 @@ describe('long-press menu', () => {
     const labels = screen
       .getAllByRole('button')
       .map((button) => within(button).getByText(/.+/).props.children);
-    expect(labels).toEqual(['收藏', '保存到相册', '分享', '拷贝色值', '取消']);
+    expect(labels).toEqual(['收藏', '保存到相册', '分享', '拷贝色值', '颜色详情', '取消']);
     fireEvent.press(screen.getByText('取消'));
     expect(screen.queryByText('请选择功能')).toBeNull();
   });
@@ -114,7 +114,7 @@ describe('long-press menu', () => {
     ['not yet a favourite', []],
     ['already a favourite', [color.name]],
   ])('favours a colour that is %s and always confirms, once stored', async (_case, stored) => {
-    FavorSharedPref.getInstance().fontNamesSet = new Set(stored);
+    await storeFavourites(stored);
     openMenu(fakeTarget().target);
     fireEvent.press(screen.getByText('收藏'));
     expect(screen.queryByText('请选择功能')).toBeNull();

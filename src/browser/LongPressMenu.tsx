@@ -2,7 +2,9 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { showDialog } from '@/navigation/dialogs';
 import { addFavorite } from '@/favourites/actions';
-import { extraTexts } from '@/l10n/localText';
+import { openColorDetails } from '@/details/openColorDetails';
+import { extraTexts, localText } from '@/l10n/localText';
+import { logger } from '@/logging/logger';
 import { S } from '@/l10n/S';
 import { userMessage } from '@/l10n/userMessage';
 import { setClipboardText } from '@/platform/clipboard';
@@ -16,7 +18,18 @@ import { exportImage, type ExportTarget } from './exportImage';
 
 type MenuEntry = { label: string; run(): void };
 
-function menuEntries(target: ExportTarget): MenuEntry[] {
+/** What the menu acts on: the colour page, which also jumps to a colour chosen in the details. */
+export type MenuTarget = ExportTarget & { jumpTo?(index: number): void };
+
+function openDetails(target: MenuTarget): void {
+  const color = target.currentColor();
+  if (!color) return;
+  openColorDetails(color)
+    .then((index) => index !== undefined && target.jumpTo?.(index))
+    .catch((error: unknown) => logger.error('details not opened', error));
+}
+
+function menuEntries(target: MenuTarget): MenuEntry[] {
   return [
     {
       label: S.current.favor,
@@ -36,10 +49,11 @@ function menuEntries(target: ExportTarget): MenuEntry[] {
         );
       },
     },
+    { label: localText(extraTexts.colorDetails), run: () => openDetails(target) },
   ];
 }
 
-type LongPressMenuProps = { target: ExportTarget; close: () => void };
+type LongPressMenuProps = { target: MenuTarget; close: () => void };
 
 function LongPressMenu({ target, close }: LongPressMenuProps) {
   // Escape is the web's back action, which closes the menu.
@@ -83,7 +97,7 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
 }
 
 /** Opens the colour page's function menu; a tap outside it does not close it. */
-export function showLongPressDialog(target: ExportTarget): void {
+export function showLongPressDialog(target: MenuTarget): void {
   showDialog((close) => <LongPressMenu target={target} close={close} />, {
     barrierDismissible: false,
     backDismissible: true,

@@ -6,10 +6,10 @@ import { namedColor, resetStores } from '@/testing/fixtures';
 import { FavorSharedPref } from './FavorSharedPref';
 
 // Another tab's writes reach this one as storage events, on the web only; here the test sends them.
-let sendStorageEvent: (change: { oldText: string | null; newText: string | null }) => void = () =>
-  undefined;
-jest.mock('@/platform/preferences/storedValueChanges', () => ({
-  watchStoredValue: (_key: string, onChange: typeof sendStorageEvent) => {
+let sendStorageEvent: () => void = () => undefined;
+jest.mock('@/platform/shared-preference', () => ({
+  ...jest.requireActual('@/platform/shared-preference'),
+  watchSharedPreference: (_key: string, onChange: () => void) => {
     sendStorageEvent = onChange;
     return () => undefined;
   },
@@ -115,11 +115,11 @@ describe('changes', () => {
   it('notifies once and saves once per change, the set already changed when the call returns', async () => {
     const store = FavorSharedPref.getInstance();
     const seen: boolean[] = [];
-    store.addListener(() => seen.push(store.containerFont(a)));
+    store.subscribe(() => seen.push(store.isFavorite(a)));
 
     void store.add(a);
     expect(seen).toEqual([true]);
-    expect(store.containerFont(a)).toBe(true);
+    expect(store.isFavorite(a)).toBe(true);
     void store.remove(a);
     expect(seen).toEqual([true, false]);
     await settle();
@@ -137,7 +137,7 @@ describe('changes', () => {
     await settle();
     setItem.mockClear();
     const listener = jest.fn();
-    store.addListener(listener);
+    store.subscribe(listener);
 
     await change(store);
     await settle();
@@ -149,7 +149,7 @@ describe('changes', () => {
   it('toggles with addOrRemove: true, then false, two notifications and two saves', async () => {
     const store = FavorSharedPref.getInstance();
     const listener = jest.fn();
-    store.addListener(listener);
+    store.subscribe(listener);
     expect(await store.addOrRemove(a)).toBe(true);
     expect(await store.addOrRemove(a)).toBe(false);
     await settle();
@@ -162,7 +162,7 @@ describe('changes', () => {
     await AsyncStorage.setItem(key, '["不在目录","月白","不在目录"]');
     resetPreferencesForTests();
     const store = FavorSharedPref.getInstance();
-    store.fontNamesSet = await store.read();
+    await store.load();
     await store.add(b);
     await settle();
     expect(await stored()).toEqual(['不在目录', '月白', '藤黄']);
@@ -172,11 +172,11 @@ describe('changes', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const store = FavorSharedPref.getInstance();
     const calls: string[] = [];
-    store.addListener(() => {
+    store.subscribe(() => {
       calls.push('first');
       throw new Error('listener broke');
     });
-    store.addListener(() => calls.push('second'));
+    store.subscribe(() => calls.push('second'));
     await store.add(a);
     await settle();
     expect(calls).toEqual(['first', 'second']);
@@ -187,18 +187,18 @@ describe('changes', () => {
 
   it('undoes a change the storage refuses, says so to the caller, and applies the next one to the stored list', async () => {
     const store = FavorSharedPref.getInstance();
-    store.fontNamesSet = await store.read();
+    await store.load();
     const listener = jest.fn();
-    store.addListener(listener);
+    store.subscribe(listener);
     const full = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
     setItem.mockRejectedValueOnce(full);
     const added = store.addOrRemove(a);
-    expect(store.containerFont(a)).toBe(true);
+    expect(store.isFavorite(a)).toBe(true);
     await expect(added).rejects.toMatchObject({
       name: 'FavouritesNotStoredError',
       failure: 'full',
     });
-    expect(store.containerFont(a)).toBe(false);
+    expect(store.isFavorite(a)).toBe(false);
     expect(listener).toHaveBeenCalledTimes(2);
     expect(await stored()).toBeNull();
     expect(logLines('favor result: ')).toEqual(['favor result: false']);
@@ -209,7 +209,7 @@ describe('changes', () => {
 
   it('applies each change to what another writer stored meanwhile, and shows that too', async () => {
     const store = FavorSharedPref.getInstance();
-    store.fontNamesSet = await store.read();
+    await store.load();
     // Another tab adds a colour after this one has read the list.
     await AsyncStorage.setItem(key, '["竹青"]');
     await store.add(a);
@@ -219,9 +219,9 @@ describe('changes', () => {
 
   it('keeps the changes in order when one is made while another is still being written', async () => {
     const store = FavorSharedPref.getInstance();
-    store.fontNamesSet = await store.read();
+    await store.load();
     const seen: string[][] = [];
-    store.addListener(() => seen.push([...store.fontNamesSet]));
+    store.subscribe(() => seen.push([...store.fontNamesSet]));
     await Promise.all([store.add(a), store.add(b), store.remove(a)]);
     expect(await stored()).toEqual(['藤黄']);
     // Each write shows its own change at once and never takes back a later one.
@@ -233,56 +233,151 @@ describe('changes', () => {
     await AsyncStorage.setItem(key, raw);
     resetPreferencesForTests();
     const store = FavorSharedPref.getInstance();
-    store.fontNamesSet = await store.read();
+    await store.load();
     await store.add(b);
     expect(await stored()).toEqual(['月白', '藤黄']);
     expect(await AsyncStorage.getItem('font_favor_list_backup')).toBe(raw);
   });
 
-  it('refuses every change once the favourites are known to be unavailable', async () => {
+  it.each([
+    [
+      'storage blocked by a browser setting',
+      'blocked',
+      Object.assign(new Error('denied'), { name: 'SecurityError' }),
+    ],
+    [
+      'no storage at all',
+      'unavailable',
+      new TypeError("Cannot read properties of null (reading 'length')"),
+    ],
+  ])('after a start with %s, refuses every change as %s', async (_, failure, error) => {
+    (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(error);
     const store = FavorSharedPref.getInstance();
-    const blocked = Object.assign(new Error('denied'), { name: 'SecurityError' });
-    expect(store.markUnavailable(blocked)).toBe('blocked');
+    await expect(store.load()).rejects.toBe(error);
+    expect(store.unavailable).toBe(failure);
     const listener = jest.fn();
-    store.addListener(listener);
-    await expect(store.addOrRemove(a)).rejects.toMatchObject({ failure: 'blocked' });
-    expect(store.containerFont(a)).toBe(false);
+    store.subscribe(listener);
+    await expect(store.addOrRemove(a)).rejects.toMatchObject({ failure });
+    await expect(store.add(b)).rejects.toMatchObject({ failure });
+    expect(store.isFavorite(a)).toBe(false);
     expect(listener).not.toHaveBeenCalled();
     expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('toggles against the list as stored when the toggle’s turn comes, and says what that did', async () => {
+    const store = FavorSharedPref.getInstance();
+    await store.load();
+    // Another tab has just added the colour; its announcement has not arrived yet.
+    await AsyncStorage.setItem(key, '["月白"]');
+    const toggled = store.addOrRemove(a);
+    expect(store.isFavorite(a)).toBe(true);
+    expect(await toggled).toBe(false);
+    expect(await stored()).toEqual([]);
+    expect(store.isFavorite(a)).toBe(false);
+  });
+});
+
+describe('snapshots', () => {
+  it('publishes a new set for every change and never changes one it has published', async () => {
+    await AsyncStorage.setItem(key, '["竹青"]');
+    const store = FavorSharedPref.getInstance();
+    await store.load();
+    const loaded = store.fontNamesSet;
+    expect(store.getSnapshot()).toBe(loaded);
+
+    const added = store.add(a);
+    const afterAdd = store.fontNamesSet;
+    expect(afterAdd).not.toBe(loaded);
+    expect([...loaded]).toEqual(['竹青']);
+    expect([...afterAdd]).toEqual(['竹青', '月白']);
+    await added;
+    // The write kept what the set already showed: the same set stays.
+    expect(store.fontNamesSet).toBe(afterAdd);
+
+    expect(() => (loaded as Set<string>).add('藤黄')).toThrow(TypeError);
+    expect(() => (afterAdd as Set<string>).delete('竹青')).toThrow(TypeError);
+    expect(() => (afterAdd as Set<string>).clear()).toThrow(TypeError);
+    expect([...store.fontNamesSet]).toEqual(['竹青', '月白']);
+  });
+
+  it('loads once, however often it is asked', async () => {
+    await AsyncStorage.setItem(key, '["竹青"]');
+    const store = FavorSharedPref.getInstance();
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    getItem.mockClear();
+    await Promise.all([store.load(), store.load()]);
+    await store.load();
+    expect(getItem.mock.calls.filter(([name]) => name === key)).toHaveLength(1);
+  });
+
+  it('stops calling a listener once it has unsubscribed', async () => {
+    const store = FavorSharedPref.getInstance();
+    const listener = jest.fn();
+    const unsubscribe = store.subscribe(listener);
+    await store.add(a);
+    unsubscribe();
+    await store.add(b);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('another tab', () => {
   /** Another tab's write: stored, then announced to this one. */
-  async function otherTabWrites(oldText: string, newText: string) {
-    await AsyncStorage.setItem(key, newText);
-    sendStorageEvent({ oldText, newText });
+  async function otherTabWrites(text: string) {
+    await AsyncStorage.setItem(key, text);
+    sendStorageEvent();
     await settle();
   }
 
   it('shows the other tab’s toggle, and writes nothing itself', async () => {
     const store = FavorSharedPref.getInstance();
-    store.fontNamesSet = await store.read();
+    await store.load();
     await store.add(a);
     setItem.mockClear();
     const listener = jest.fn();
-    store.addListener(listener);
-    await otherTabWrites('["月白"]', '["月白","藤黄"]');
+    store.subscribe(listener);
+    await otherTabWrites('["月白","藤黄"]');
     expect([...store.fontNamesSet]).toEqual(['月白', '藤黄']);
     expect(listener).toHaveBeenCalledTimes(1);
-    await otherTabWrites('["月白","藤黄"]', '["藤黄"]');
+    await otherTabWrites('["藤黄"]');
     expect([...store.fontNamesSet]).toEqual(['藤黄']);
     // Only the other tab's two writes.
     expect(setItem.mock.calls.map((call) => call[1])).toEqual(['["月白","藤黄"]', '["藤黄"]']);
   });
 
-  it('writes again a change that a tab writing at the same moment dropped', async () => {
+  it('reads the list again in turn, after the write it asked for before, so it never shows an older list', async () => {
     const store = FavorSharedPref.getInstance();
-    store.fontNamesSet = await store.read();
+    await store.load();
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    getItem.mockClear();
+    setItem.mockClear();
+    const added = store.add(a);
+    sendStorageEvent();
+    await added;
+    await settle();
+    const calls = [
+      ...getItem.mock.invocationCallOrder.map((order, index) => ({
+        order,
+        call: `read ${getItem.mock.calls[index][0]}`,
+      })),
+      ...setItem.mock.invocationCallOrder.map((order, index) => ({
+        order,
+        call: `write ${setItem.mock.calls[index][0]}`,
+      })),
+    ]
+      .sort((x, y) => x.order - y.order)
+      .map(({ call }) => call);
+    expect(calls).toEqual([`read ${key}`, `write ${key}`, `read ${key}`]);
+    expect([...store.fontNamesSet]).toEqual(['月白']);
+  });
+
+  it('takes an unreadable value another tab stored as its valid names, and changes on top of them', async () => {
+    const store = FavorSharedPref.getInstance();
+    await store.load();
+    await otherTabWrites('["竹青",7]');
+    expect([...store.fontNamesSet]).toEqual(['竹青']);
     await store.add(a);
-    // The other tab read the list before this tab's write reached it, and added its own colour to that.
-    await otherTabWrites('["月白"]', '["藤黄"]');
-    expect(await stored()).toEqual(['藤黄', '月白']);
-    expect([...store.fontNamesSet]).toEqual(['藤黄', '月白']);
+    expect(await stored()).toEqual(['竹青', '月白']);
+    expect(await AsyncStorage.getItem('font_favor_list_backup')).toBe('["竹青",7]');
   });
 });

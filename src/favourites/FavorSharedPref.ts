@@ -1,21 +1,25 @@
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { logger } from '@/logging/logger';
 import { getPreferences, type Preferences } from '@/platform/preferences';
-import { classifyStorageFailure, type StorageFailure } from '@/platform/preferences/storageFailure';
-import { watchStoredValue } from '@/platform/preferences/storedValueChanges';
+import {
+  classifyStorageFailure,
+  classifyUnreadableStorage,
+  type StorageFailure,
+} from '@/platform/preferences/storageFailure';
+import {
+  watchSharedPreference,
+  withSharedPreference,
+  type SharedPreferenceAccess,
+} from '@/platform/shared-preference';
 
 import {
   decodeFavourites,
   favouritesKey,
-  namesChanged,
   withPendingChanges,
   writeFavouriteChange,
   type FavouriteChange,
   type FavouritesStorage,
 } from './favouriteList';
-
-// A tab misses only the writes of the moment before the other's reach it; these are plenty.
-const writtenKept = 20;
 
 /** A change the storage did not keep; the set shows what is stored again. */
 export class FavouritesNotStoredError extends Error {
@@ -28,20 +32,46 @@ export class FavouritesNotStoredError extends Error {
   }
 }
 
-function storageOf(preferences: Preferences): FavouritesStorage {
+// The list goes through its turn, which sees every tab's last change; the backup beside it is this tab's.
+function storageOf(preferences: Preferences, list: SharedPreferenceAccess): FavouritesStorage {
   return {
-    read: (key) => preferences.readFresh(key),
+    read: (key) => (key === favouritesKey ? list.read() : preferences.readFresh(key)),
     async write(key, value) {
-      const result = await preferences.setString(key, value);
-      if (key === favouritesKey) logger.debug(`favor result: ${result}`);
+      if (key !== favouritesKey) {
+        await preferences.setString(key, value);
+        return;
+      }
+      await list.write(value);
+      logger.debug('favor result: true');
     },
   };
 }
 
+function refuseChange(): never {
+  throw new TypeError('The favourites change only through their store');
+}
+
+/** A set that nobody can change: the store publishes a new one for every change. */
+function frozenNames(names: Iterable<string>): ReadonlySet<string> {
+  const set = new Set(names);
+  for (const method of ['add', 'delete', 'clear']) {
+    Object.defineProperty(set, method, { value: refuseChange });
+  }
+  return Object.freeze(set);
+}
+
+function haveSameOrder(set: ReadonlySet<string>, names: readonly string[]): boolean {
+  if (set.size !== names.length) return false;
+  let index = 0;
+  for (const name of set) if (name !== names[index++]) return false;
+  return true;
+}
+
 /**
- * The favourite colours, by `name`, oldest first. A change shows at once and notifies the listeners; its
- * write then applies it to the list as stored at that moment, so changes made meanwhile elsewhere (another
- * tab) are kept, and the set becomes what is stored. A write the storage refuses undoes the change.
+ * The favourite colours, by `name`, oldest first. A change shows at once and notifies the subscribers; its
+ * write then applies it to the list as stored when its turn comes (one tab at a time, in the order of the
+ * changes, each seeing the one before), and the set becomes what is stored. When another tab writes, this
+ * one reads the list again, in turn as well. A write the storage refuses undoes the change.
  */
 export class FavorSharedPref {
   private static instance: FavorSharedPref | undefined;
@@ -51,167 +81,151 @@ export class FavorSharedPref {
     return FavorSharedPref.instance;
   }
 
-  /** Shared, never copied: the start-up load replaces it wholesale; only the store changes it in place. */
-  fontNamesSet: Set<string> = new Set();
-
-  /** Why the favourites cannot be kept in this run (storage blocked or unreadable); undefined while they can. */
-  unavailable: StorageFailure | undefined;
-
-  private readonly listeners: (() => void)[] = [];
-
-  /** Counts the changes, so a subscriber can tell that the set (changed in place) is new. */
-  private changes = 0;
-
-  /** The list as last read from or written to storage, and the changes whose writes have not finished. */
+  private snapshot: ReadonlySet<string> = frozenNames([]);
+  private failure: StorageFailure | undefined;
+  private loading: Promise<void> | undefined;
+  private readonly subscribers: { readonly listener: () => void }[] = [];
+  /** The list as last read from or written to storage, in the list's turn. */
   private stored: readonly string[] = [];
+  /** Changes made here whose writes have not finished, oldest first; the set shows them already. */
   private readonly pending: FavouriteChange[] = [];
-  /** Our changes written since another tab's write last came in, oldest first. */
-  private written: FavouriteChange[] = [];
-  private writing: Promise<unknown> = Promise.resolve();
+  private isRefreshWaiting = false;
   private stopWatching: (() => void) | undefined;
 
   private constructor() {}
 
-  /** The stored favourites: every valid name, even when the stored list holds other things. */
-  async read(): Promise<Set<string>> {
+  /** The favourite names, oldest first. Never changes: each change publishes a new set. */
+  get fontNamesSet(): ReadonlySet<string> {
+    return this.snapshot;
+  }
+
+  /** Why the favourites cannot be kept in this run (storage blocked or missing); undefined while they can. */
+  get unavailable(): StorageFailure | undefined {
+    return this.failure;
+  }
+
+  isFavorite(color: TraditionalColor): boolean {
+    return this.snapshot.has(color.name);
+  }
+
+  /** For `useSyncExternalStore`: the current set, the same object until the next change. */
+  readonly getSnapshot = (): ReadonlySet<string> => this.snapshot;
+
+  /** Calls the listener after every change of the set; gives back its removal. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    const subscriber = { listener };
+    this.subscribers.push(subscriber);
+    return () => {
+      const index = this.subscribers.indexOf(subscriber);
+      if (index >= 0) this.subscribers.splice(index, 1);
+    };
+  };
+
+  /** The stored favourites: every valid name, even when the stored list holds other things. Installs nothing. */
+  async read(): Promise<ReadonlySet<string>> {
     const preferences = await getPreferences();
-    const decoded = decodeFavourites(preferences.getString(favouritesKey));
+    const decoded = decodeFavourites(await preferences.readFresh(favouritesKey));
     if (decoded.fault !== undefined) logger.debug(`read favor error: ${decoded.fault}`);
-    this.stored = decoded.names;
-    this.watch();
-    return new Set(decoded.names);
+    return frozenNames(decoded.names);
   }
 
-  /** The read failed: this run goes on without favourites. */
-  markUnavailable(error: unknown): StorageFailure {
-    this.unavailable = classifyStorageFailure(error);
-    return this.unavailable;
-  }
-
-  containerFont(color: TraditionalColor): boolean {
-    return this.fontNamesSet.has(color.name);
+  /**
+   * Reads the stored favourites into the set, once per run, and follows other tabs' changes from then on.
+   * The set is published without a notification: whoever waits for the load draws when it completes. Fails
+   * when the storage cannot be read; the favourites are then unavailable for the run.
+   */
+  load(): Promise<void> {
+    this.loading ??= this.start();
+    return this.loading;
   }
 
   /** Resolves once the colour is a stored favourite; fails, undone, when the storage refuses it. */
-  add(color: TraditionalColor): Promise<void> {
-    return this.change({ name: color.name, isFavourite: true });
+  async add(color: TraditionalColor): Promise<void> {
+    await this.change({ name: color.name, action: 'add' });
   }
 
   /** Resolves once the colour is no longer a stored favourite; fails, undone, when the storage refuses it. */
-  remove(color: TraditionalColor): Promise<void> {
-    return this.change({ name: color.name, isFavourite: false });
+  async remove(color: TraditionalColor): Promise<void> {
+    await this.change({ name: color.name, action: 'remove' });
   }
 
-  /** True when the colour has just been added, false when just removed; resolves once stored. */
-  async addOrRemove(color: TraditionalColor): Promise<boolean> {
-    const isFavourite = !this.containerFont(color);
-    await this.change({ name: color.name, isFavourite });
-    return isFavourite;
+  /**
+   * Toggles the colour in the list as stored when the toggle's turn comes; resolves true when that added it,
+   * false when it removed it.
+   */
+  addOrRemove(color: TraditionalColor): Promise<boolean> {
+    return this.change({ name: color.name, action: 'toggle' });
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.push(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    const index = this.listeners.indexOf(listener);
-    if (index >= 0) this.listeners.splice(index, 1);
-  }
-
-  /** For `useSyncExternalStore`: adds the listener and gives back its removal. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
-  /** For `useSyncExternalStore`: a number that changes with every change of the set. */
-  readonly getVersion = (): number => this.changes;
-
-  private change(change: FavouriteChange): Promise<void> {
-    if (this.unavailable) {
-      return Promise.reject(new FavouritesNotStoredError(this.unavailable, undefined));
+  private async start(): Promise<void> {
+    // Watching first, so that a write another tab makes during the read is read again after it.
+    this.stopWatching = watchSharedPreference(favouritesKey, () => this.refresh());
+    try {
+      this.stored = [...(await this.read())];
+      this.snapshot = frozenNames(withPendingChanges(this.stored, this.pending));
+    } catch (error) {
+      this.stopWatching();
+      this.stopWatching = undefined;
+      this.failure = classifyUnreadableStorage(error);
+      throw error;
     }
-    if (this.fontNamesSet.has(change.name) === change.isFavourite) return Promise.resolve();
-    if (change.isFavourite) this.fontNamesSet.add(change.name);
-    else this.fontNamesSet.delete(change.name);
-    this.notifyListeners();
-    return this.queueWrite(change);
   }
 
-  // One write at a time, in the order of the changes.
-  private queueWrite(change: FavouriteChange): Promise<void> {
+  private change(change: FavouriteChange): Promise<boolean> {
+    if (this.failure) {
+      return Promise.reject(new FavouritesNotStoredError(this.failure, undefined));
+    }
     this.pending.push(change);
-    const written = this.writing.then(() => this.write(change));
-    this.writing = written.catch(() => undefined);
-    return written;
+    this.show();
+    // Its turn is asked for within the press itself, so the turns keep the order of the presses in every tab.
+    return withSharedPreference(favouritesKey, (list) => this.write(change, list));
   }
 
-  private async write(change: FavouriteChange): Promise<void> {
+  private async write(change: FavouriteChange, list: SharedPreferenceAccess): Promise<boolean> {
     let failure: unknown;
     try {
-      const { names, text } = await writeFavouriteChange(storageOf(await getPreferences()), change);
-      this.stored = names;
-      if (text !== null) this.written = [...this.written, change].slice(-writtenKept);
+      const written = await writeFavouriteChange(storageOf(await getPreferences(), list), change);
+      this.stored = written.names;
     } catch (error) {
       failure = error;
       logger.debug('favor result: false');
       // What is stored now, if the storage still answers; else the list as last known.
       try {
-        this.stored = decodeFavourites(
-          await (await getPreferences()).readFresh(favouritesKey),
-        ).names;
+        this.stored = decodeFavourites(await list.read()).names;
       } catch {
         // keep the last known list
       }
     }
     this.pending.splice(this.pending.indexOf(change), 1);
-    this.install(withPendingChanges(this.stored, this.pending));
+    this.show();
     if (failure !== undefined) {
       throw new FavouritesNotStoredError(classifyStorageFailure(failure), failure);
     }
+    return this.stored.includes(change.name);
   }
 
-  /**
-   * Another tab changed the stored list: show it, with this tab's own changes still on their way. A write
-   * that changed more than one name was made without seeing the list it replaced (each tab read the list
-   * before the other's write reached it): the changes of ours that it dropped are written again on top.
-   */
-  private watch(): void {
-    this.stopWatching ??= watchStoredValue(favouritesKey, ({ oldText, newText }) => {
-      const replaced = decodeFavourites(oldText).names;
-      this.stored = decodeFavourites(newText).names;
-      const isBlind = newText !== null && namesChanged(replaced, this.stored) > 1;
-      const missed = isBlind ? this.written : [];
-      this.written = [];
-      // Only the last change of each name counts, and only where the stored list differs from it.
-      const lost = missed.filter(
-        ({ name, isFavourite }, index) =>
-          missed.findLastIndex((other) => other.name === name) === index &&
-          this.stored.includes(name) !== isFavourite,
-      );
-      this.install(withPendingChanges(withPendingChanges(this.stored, lost), this.pending));
-      for (const change of lost) {
-        this.queueWrite(change).catch((error: unknown) =>
-          logger.error('favourite not written again', error),
-        );
-      }
+  /** Another tab wrote the list: read it again in turn, after the writes of this tab asked for before. */
+  private refresh(): void {
+    // One read waiting is enough: it comes after every write announced so far.
+    if (this.isRefreshWaiting) return;
+    this.isRefreshWaiting = true;
+    withSharedPreference(favouritesKey, async (list) => {
+      this.isRefreshWaiting = false;
+      this.stored = decodeFavourites(await list.read()).names;
+      this.show();
+    }).catch((error: unknown) => {
+      this.isRefreshWaiting = false;
+      // The list as last known stays until the next write or announcement reads it again.
+      logger.warn('favourites not read again', error);
     });
   }
 
-  /** Makes the set hold these names, in place; notifies only when that changes anything. */
-  private install(names: readonly string[]): void {
-    const current = [...this.fontNamesSet];
-    if (current.length === names.length && current.every((name, index) => name === names[index])) {
-      return;
-    }
-    this.fontNamesSet.clear();
-    for (const name of names) this.fontNamesSet.add(name);
-    this.notifyListeners();
-  }
-
-  private notifyListeners(): void {
-    this.changes += 1;
-    for (const listener of [...this.listeners]) {
+  /** Publishes the stored list with this tab's changes on their way, when that differs from the set. */
+  private show(): void {
+    const names = withPendingChanges(this.stored, this.pending);
+    if (haveSameOrder(this.snapshot, names)) return;
+    this.snapshot = frozenNames(names);
+    for (const { listener } of [...this.subscribers]) {
       // A failing listener must neither silence the others nor keep the change from being saved.
       try {
         listener();

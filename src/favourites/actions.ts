@@ -12,6 +12,7 @@ const failureTexts = {
   full: extraTexts.storageFull,
   blocked: extraTexts.storageBlocked,
   refused: extraTexts.favouritesNotStored,
+  unavailable: extraTexts.storageUnavailable,
 } as const satisfies Record<StorageFailure, unknown>;
 
 /** Why the favourites could not be kept, in the user's script. */
@@ -23,17 +24,21 @@ function confirmAdded(): void {
   showToast(S.current.favored_success, 2);
 }
 
-// The set already shows what is stored again; the toast says why the change did not stay.
+// The set already shows what is stored again; the toast says why the change did not stay. A refusal of
+// no known kind is worth hearing of, but it is handled: not a crash.
 function tellNotStored(error: unknown): void {
   if (error instanceof FavouritesNotStoredError) {
     showToast(favouritesFailureText(error.failure), 3);
-    if (error.failure === 'refused') logger.error('favourites not stored', error.cause);
+    if (error.failure === 'refused') logger.warn('favourites not stored', error.cause);
   } else {
     logger.error('favourites not changed', error);
   }
 }
 
-/** Adds the colour, or removes it when it is one; only a colour that has just become a stored one is confirmed. */
+/**
+ * Toggles the colour in the list as stored when its turn comes (another tab may have changed it a moment
+ * ago); only a colour that has just become a stored favourite is confirmed.
+ */
 export async function toggleFavorite(color: TraditionalColor): Promise<void> {
   try {
     if (await FavorSharedPref.getInstance().addOrRemove(color)) confirmAdded();
@@ -64,9 +69,17 @@ export function removeFavorite(color: TraditionalColor): Promise<boolean> {
     );
 }
 
-/** At start, when the favourites cannot be read: the app goes on without them, and says why. */
-export function favouritesUnavailable(error: unknown): void {
-  const failure = FavorSharedPref.getInstance().markUnavailable(error);
-  showToast(favouritesFailureText(failure), 4);
-  if (failure === 'refused') logger.error('favourites not read', error);
+/**
+ * At start, after the catalogue: the store reads the stored favourites. When it cannot, the app goes on
+ * without them and says why; trying again would not help in this run, so the message does not ask for it.
+ */
+export async function loadFavourites(): Promise<void> {
+  const store = FavorSharedPref.getInstance();
+  try {
+    await store.load();
+  } catch (error) {
+    const failure = store.unavailable ?? 'unavailable';
+    showToast(favouritesFailureText(failure), 4);
+    logger.warn('favourites not read', error);
+  }
 }

@@ -2,7 +2,6 @@ import {
   decodeFavourites,
   favouritesBackupKey,
   favouritesKey,
-  namesChanged,
   withPendingChanges,
   writeFavouriteChange,
   type FavouritesStorage,
@@ -30,8 +29,9 @@ function sharedStorage(initial: Record<string, string> = {}) {
   };
 }
 
-const add = (name: string) => ({ name, isFavourite: true });
-const remove = (name: string) => ({ name, isFavourite: false });
+const add = (name: string) => ({ name, action: 'add' as const });
+const remove = (name: string) => ({ name, action: 'remove' as const });
+const toggle = (name: string) => ({ name, action: 'toggle' as const });
 
 describe('decodeFavourites', () => {
   it.each([
@@ -62,6 +62,16 @@ describe('writeFavouriteChange', () => {
     await writeFavouriteChange(device.storage, remove('月白'));
     await writeFavouriteChange(device.storage, add('月白'));
     expect(device.values.get(favouritesKey)).toBe('["藤黄","竹青","月白"]');
+  });
+
+  it('toggles against the list as stored, so two tabs that both showed the colour as no favourite toggle twice', async () => {
+    const device = sharedStorage({ [favouritesKey]: '["月白"]' });
+    expect((await writeFavouriteChange(device.storage, toggle('藤黄'))).names).toEqual([
+      '月白',
+      '藤黄',
+    ]);
+    expect((await writeFavouriteChange(device.storage, toggle('藤黄'))).names).toEqual(['月白']);
+    expect((await writeFavouriteChange(device.storage, toggle('月白'))).text).toBe('[]');
   });
 
   it('writes nothing when the stored list already has the change', async () => {
@@ -114,16 +124,7 @@ it('lays changes not yet written over the stored list, in order', () => {
   expect(
     withPendingChanges(
       ['月白', '藤黄'],
-      [add('竹青'), remove('月白'), add('月白'), remove('不在')],
+      [add('竹青'), remove('月白'), add('月白'), remove('不在'), toggle('藤黄'), toggle('朱砂')],
     ),
-  ).toEqual(['藤黄', '竹青', '月白']);
-});
-
-it.each([
-  ['one toggle made on top of the list', ['月白'], ['月白', '藤黄'], 1],
-  ['a removal made on top of the list', ['月白', '藤黄'], ['藤黄'], 1],
-  ['a write that changes nothing', ['月白'], ['月白'], 0],
-  ['a write made without seeing the list it replaced', ['月白', '藤黄'], ['月白', '竹青'], 2],
-])('namesChanged: %s', (_, before, after, count) => {
-  expect(namesChanged(before, after)).toBe(count);
+  ).toEqual(['竹青', '月白', '朱砂']);
 });

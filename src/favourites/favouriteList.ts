@@ -1,5 +1,6 @@
 // The stored form of the favourites and the one way a change is written: applied to the list as it is stored
 // at that moment, so a change made elsewhere (another tab) since this one was read is never overwritten.
+// The store makes each write while it holds the favourites' lock, so no other tab writes in between.
 
 export const favouritesKey = 'font_favor_list';
 
@@ -9,7 +10,15 @@ export const favouritesKey = 'font_favor_list';
  */
 export const favouritesBackupKey = 'font_favor_list_backup';
 
-export type FavouriteChange = { readonly name: string; readonly isFavourite: boolean };
+/**
+ * What the user asked for: make the colour a favourite (the menu), no longer one (the list), or the opposite
+ * of what the stored list holds when the change's turn comes (the bookmark and `f`, so that two presses in
+ * two tabs are two toggles, whatever each tab showed when it was pressed).
+ */
+export type FavouriteChange = {
+  readonly name: string;
+  readonly action: 'add' | 'remove' | 'toggle';
+};
 
 export type DecodedFavourites = {
   /** Every name that could be read, each once, at its first position. */
@@ -48,9 +57,10 @@ export function encodeFavourites(names: Iterable<string>): string {
 /** The list with the change applied: an added name goes last, a removed one goes; otherwise unchanged. */
 export function applyFavouriteChange(
   names: readonly string[],
-  { name, isFavourite }: FavouriteChange,
+  { name, action }: FavouriteChange,
 ): readonly string[] {
   const has = names.includes(name);
+  const isFavourite = action === 'toggle' ? !has : action === 'add';
   if (isFavourite === has) return names;
   return isFavourite ? [...names, name] : names.filter((other) => other !== name);
 }
@@ -96,14 +106,4 @@ export async function writeFavouriteChange(
   const text = encodeFavourites(next);
   await storage.write(favouritesKey, text);
   return { names: next, text };
-}
-
-/**
- * How many names a write changed. A write applies one change to the list it read, so more than one means
- * that the writer never saw the list it replaced: each tab read the list before the other's write reached it.
- */
-export function namesChanged(before: readonly string[], after: readonly string[]): number {
-  const added = after.filter((name) => !before.includes(name));
-  const removed = before.filter((name) => !after.includes(name));
-  return added.length + removed.length;
 }

@@ -2,9 +2,8 @@ import { useSyncExternalStore } from 'react';
 
 import { FavorSharedPref } from './FavorSharedPref';
 
-/** The store's current set of favourite names; the component redraws on every change. */
+/** The favourite names as the store last published them: a new set on every change, so memos keyed on it follow. */
 export function useFavoriteNames(): ReadonlySet<string> {
   const store = FavorSharedPref.getInstance();
-  useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
-  return store.fontNamesSet;
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }

@@ -4,11 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/routes';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { logger } from '@/logging/logger';
 import { announce } from '@/platform/announce';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { RetryNote } from '@/ui/RetryNote';
 import { palette, visuallyHidden } from '@/theme';
 
 import { AppBar } from './AppBar';
@@ -159,6 +161,11 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
     [showResults],
   );
 
+  const retryLoad = useCallback(() => {
+    setLoadFailed(false);
+    setLoadAttempt((attempt) => attempt + 1);
+  }, []);
+
   const isDrawn = useDrawnLater();
   const onBack = useCallback(() => close(), [close]);
   const choose = useCallback((color: TraditionalColor) => close(color), [close]);
@@ -199,6 +206,15 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
   return (
     <View style={styles.screen}>
       {bar}
+      {/* Searching by name and pinyin needs the converters; the list stays meanwhile. */}
+      {loadFailed && (
+        <RetryNote
+          testID="search-unavailable"
+          message={localText(extraTexts.chunkFailed)}
+          onRetry={retryLoad}
+          style={styles.note}
+        />
+      )}
       <SearchResults
         view={resultsView}
         results={found.results}
@@ -247,5 +263,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   prefix: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  note: { alignSelf: 'center', marginVertical: 8, marginHorizontal: 16 },
   offScreen: visuallyHidden,
 });

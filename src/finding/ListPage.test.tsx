@@ -7,7 +7,7 @@ import { g_colors, setColors } from '@/catalogue/colors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { S } from '@/l10n/S';
-import { loadLocale, packagedCatalogue, resetStores } from '@/testing/fixtures';
+import { loadLocale, packagedCatalogue, resetStores, storeFavourites } from '@/testing/fixtures';
 
 import { ListPage } from './ListPage';
 
@@ -21,9 +21,7 @@ beforeEach(() => resetStores());
 
 /** Favourites as stored and read at start. */
 async function favor(...colors: TraditionalColor[]) {
-  await AsyncStorage.setItem('font_favor_list', JSON.stringify(colors.map((color) => color.name)));
-  const store = FavorSharedPref.getInstance();
-  store.fontNamesSet = await store.read();
+  await storeFavourites(colors.map((color) => color.name));
 }
 
 async function open(current = g_colors[0]) {
@@ -55,7 +53,7 @@ describe('ListPage', () => {
   });
 
   it('does not count favourite names that no catalogue colour bears', async () => {
-    FavorSharedPref.getInstance().fontNamesSet = new Set(['not a catalogue colour']);
+    await storeFavourites(['not a catalogue colour']);
     await open();
     expect(tab(S.current.all)).toBeSelected();
     expect(favoriteRows()).toHaveLength(0);
@@ -138,7 +136,7 @@ describe('ListPage', () => {
       await open();
       await swipeAway(g_colors[0], -200);
       expect(favoriteRows()).toHaveLength(1);
-      expect(FavorSharedPref.getInstance().containerFont(g_colors[0])).toBe(false);
+      expect(FavorSharedPref.getInstance().isFavorite(g_colors[0])).toBe(false);
 
       await swipeAway(g_colors[1], 200);
       expect(favoriteRows()).toHaveLength(0);
@@ -156,7 +154,7 @@ describe('ListPage', () => {
       jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(refused);
       await swipeAway(g_colors[0], -200);
       await waitFor(() => expect(favoriteRows()).toHaveLength(2));
-      expect(FavorSharedPref.getInstance().containerFont(g_colors[0])).toBe(true);
+      expect(FavorSharedPref.getInstance().isFavorite(g_colors[0])).toBe(true);
       expect(JSON.parse((await AsyncStorage.getItem('font_favor_list'))!)).toEqual(
         [g_colors[0], g_colors[1]].map((color) => color.name),
       );
@@ -167,7 +165,7 @@ describe('ListPage', () => {
       await open();
       await swipeAway(g_colors[0], -100);
       expect(favoriteRows()).toHaveLength(1);
-      expect(FavorSharedPref.getInstance().containerFont(g_colors[0])).toBe(true);
+      expect(FavorSharedPref.getInstance().isFavorite(g_colors[0])).toBe(true);
     });
   });
 });

@@ -1,8 +1,10 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { extraTexts, localText } from '@/l10n/localText';
 import { pushRoute } from '@/navigation/navigation';
 import { logger } from '@/logging/logger';
+import { showToast } from '@/overlays/toast';
 import { exitApp } from '@/platform/exit';
 import { releaseNoticePrepaint } from '@/web-start/notice-prepaint';
 import { getPreferences } from '@/platform/preferences';
@@ -41,18 +43,21 @@ export function openPrivacyDocument(phrase: string): void {
 }
 
 /**
- * Records the agreement. Only a stored agreement counts: `onAgree` (and with it the guide, and telemetry) runs
- * once the write has succeeded; a failed write leaves the notice to come again on the next start.
+ * Records the agreement, then runs `onAgree` (the guide) and starts telemetry. Should the storage refuse it
+ * (full, say), the user has agreed all the same: this run goes on as agreed, and the user is told that the
+ * notice will come again on the next start, which has no answer stored.
  */
-export function agreeToPrivacy(onAgree: () => void): Promise<void> {
-  return getPreferences()
-    .then((preferences) => preferences.setBool(kShouldShowPrivacyKey, true))
-    .then((stored) => {
-      if (!stored) throw new Error('The privacy agreement was not stored');
-      consentStored();
-      onAgree();
-    })
-    .catch((error: unknown) => logger.error('privacy agreement not stored', error));
+export async function agreeToPrivacy(onAgree: () => void): Promise<void> {
+  try {
+    const preferences = await getPreferences();
+    const stored = await preferences.setBool(kShouldShowPrivacyKey, true);
+    if (!stored) throw new Error('The privacy agreement was not stored');
+  } catch (error) {
+    logger.warn('privacy agreement not stored', error);
+    showToast(localText(extraTexts.consentNotStored), 3);
+  }
+  consentStored();
+  onAgree();
 }
 
 /** The consent dialog: the notice with its document links, and the disagree and agree controls. */

@@ -23,8 +23,12 @@ function startCollecting(): void {
 export function startTelemetry(readPreferences: () => Promise<Preferences>): void {
   initialized = telemetry.initialize();
   initialized
-    .then(readPreferences)
-    .then(startTelemetryIfConsented)
+    .then(() =>
+      readPreferences().then(startTelemetryIfConsented, (error: unknown) =>
+        // No storage, so no consent to be read: nothing is collected; a handled failure, not a crash.
+        logger.warn('consent not read', error),
+      ),
+    )
     // Without telemetry the app still works.
     .catch((error: unknown) => logger.warn('telemetry not started', error));
 }

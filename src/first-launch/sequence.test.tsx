@@ -7,14 +7,20 @@ import RNExitApp from 'react-native-exit-app';
 
 import { DialogHost } from '@/app/DialogHost';
 import { resetConsentForTests, startEvent } from '@/first-launch/consent';
+import { extraTexts } from '@/l10n/localText';
+import { currentToast } from '@/overlays/toast';
 import { telemetry } from '@/platform/telemetry';
 import { loadLocale, resetStores } from '@/testing/fixtures';
 import { flush } from '@/testing/screens';
 
 import { kFirstHelpKey, kShouldShowPrivacyKey } from './keys';
+import { openDialogs } from '@/navigation/dialogs';
+
 import {
   guideDelayMs,
+  missedNotice,
   resetFirstLaunchForTests,
+  retryPrivacyNotice,
   showHelpPage,
   setFirstLaunchViews,
   startFirstLaunchSequence,
@@ -113,6 +119,7 @@ describe('privacy dialog', () => {
     expect(privacyShown()).toBe(false);
     await flush();
     expect(await AsyncStorage.getItem(kShouldShowPrivacyKey)).toBe('true');
+    expect(missedNotice()).toBeUndefined();
     expect(telemetry.logEvent).toHaveBeenCalledWith(startEvent);
 
     act(() => jest.advanceTimersByTime(guideDelayMs - 1));
@@ -123,24 +130,65 @@ describe('privacy dialog', () => {
     expect(guideShown()).toBe(true);
   });
 
-  it('agree with a failed write: not agreed, no guide, the notice comes again next start', async () => {
+  it('agree with a failed write: agreed for this run, the user told it was not kept, the notice again next start', async () => {
     await start();
     const failure = new Error('Disk full');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
     fireEvent.press(screen.getByText('同意'));
     expect(privacyShown()).toBe(false);
     await flush();
-    act(() => jest.advanceTimersByTime(guideDelayMs * 4));
+    expect(currentToast()?.text).toBe(extraTexts.consentNotStored.simplified);
+    act(() => jest.advanceTimersByTime(guideDelayMs));
     await flush();
 
-    expect(guideShown()).toBe(false);
+    expect(guideShown()).toBe(true);
     expect(telemetry.recordError).toHaveBeenCalledWith(failure, false);
-    expect(telemetry.logEvent).not.toHaveBeenCalled();
+    expect(telemetry.logEvent).toHaveBeenCalledWith(startEvent);
     expect(await AsyncStorage.getItem(kShouldShowPrivacyKey)).toBeNull();
 
     screen.unmount();
     await start();
     expect(privacyShown()).toBe(true);
+  });
+
+  describe('closed unanswered, because its code did not arrive', () => {
+    afterEach(() => setFirstLaunchViews(() => Promise.resolve(firstLaunchViews)));
+
+    const missTheNotice = async () => {
+      await start();
+      act(() => openDialogs().forEach((dialog) => dialog.close()));
+      await flush();
+    };
+
+    it('is not skipped: tried again, it comes once its code is there', async () => {
+      await missTheNotice();
+      const firstMiss = missedNotice();
+      expect(firstMiss).toBeDefined();
+      expect(privacyShown()).toBe(false);
+
+      setFirstLaunchViews(() => Promise.reject(new Error('offline')));
+      act(retryPrivacyNotice);
+      await flush();
+      expect(privacyShown()).toBe(false);
+      // A new miss, so that the next attempt waits longer.
+      expect(missedNotice()).toBeDefined();
+      expect(missedNotice()).not.toBe(firstMiss);
+
+      setFirstLaunchViews(() => Promise.resolve(firstLaunchViews));
+      act(retryPrivacyNotice);
+      await flush();
+      expect(privacyShown()).toBe(true);
+      expect(missedNotice()).toBeUndefined();
+    });
+
+    it('is not shown again once it was answered meanwhile, in another tab', async () => {
+      await missTheNotice();
+      await AsyncStorage.setItem(kShouldShowPrivacyKey, 'true');
+      act(retryPrivacyNotice);
+      await flush();
+      expect(privacyShown()).toBe(false);
+      expect(missedNotice()).toBeUndefined();
+    });
   });
 
   it('disagree: ends the app and writes nothing', async () => {

@@ -35,6 +35,46 @@ let privacyDialog: DialogHandle | null = null;
 let guideDialog: DialogHandle | null = null;
 let isGuideOpening = false;
 
+// The notice closed unanswered: its code did not arrive (a dialog that fails to draw closes). It is not
+// skipped: it comes again once its code is there. Each miss is a new value.
+type MissedNotice = { readonly at: number };
+let missed: MissedNotice | undefined;
+const missedListeners = new Set<() => void>();
+
+function setMissed(next: MissedNotice | undefined): void {
+  missed = next;
+  for (const listener of missedListeners) listener();
+}
+
+/** Whether the privacy notice is waiting for its code to be tried again; a new value after each miss. */
+export const missedNotice = (): MissedNotice | undefined => missed;
+
+export function subscribeMissedNotice(listener: () => void): () => void {
+  missedListeners.add(listener);
+  return () => {
+    missedListeners.delete(listener);
+  };
+}
+
+/**
+ * Tries the missed notice's code again, and shows the notice once it is there, unless it was answered
+ * meanwhile (in another tab). The page stays the user's while it loads.
+ */
+export function retryPrivacyNotice(): void {
+  if (!missed) return;
+  loadViews()
+    .then(getPreferences)
+    .then((preferences) => preferences.readFresh(kShouldShowPrivacyKey))
+    .then((answer) => {
+      setMissed(undefined);
+      if (answer === null) showPrivacy();
+    })
+    .catch((error: unknown) => {
+      logger.warn('privacy notice not retried', error);
+      setMissed({ at: Date.now() });
+    });
+}
+
 function track(handle: DialogHandle, clear: () => void): DialogHandle {
   handle.closed.then(clear, clear);
   return handle;
@@ -45,12 +85,19 @@ export function startFirstLaunchSequence(): void {
   if (hasStarted) return;
   hasStarted = true;
   getPreferences()
-    .then((preferences) => {
-      if (preferences.getBool(kShouldShowPrivacyKey) === null) return showPrivacy();
-      // The page guessed from the same storage; should it have guessed wrong, its notice goes.
-      releaseNoticePrepaint();
-      return firstLoadHelp();
-    })
+    .then(
+      (preferences) => {
+        if (preferences.getBool(kShouldShowPrivacyKey) === null) return showPrivacy();
+        // The page guessed from the same storage; should it have guessed wrong, its notice goes.
+        releaseNoticePrepaint();
+        return firstLoadHelp();
+      },
+      (error: unknown) => {
+        // No storage to be had: the favourites' message says so; a handled failure, not a crash.
+        releaseNoticePrepaint();
+        logger.warn('preferences not read', error);
+      },
+    )
     .catch((error: unknown) => {
       releaseNoticePrepaint();
       logger.error('first-launch sequence not started', error);
@@ -60,6 +107,7 @@ export function startFirstLaunchSequence(): void {
 /** The consent dialog; only its two controls close it. */
 export function showPrivacy(): void {
   if (privacyDialog) return;
+  let isAnswered = false;
   const agreed = () => {
     setTimeout(() => void firstLoadHelp(), guideDelayMs);
   };
@@ -67,7 +115,13 @@ export function showPrivacy(): void {
     showDialog(
       (close) => (
         <Suspense fallback={null}>
-          <PrivacyView onAgree={agreed} onClose={close} />
+          <PrivacyView
+            onAgree={agreed}
+            onClose={() => {
+              isAnswered = true;
+              close();
+            }}
+          />
         </Suspense>
       ),
       {
@@ -78,6 +132,7 @@ export function showPrivacy(): void {
       privacyDialog = null;
       // Closed before its view was drawn (it failed to load): the pre-painted one must not stay.
       releaseNoticePrepaint();
+      if (!isAnswered) setMissed({ at: Date.now() });
     },
   );
 }
@@ -128,4 +183,5 @@ export function resetFirstLaunchForTests(): void {
   privacyDialog = null;
   guideDialog = null;
   isGuideOpening = false;
+  setMissed(undefined);
 }

@@ -38,6 +38,18 @@ export const extraTexts = {
     simplified: '浏览器设置不允许本站存储数据，收藏暂不可用',
     traditional: '瀏覽器設定不允許本站儲存資料，收藏暫不可用',
   },
+  storageUnavailable: {
+    simplified: '无法使用本地存储，收藏暂不可用',
+    traditional: '無法使用本機儲存空間，收藏暫不可用',
+  },
+  noticeFailed: {
+    simplified: '隐私政策概要未能加载，请检查网络后重试',
+    traditional: '隱私政策概要未能載入，請檢查網路後重試',
+  },
+  consentNotStored: {
+    simplified: '未能保存你的同意，下次打开时会再次询问',
+    traditional: '未能儲存你的同意，下次開啟時會再次詢問',
+  },
   favouritesNotStored: {
     simplified: '收藏未能保存，请再试一次',
     traditional: '收藏未能儲存，請再試一次',
@@ -63,6 +75,13 @@ export const extraTexts = {
     simplified: '没有完全相同的颜色，列出最接近的 {count} 种',
     traditional: '沒有完全相同的顏色，列出最接近的 {count} 種',
   },
+  colorDetails: { simplified: '颜色详情', traditional: '顏色詳情' },
+  /** {label} is a value's name: HEX, RGB, HSL… */
+  valueCopied: { simplified: '已复制 {label}', traditional: '已複製 {label}' },
+  textContrast: { simplified: '文字对比度', traditional: '文字對比度' },
+  blackText: { simplified: '黑色文字', traditional: '黑色文字' },
+  whiteText: { simplified: '白色文字', traditional: '白色文字' },
+  nearestColors: { simplified: '最接近的颜色', traditional: '最接近的顏色' },
   imageDownloaded: { simplified: '图片已下载', traditional: '圖片已下載' },
   sharedAsDownload: {
     simplified: '此浏览器无法分享文件，图片已下载',

@@ -1,5 +1,6 @@
 import { ChunkLoadError } from '@/web-start/chunks';
 import { ClipboardError } from '@/platform/clipboard';
+import { DeadlineError } from '@/platform/network';
 import { PhotoAlbumPermissionError } from '@/platform/photo-album';
 
 import { extraTexts } from './localText';
@@ -23,6 +24,11 @@ describe.each([
     [
       'the bundler’s own chunk failure',
       named('AsyncRequireError', 'Loading module /x.js failed.'),
+      'chunkFailed',
+    ],
+    [
+      'a request given up at its deadline',
+      new DeadlineError('assets/slide.mp3', 15000),
       'chunkFailed',
     ],
     ['a refused clipboard', new ClipboardError(), 'clipboardFailed'],

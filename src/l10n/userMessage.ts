@@ -1,6 +1,7 @@
 import { extraTexts, localText, type LocalText } from '@/l10n/localText';
 import { ChunkLoadError } from '@/web-start/chunks';
 import { ClipboardError } from '@/platform/clipboard';
+import { DeadlineError } from '@/platform/network';
 import { PhotoAlbumPermissionError } from '@/platform/photo-album';
 
 // Errors whose technical text means nothing to a user, by what the user should read instead.
@@ -10,6 +11,8 @@ const known: [test: (error: unknown) => boolean, text: LocalText][] = [
     (error) => error instanceof ChunkLoadError || nameOf(error) === 'AsyncRequireError',
     extraTexts.chunkFailed,
   ],
+  // A request that hung: what it would have brought did not arrive.
+  [(error) => error instanceof DeadlineError, extraTexts.chunkFailed],
   [(error) => error instanceof ClipboardError, extraTexts.clipboardFailed],
   [(error) => error instanceof PhotoAlbumPermissionError, extraTexts.albumPermission],
 ];

@@ -4,6 +4,7 @@
 // the host, in `DialogHost.tsx`).
 import type { ReactNode } from 'react';
 
+import { openLayer } from './history';
 import { currentScreenKey } from './navigation';
 
 export type DialogOptions = {
@@ -46,8 +47,14 @@ export function showDialog(
   const close = () => {
     if (!dialogs.some((dialog) => dialog.id === id)) return;
     publish(dialogs.filter((dialog) => dialog.id !== id));
+    layer.closed();
     resolveClosed();
   };
+  // The browser's Back closes it as the platform's back action does, or leaves it open.
+  const layer = openLayer(() => {
+    if (options.backDismissible ?? options.barrierDismissible) close();
+    return !dialogs.some((dialog) => dialog.id === id);
+  });
   const routeKey = currentScreenKey();
   publish([...dialogs, { id, routeKey, options, build, close }]);
   return { close, closed };

@@ -1,8 +1,20 @@
-// Android and iOS have no address bar: the back action is the platform's own.
-import type { LinkingOptions } from '@react-navigation/native';
+// The back action on the web: the browser's history holds an entry for each screen, dialog and menu over the
+// colour page, all at the colour's address (see `layerHistory.ts`). Android and iOS have no session history;
+// their back action is the platform's own, so these do nothing there.
+import { colorAddress, setColorAddress, type ColorAddress } from '@/links/currentAddress';
+import { sessionHistory } from '@/platform/address';
 
-export function browserHistory<T extends object>(
-  _colorPath: () => string | null,
-): LinkingOptions<T> | undefined {
-  return undefined;
+import { createLayerHistory, type BackAction, type Layer } from './layerHistory';
+
+const history = createLayerHistory(sessionHistory, colorAddress);
+
+/** A screen, dialog or menu opens over the colour page: Back closes it. */
+export function openLayer(onBack: BackAction): Layer {
+  return history.openLayer(onBack);
+}
+
+/** The colour page's address and title: in the address bar, and in every entry over it. */
+export function showColorAddress(address: ColorAddress): void {
+  setColorAddress(address);
+  history.addressChanged();
 }

@@ -2,6 +2,8 @@
 // screen: what is asked of it before then waits for it.
 import type { NavigationContainerRef } from '@react-navigation/native';
 
+import { openLayer } from './history';
+import type { Layer } from './layerHistory';
 import { generateRoute, type RouteArgs, type RouteName, type RouteResult } from './routes';
 
 export type StackParams = { arg: unknown; resultId: number } | undefined;
@@ -65,6 +67,8 @@ export function currentScreenKey(): string | undefined {
 
 const availableRoutes = new Set<string>();
 const pendingResults = new Map<number, (value: unknown) => void>();
+// Each pushed screen's entry in the browser's history, by the id of its result.
+const screenLayers = new Map<number, Layer>();
 let nextResultId = 1;
 
 /** Called once by the app root with the routes whose screens it has. */
@@ -94,8 +98,25 @@ function push<K extends RouteName>(name: K, arg: unknown): Promise<RouteResult<K
   const resultId = nextResultId++;
   return new Promise((resolve) => {
     pendingResults.set(resultId, resolve as (value: unknown) => void);
+    // Its entry comes with the push, in the user's gesture, before the screen is drawn.
+    screenLayers.set(
+      resultId,
+      openLayer(() => popScreen(resultId)),
+    );
     pushScreen(route.name, { arg: route.arg, resultId });
   });
+}
+
+/** Back on a pushed screen: it leaves the stack, as by its back control; false while it is not there yet. */
+function popScreen(resultId: number): boolean {
+  const state = isReady() ? navigator?.getRootState() : undefined;
+  const route = state?.routes.find(
+    (candidate) => (candidate.params as StackParams)?.resultId === resultId,
+  );
+  if (!navigator || !state || !route) return false;
+  // React Navigation's own go-back action, written out: its library stays out of the start-up code.
+  navigator.dispatch({ type: 'GO_BACK', source: route.key, target: state.key });
+  return true;
 }
 
 /** Pushes a route; resolves with what its screen closes with, or undefined when it is left by going back. */
@@ -104,16 +125,19 @@ export function pushRoute<K extends RouteName>(
   ...args: ArgsParam<K>
 ): Promise<RouteResult<K> | undefined> {
   if (isReady()) return push(name, args[0]);
-  // Opened before the navigator's code arrived: it opens once it is there, and once the browser's history
-  // has taken the first screen's entry (its own push would otherwise replace that entry).
+  // Opened before the navigator's code arrived: it opens once it is there.
   return loadNavigator()
     .then(navigatorReady)
-    .then(() => new Promise((settle) => setTimeout(settle, 0)))
     .then(() => push(name, args[0]));
 }
 
-/** Hands a screen's result to whoever pushed it; only the first result of a screen counts. */
+/**
+ * Hands a screen's result to whoever pushed it, as the screen closes by any path; only the first result of
+ * a screen counts.
+ */
 export function completeRoute(resultId: number, value: unknown): void {
+  screenLayers.get(resultId)?.closed();
+  screenLayers.delete(resultId);
   const resolve = pendingResults.get(resultId);
   pendingResults.delete(resultId);
   resolve?.(value);

@@ -18,6 +18,7 @@ describe('generateRoute', () => {
       { title: 'T', url: './assets/web/Privacy.html' },
     ],
     ['./colorSearch', [color], [color]],
+    ['./colorDetails', color, color],
     [
       '/share',
       { title: '月白', original: png, withText: png },
@@ -34,6 +35,7 @@ describe('generateRoute', () => {
     ['./web', { title: 1, url: 'u' }],
     ['./colorSearch', [color, 'x']],
     ['./colorSearch', color],
+    ['./colorDetails', [color]],
     ['/share', { original: png, withText: png }],
     ['/share', { title: 't', original: [1, 2], withText: png }],
   ])('rejects %s with an argument of the wrong form', (name, argument) => {

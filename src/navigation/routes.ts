@@ -10,12 +10,14 @@ export type RouteArgs = {
   './aboutUs': undefined;
   './web': { title: string; url: string };
   './colorSearch': readonly TraditionalColor[];
+  './colorDetails': TraditionalColor;
 };
 
 /** What a route's screen closes with, for the routes whose result matters. */
 export type RouteResults = {
   '/list': TraditionalColor;
   './colorSearch': TraditionalColor;
+  './colorDetails': TraditionalColor;
 };
 
 export type RouteName = keyof RouteArgs;
@@ -42,6 +44,7 @@ export const routeNames: readonly RouteName[] = [
   './aboutUs',
   './web',
   './colorSearch',
+  './colorDetails',
 ];
 
 export class RouteArgumentError extends TypeError {
@@ -64,6 +67,7 @@ function checkedArgument(name: RouteName, argument: unknown): unknown {
     case './aboutUs':
       return undefined;
     case '/list':
+    case './colorDetails':
       if (!(argument instanceof TraditionalColor)) throw new RouteArgumentError(name, 'a colour');
       return argument;
     case '/share': {

@@ -84,6 +84,13 @@ export async function loadLocale(locale: Locale = simplifiedLocale): Promise<voi
   resetTraditionalChineseForTests();
 }
 
+/** Favourites as stored before the start, loaded by the store as the start does. */
+export async function storeFavourites(names: readonly string[]): Promise<void> {
+  await AsyncStorage.setItem('font_favor_list', JSON.stringify(names));
+  resetPreferencesForTests();
+  await FavorSharedPref.getInstance().load();
+}
+
 /** Empty storage and a new favourites store, as on a first start. */
 export async function resetStores(): Promise<void> {
   await AsyncStorage.clear();

@@ -1,4 +1,5 @@
-// The toast layer: drawn by the app's shell, which arrives after the first screen.
+// The toast layer: drawn by the app root from the start, with the first screen's code, so that it can tell of
+// a failure to load the rest, the shell included.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

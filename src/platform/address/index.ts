@@ -1,8 +1,8 @@
 // Android and iOS: colour addresses arrive as links (the app's scheme, universal and app links) through
-// expo-linking; there is no address bar to keep up to date.
+// expo-linking; there is no address bar and no session history, the back action is the platform's own.
 import * as Linking from 'expo-linking';
 
-import type { InitialAddress, OnAddress, ShowAddress, StartAddress } from './types';
+import type { InitialAddress, OnAddress, SessionHistory, StartAddress } from './types';
 
 export const startAddress: StartAddress = () => null;
 
@@ -13,4 +13,4 @@ export const onAddress: OnAddress = (listener) => {
   return () => subscription.remove();
 };
 
-export const showAddress: ShowAddress = () => undefined;
+export const sessionHistory: SessionHistory | null = null;

@@ -1,5 +1,8 @@
-// Web: the export serves each asset as a file beside the bundle, so it is fetched and decoded as UTF-8.
+// Web: the export serves each asset as a file beside the bundle, so it is fetched and decoded as UTF-8. A
+// request that hangs is given up after a deadline, so the screen that waits for it can say so.
 import { Asset } from 'expo-asset';
+
+import { DeadlineError, fontDeadlineMs, textAssetDeadlineMs, withDeadline } from '@/platform/network';
 
 import { fonts, MissingAssetError, textAssetModule } from './registry';
 import type { LoadFonts, LoadTextAsset } from './types';
@@ -13,9 +16,19 @@ export const loadTextAsset: LoadTextAsset = (key) => {
   if (!pending) {
     pending = (async () => {
       const { uri } = Asset.fromModule(textAssetModule(key));
-      const response = await fetch(uri);
-      if (!response.ok) throw new MissingAssetError(key);
-      return new TextDecoder('utf-8').decode(await response.arrayBuffer());
+      const request = new AbortController();
+      // The body too: a response may start and then stall.
+      const timer = setTimeout(
+        () => request.abort(new DeadlineError(key, textAssetDeadlineMs)),
+        textAssetDeadlineMs,
+      );
+      try {
+        const response = await fetch(uri, { signal: request.signal });
+        if (!response.ok) throw new MissingAssetError(key);
+        return new TextDecoder('utf-8').decode(await response.arrayBuffer());
+      } finally {
+        clearTimeout(timer);
+      }
     })();
     pending.catch(() => cache.delete(key));
     cache.set(key, pending);
@@ -44,7 +57,8 @@ export const loadFonts: LoadFonts = async () => {
         display: 'block',
       });
       fontSet().add(face);
-      await face.load();
+      // The screens draw with a fallback meanwhile; the face takes over whenever it arrives.
+      await withDeadline(face.load(), fontDeadlineMs, family);
     }),
   );
 };

@@ -1,4 +1,4 @@
-import { classifyStorageFailure } from './storageFailure';
+import { classifyStorageFailure, classifyUnreadableStorage } from './storageFailure';
 
 const named = (name: string, message = '') => Object.assign(new Error(message), { name });
 
@@ -16,4 +16,18 @@ it.each([
   ['a thrown non-error', 'refused', 'nope'],
 ])('%s is %s', (_, kind, error) => {
   expect(classifyStorageFailure(error)).toBe(kind);
+});
+
+it.each([
+  ['storage denied by a browser setting', 'blocked', named('SecurityError', 'Access is denied')],
+  [
+    'a missing localStorage',
+    'unavailable',
+    new TypeError("Cannot read properties of null (reading 'length')"),
+  ],
+  ['a missing native module', 'unavailable', new Error('NativeModule: AsyncStorage is null')],
+  // A read cannot be refused for want of room: that storage is of no use in this run either.
+  ['a quota error', 'unavailable', named('QuotaExceededError')],
+])('at start, %s makes the storage %s', (_, kind, error) => {
+  expect(classifyUnreadableStorage(error)).toBe(kind);
 });

@@ -6,7 +6,9 @@ export type StorageFailure =
   /** The browser forbids this site to keep data (a privacy setting). */
   | 'blocked'
   /** Anything else the storage refused. */
-  | 'refused';
+  | 'refused'
+  /** No storage to be had in this run: it is missing, or could not even be read at start. */
+  | 'unavailable';
 
 function nameOf(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'name' in error) {
@@ -33,4 +35,12 @@ export function classifyStorageFailure(error: unknown): StorageFailure {
   if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return 'full';
   if (name === 'SecurityError') return 'blocked';
   return fullMessage.test(messageOf(error)) ? 'full' : 'refused';
+}
+
+/**
+ * Why the storage could not be read at start, when the app then runs without it: a browser setting that
+ * blocks it, or else no storage to be had. Trying again in this run cannot help either.
+ */
+export function classifyUnreadableStorage(error: unknown): 'blocked' | 'unavailable' {
+  return classifyStorageFailure(error) === 'blocked' ? 'blocked' : 'unavailable';
 }

@@ -1,7 +1,10 @@
 // Web: the bundler's loader keeps a chunk that arrived but threw while it ran as loaded, so that code stays
-// broken until the page is reloaded. This loader counts such a chunk as failed, and tries every failed
-// chunk again on its next use. A chunk's modules run ahead of its import, in short slices; those of code
-// fetched ahead of need wait for the user to have been still a moment before each slice.
+// broken until the page is reloaded, and waits for ever for a chunk whose request hangs. This loader counts
+// such a chunk as failed, gives up on a request after a deadline, and tries every failed chunk again on its
+// next use. A chunk's modules run ahead of its import, in short slices; those of code fetched ahead of need
+// wait for the user to have been still a moment before each slice.
+import { chunkDeadlineMs, DeadlineError } from '@/platform/network';
+
 import { ChunkLoadError } from './ChunkLoadError';
 import {
   forgetScript,
@@ -35,12 +38,21 @@ function runScript(url: string, run: ModuleRun, global: Global): Promise<void> {
     const modules = modulesDefinedBy(script);
     let thrown: unknown;
     let hasThrown = false;
+    let isFinished = false;
     const onError = (event: ErrorEvent) => {
       if (event.filename !== script.src) return;
       hasThrown = true;
       thrown = event.error ?? event.message;
     };
+    // Given up on, the script may still arrive and define its modules; the retry's copy then finds them.
+    const deadline = setTimeout(
+      () => finish(new ChunkLoadError(url, new DeadlineError(url, chunkDeadlineMs))),
+      chunkDeadlineMs,
+    );
     const finish = (failure?: ChunkLoadError) => {
+      if (isFinished) return;
+      isFinished = true;
+      clearTimeout(deadline);
       window.removeEventListener('error', onError);
       forgetScript(script);
       script.remove();

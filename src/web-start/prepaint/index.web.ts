@@ -2,11 +2,13 @@
 // before any script runs. It stays until the app has drawn the same screen, so the takeover shows nothing.
 // Until the app reads the address, the page answers the paging keys itself (its first stage).
 import {
+  beneathAttribute,
   firstStageKey,
   prepaintId,
   type CoverPrepaint,
   type FirstStage,
   type IsPrepainted,
+  type KeepPrepaintBeneath,
   type ReleasePrepaint,
   type TakeOverPrepaint,
 } from './types';
@@ -35,4 +37,12 @@ export const coverPrepaint: CoverPrepaint = () => {
   if (!cover) return;
   cover.setAttribute('aria-hidden', 'true');
   cover.inert = true;
+};
+
+// Below the app's root, whose views are clear where the app draws nothing: the picture shows through them.
+export const keepPrepaintBeneath: KeepPrepaintBeneath = () => {
+  const picture = element();
+  if (!picture) return;
+  picture.style.zIndex = '-1';
+  picture.setAttribute(beneathAttribute, '');
 };

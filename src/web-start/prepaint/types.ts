@@ -21,6 +21,16 @@ export type FirstStage = {
  */
 export type ReleasePrepaint = () => number;
 
+/**
+ * The app cannot draw the colour (its catalogue did not arrive): the pre-painted screen stays on as the
+ * page's picture, beneath the app, which draws only what it has to say over it; `ReleasePrepaint` still
+ * removes it once the app can draw the colour itself.
+ */
+export type KeepPrepaintBeneath = () => void;
+
+/** Marks a pre-painted screen kept beneath the app: it no longer covers anything drawn over the page. */
+export const beneathAttribute = 'data-beneath';
+
 /** Whether the page came with the screen already drawn (a colour's pre-painted page on the web). */
 export type IsPrepainted = () => boolean;
 

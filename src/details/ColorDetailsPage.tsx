@@ -1,0 +1,166 @@
+// A colour's details: its name and reading, its values in every notation a designer copies, the contrast of
+// text on it, and its nearest neighbours in the catalogue, each of which opens its own colour.
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { nearestColors } from '@/catalogue/nearest';
+import type { Rgb } from '@/catalogue/colorScience';
+import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { AppBar } from '@/finding/AppBar';
+import { ColorRow, rowBackground, textColor } from '@/finding/ColorListCell';
+import { nearnessText } from '@/finding/search';
+import { extraTexts, localText } from '@/l10n/localText';
+import { logger } from '@/logging/logger';
+import { userMessage } from '@/l10n/userMessage';
+import { showToast } from '@/overlays/toast';
+import { setClipboardText } from '@/platform/clipboard';
+import { displayFont, palette, sizes } from '@/theme';
+
+import { colorValues, ratioText, textContrasts } from './colorValues';
+
+const neighbourCount = 8;
+
+export type ColorDetailsPageProps = {
+  color: TraditionalColor;
+  /** The catalogue, for the nearest colours. */
+  colors: readonly TraditionalColor[];
+  /** Closes the screen, with the colour to show when one was chosen. */
+  close: (color?: TraditionalColor) => void;
+};
+
+function copy(label: string, text: string): void {
+  setClipboardText(text).catch((error: unknown) => {
+    showToast(userMessage(error, extraTexts.clipboardFailed), 2);
+    logger.warn('value not copied', error);
+  });
+  showToast(localText(extraTexts.valueCopied).replace('{label}', label), 2);
+}
+
+export function ColorDetailsPage({ color, colors, close }: ColorDetailsPageProps) {
+  const insets = useSafeAreaInsets();
+  const values = useMemo(() => colorValues(color), [color]);
+  const contrasts = useMemo(() => textContrasts(color), [color]);
+  const neighbours = useMemo(
+    () => nearestColors(color.rgb as unknown as Rgb, colors, neighbourCount, color),
+    [color, colors],
+  );
+  const ink = textColor(color);
+  const title = localText(extraTexts.colorDetails);
+
+  return (
+    <View style={styles.screen} testID="color-details">
+      <AppBar
+        backLabel={localText(extraTexts.back)}
+        onBack={() => close()}
+        title={
+          <Text role="heading" style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        }
+      />
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
+        <View style={[styles.swatch, { backgroundColor: rowBackground(color) }]}>
+          <Text role="heading" aria-level={2} style={[styles.name, { color: ink }]}>
+            {color.displayName}
+          </Text>
+          <Text style={[styles.pinyin, { color: ink }]}>{color.pinyin}</Text>
+        </View>
+
+        <View style={styles.section}>
+          {values.map(({ label, text }) => (
+            <Pressable
+              key={label}
+              accessibilityRole="button"
+              accessibilityLabel={`${label} ${text}`}
+              onPress={() => copy(label, text)}
+              style={({ pressed }) => [styles.valueRow, pressed && styles.pressed]}
+            >
+              <Text style={styles.valueLabel}>{label}</Text>
+              <Text style={styles.valueText} selectable>
+                {text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <Text role="heading" aria-level={2} style={styles.header}>
+          {localText(extraTexts.textContrast)}
+        </Text>
+        <View style={styles.contrasts}>
+          {(
+            [
+              [extraTexts.blackText, palette.black, contrasts.black],
+              [extraTexts.whiteText, palette.white, contrasts.white],
+            ] as const
+          ).map(([label, inkColor, ratio]) => (
+            <View
+              key={inkColor}
+              style={[styles.contrast, { backgroundColor: rowBackground(color) }]}
+              accessible
+              accessibilityLabel={`${localText(label)} ${ratioText(ratio)}`}
+            >
+              <Text style={[styles.contrastSample, { color: inkColor }]}>{localText(label)}</Text>
+              <Text style={[styles.contrastRatio, { color: inkColor }]}>{ratioText(ratio)}</Text>
+            </View>
+          ))}
+        </View>
+
+        <Text role="heading" aria-level={2} style={styles.header}>
+          {localText(extraTexts.nearestColors)}
+        </Text>
+        {neighbours.map(({ color: neighbour, deltaE }) => (
+          <ColorRow
+            key={`${neighbour.hex}${neighbour.name}`}
+            color={neighbour}
+            height={70}
+            detail={nearnessText(deltaE)}
+            onChoose={(chosen) => close(chosen)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  title: { color: palette.black, fontWeight: 'bold', fontSize: sizes.textTitle },
+  swatch: {
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    minHeight: 180,
+    justifyContent: 'flex-end',
+  },
+  name: { fontFamily: displayFont, fontSize: 40, lineHeight: 52 },
+  pinyin: { fontFamily: displayFont, fontSize: sizes.textItem, marginTop: 4 },
+  section: { paddingVertical: 8 },
+  valueRow: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+  },
+  pressed: { backgroundColor: palette.pressedLight },
+  valueLabel: { color: palette.textSecondary, fontSize: sizes.textBody, fontWeight: '600' },
+  valueText: { color: palette.text, fontSize: sizes.textItem, flexShrink: 1, textAlign: 'right' },
+  header: {
+    color: palette.header,
+    fontSize: sizes.textBody,
+    fontWeight: '600',
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  contrasts: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, paddingBottom: 8 },
+  contrast: {
+    flex: 1,
+    borderRadius: 8,
+    padding: 16,
+    minHeight: 80,
+    justifyContent: 'space-between',
+  },
+  contrastSample: { fontSize: sizes.textItem, fontWeight: '600' },
+  contrastRatio: { fontSize: sizes.textTitle },
+});
