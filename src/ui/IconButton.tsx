@@ -116,13 +116,12 @@ const styles = StyleSheet.create({
     height: sizes.touchTarget,
     borderRadius: sizes.touchTarget / 2,
   },
-  // Drawn as Material's 64 × 36, and taking taps 48 high: the extra reaches up over the colour, as the bar
-  // sits on the screen's edge.
+  // Drawn as Material's 64 × 36, and taking taps 48 high: the extra lies above the icon, as the bar sits on
+  // the screen's edge, and inside the bar's own box, where every platform delivers the touch.
   bar: {
     ...centred,
     minWidth: sizes.buttonMinWidth,
     minHeight: sizes.touchTarget,
-    marginTop: sizes.buttonMinHeight - sizes.touchTarget,
     paddingTop: sizes.touchTarget - sizes.buttonMinHeight,
     paddingHorizontal: 8,
     borderRadius: sizes.buttonRadius,
