@@ -155,7 +155,6 @@ describe('a zoomed window', () => {
     await page.keyboard.press('e');
     const share = page.getByTestId('share-page');
     await share.waitFor();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await page.getByTestId('share-image').locator('img').waitFor();
     await shoot(page, 'share-240');
     // The screen's body begins where its app bar ends.
@@ -204,7 +203,8 @@ describe('the share screen on a phone', () => {
     await page.keyboard.press('e');
     const share = page.getByTestId('share-page');
     await share.waitFor();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    // Laid out once its image is in; the export's spinner lets clicks through while it fades.
+    await page.getByTestId('share-image').locator('img').waitFor();
     const actions = await Promise.all((await share.getByRole('button').all()).map(boxOf));
     await share.getByRole('button').last().click();
     const toast = page.getByTestId('toast');
