@@ -22,6 +22,12 @@ const blockedPermissions = [
   'android.permission.ACCESS_MEDIA_LOCATION',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  // Firebase Analytics' Gradle dependencies (play-services-measurement-api) merge the advertising ID and the
+  // Privacy Sandbox's ad permissions. The app shows no ads and reads no advertising ID; firebase.json turns its
+  // collection off as well.
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
 ];
 
 // The reasons for the required-reason APIs that the app and its libraries (React Native, AsyncStorage, the
@@ -56,6 +62,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'Velmaro',
     slug: 'velmaro',
     version,
+    // Phones stay upright. An iPad takes every orientation (its multitasking needs them), and Android 16 ignores
+    // the lock on screens 600 dp and wider (targetSdk 36), so every screen lays out at any size: tablet and
+    // landscape sizes are tested, and split windows are just other sizes.
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
@@ -138,14 +147,33 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './native/withMailQuery.js',
-      // Firebase's iOS pods are static frameworks.
+      // The bar's icons follow each colour's ink (src/platform/system-bars); Android's contrast scrim behind
+      // three-button navigation would lay a grey band over the colour instead.
+      ['expo-navigation-bar', { enforceContrast: false }],
+      // Firebase through CocoaPods, as static frameworks. React Native 0.85 defines `spm_dependency`, so
+      // without `disableSPM` RNFB 26 resolves Firebase as Swift packages, and its firebase_spm.rb refuses SPM
+      // with static linkage at `pod install`. SPM needs dynamic linkage instead, under which every RNFB pod
+      // links its own copy of the Firebase products, and which Expo 56's precompiled modules undo (their
+      // pre-install hook turns React-dependent pods into static libraries; RNFB then patches CocoaPods'
+      // targets back and its project UUIDs). With CocoaPods the Firebase pods are static frameworks linked
+      // once into the app, the RNFB pods become static libraries beside them as Expo's hook wants, the
+      // precompiled Expo modules (dynamic xcframeworks) link no Firebase, and Crashlytics' `run` script is
+      // at the path its documentation gives (see native/withCrashSymbols.js).
       ...(withFirebase
         ? [
-            '@react-native-firebase/app',
+            ['@react-native-firebase/app', { ios: { disableSPM: true } }] as [string, unknown],
+            // FirebaseAnalytics without its IdentitySupport (IDFA) pod: no App Tracking Transparency, as
+            // the privacy manifest says.
+            ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }] as [
+              string,
+              unknown,
+            ],
             '@react-native-firebase/crashlytics',
             ['expo-build-properties', { ios: { useFrameworks: 'static' } }] as [string, unknown],
           ]
         : []),
+      // Source maps on every release build; the dSYM upload where Crashlytics is linked.
+      ['./native/withCrashSymbols.js', { crashlytics: withFirebase }],
     ],
     extra: {
       contactEmail: settings.contactEmail,

@@ -14,8 +14,9 @@ const app = {
 };
 
 module.exports = {
-  // A cold cache transforms the converters' dictionaries on first use, which takes seconds.
-  testTimeout: 20000,
+  // A cold cache transforms the converters' dictionaries and the whole app on first use, which takes seconds,
+  // and many more on a busy machine: the first test of a file that draws the app waits for that.
+  testTimeout: 60000,
   projects: [
     { ...app, displayName: 'ios', preset: 'jest-expo/ios' },
     { ...app, displayName: 'android', preset: 'jest-expo/android' },

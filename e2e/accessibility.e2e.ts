@@ -128,4 +128,20 @@ describe('every screen meets axe-core’s moderate, serious and critical rules',
     await page.getByRole('heading', { name: texts.about_us, exact: true }).waitFor();
     await expectNoViolations(page, 'about');
   });
+
+  it('the language choice, and the colour page and settings in English', async () => {
+    const page = await openApp(harness, profile);
+    await page.keyboard.press('s');
+    await page.getByRole('heading', { name: texts.settings, exact: true }).waitFor();
+    await page.getByRole('button', { name: /^语言 \/ 語言 \/ Language/ }).click();
+    await page.getByRole('radiogroup').waitFor();
+    await expectNoViolations(page, 'language dialog');
+    await page.getByRole('radio', { name: 'English', exact: true }).click();
+    await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+    await expectNoViolations(page, 'settings in English');
+    await page.goBack();
+    await expectColour(page, colours[0].traditional_name);
+    await expectPanelAtRest(page, colours[0]);
+    await expectNoViolations(page, 'colour page in English');
+  });
 });

@@ -2,13 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import { createColorLinks } from '../src/links/colorLinks';
 import { expectColour, focusedSearchField, heading } from './actions';
-import { catalogue, startHarness, type CatalogueEntry } from './harness';
+import { catalogue, renamed, startHarness, type CatalogueEntry } from './harness';
 import { documentFrame, privacyDocument, settled, textsFor } from './texts';
 
 const harness = startHarness();
 const colours = catalogue();
 // The scheme itself is proven by its unit tests; here, that the pages and the app follow it.
-const links = createColorLinks(colours);
+const links = createColorLinks(colours, renamed().addresses);
 const middle = Math.floor(colours.length / 2);
 const zhCN = textsFor('zh-CN');
 

@@ -233,6 +233,36 @@ describe('the colour page', () => {
     );
   });
 
+  it('shows the hidden bar when Tab reaches one of its buttons, not when a click uses one', async () => {
+    const page = await open();
+    await page.mouse.click(300, 120);
+    await waitFor(
+      () => barOpacity(page),
+      (opacity) => opacity === '0',
+    );
+    const isInBar = () =>
+      page.evaluate(() =>
+        document.querySelector('[data-testid="bottom-bar"]')?.contains(document.activeElement),
+      );
+    for (let step = 0; step < 12 && !(await isInBar()); step++) await page.keyboard.press('Tab');
+    expect(await isInBar()).toBe(true);
+    await waitFor(
+      () => barOpacity(page),
+      (opacity) => opacity === '1',
+    );
+
+    // A click on the faded bar's list button opens the list and leaves the bar faded.
+    await page.mouse.click(300, 120);
+    await waitFor(
+      () => barOpacity(page),
+      (opacity) => opacity === '0',
+    );
+    const list = await page.getByTestId('bottom-bar').getByRole('button').nth(3).boundingBox();
+    await page.mouse.click(list!.x + list!.width / 2, list!.y + list!.height / 2);
+    await page.getByTestId('list-page').waitFor();
+    expect(await barOpacity(page)).toBe('0');
+  });
+
   it('copies each value exactly on a tap of its row and confirms it, without touching the bars', async () => {
     const page = await open();
     const first = colours[0];
@@ -275,6 +305,40 @@ describe('the colour page', () => {
       name = await shownName(page);
     }
     expect(name).not.toBe(colours[0].name);
+  });
+
+  it('jumps at random from the menu, and takes the jump back from its toast or with Backspace', async () => {
+    const page = await open();
+    await page.keyboard.press('ArrowDown');
+    await expectAtRest(page, 1);
+    const jumpAway = async (jump: () => Promise<void>) => {
+      for (let attempt = 0; attempt < 12; attempt++) {
+        if ((await shownName(page)) !== colours[1].name) return;
+        await jump();
+      }
+      expect(await shownName(page)).not.toBe(colours[1].name);
+    };
+    const undo = page.getByRole('button', { name: '撤销', exact: true });
+
+    // With a pointer alone: the menu's entry, then the toast's undo.
+    await jumpAway(async () => {
+      await page.mouse.click(200, 600, { button: 'right' });
+      await page.getByRole('button', { name: '随机颜色', exact: true }).click();
+    });
+    await waitFor(
+      () => page.getByTestId('toast').textContent(),
+      (text) => text === '已随机切换颜色',
+    );
+    await undo.click();
+    await expectAtRest(page, 1);
+    await undo.waitFor({ state: 'detached' });
+
+    await jumpAway(() => page.keyboard.press('ArrowRight'));
+    await page.keyboard.press('Backspace');
+    await expectAtRest(page, 1);
+    // Once back, there is nothing more to undo.
+    await page.keyboard.press('Backspace');
+    await expectAtRest(page, 1);
   });
 
   // A light yellow that a brightness cut once lettered in white at 1.6:1, and a dark indigo.

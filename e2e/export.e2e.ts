@@ -53,6 +53,7 @@ describe('long-press menu and export', () => {
       '分享',
       '拷贝色值',
       '颜色详情',
+      '随机颜色',
       '取消',
     ]);
     await menu.getByRole('button', { name: '拷贝色值' }).click();

@@ -448,7 +448,8 @@ describe('icons', () => {
     await page.getByTestId('header-back').filter({ visible: true }).waitFor();
     // The colour page stays beneath the settings, its bar's icons with it.
     const screenIcons = page.locator('svg[data-icon]:not([data-testid="bottom-bar"] *)');
-    expect(await screenIcons.filter({ visible: true }).count()).toBe(4);
+    // The back control and the four tiles.
+    expect(await screenIcons.filter({ visible: true }).count()).toBe(5);
     expect(fonts).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { extraTexts } from '../src/l10n/localText';
+
 import { catalogue, startHarness } from './harness';
 import {
   documentFrame,
@@ -13,7 +15,7 @@ import {
   textsFor,
   waitForActiveDot,
 } from './texts';
-import { appNotice, waitForValue } from './actions';
+import { appNotice, barButton, openApp, waitForValue } from './actions';
 
 const harness = startHarness();
 const texts = textsFor('zh-CN');
@@ -193,5 +195,39 @@ describe('gesture guide', () => {
     await card.waitFor();
     await page.keyboard.press('Escape');
     await card.waitFor({ state: 'detached' });
+  });
+
+  it('teaches the keys too where a keyboard is at hand: on a desktop, or once a key is pressed', async () => {
+    const keys = (page: Page) => page.getByTestId('guide-keys');
+    const openGuide = async (page: Page) => {
+      await barButton(page, 1).click();
+      await page.getByTestId('guide-card').waitFor();
+    };
+
+    // A touch screen: the gestures alone, until a key is pressed (Escape, which closes the guide).
+    const phone = await openApp(harness, { hasTouch: true });
+    await openGuide(phone);
+    await settled(phone);
+    expect(await keys(phone).count()).toBe(0);
+    await phone.keyboard.press('Escape');
+    await phone.getByTestId('guide-card').waitFor({ state: 'detached' });
+    await openGuide(phone);
+    await keys(phone).getByText(extraTexts.keyUndoRandom.simplified, { exact: true }).waitFor();
+
+    // A desktop, in traditional script: at once, wholly inside the window, and closed by a click beside it.
+    const viewport = { width: 1440, height: 900 };
+    const desktop = await openApp(harness, { viewport, locale: 'zh-TW' });
+    await openGuide(desktop);
+    for (const text of [
+      'Backspace',
+      extraTexts.keyMenuKeys.traditional,
+      extraTexts.keyClose.traditional,
+    ]) {
+      await keys(desktop).getByText(text, { exact: true }).waitFor();
+    }
+    const box = (await keys(desktop).boundingBox())!;
+    expect(box.y >= 0 && box.y + box.height <= viewport.height).toBe(true);
+    await desktop.mouse.click(box.x + 4, box.y - 4);
+    await desktop.getByTestId('guide-card').waitFor({ state: 'detached' });
   });
 });

@@ -5,12 +5,12 @@ import type { Page } from 'playwright-core';
 import { contrastRatio, relativeLuminance } from '../src/catalogue/hexColor';
 import { createColorLinks } from '../src/links/colorLinks';
 import { expectColour, headerBack, heading } from './actions';
-import { catalogue, startHarness, type CatalogueEntry } from './harness';
+import { catalogue, renamed, startHarness, type CatalogueEntry } from './harness';
 import { textsFor } from './texts';
 
 const harness = startHarness();
 const colours = catalogue();
-const links = createColorLinks(colours);
+const links = createColorLinks(colours, renamed().addresses);
 const titleOf = (colour: CatalogueEntry) => `${colour.name} ${colour.hex} · Velmaro`;
 const pathname = (page: Page) => new URL(page.url()).pathname;
 

@@ -142,6 +142,11 @@ export function catalogue(): CatalogueEntry[] {
   return JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'slide.mp3'), 'utf8'));
 }
 
+/** What the catalogue build left for colours it retired: old name → new, former address slug → name. */
+export function renamed(): { names: Record<string, string>; addresses: Record<string, string> } {
+  return JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'renames.json'), 'utf8'));
+}
+
 /** Polls a condition of the test process (not the page) until it holds, or fails after `timeout` ms. */
 export async function waitUntil(condition: () => boolean, timeout = 5000): Promise<void> {
   const end = Date.now() + timeout;

@@ -202,6 +202,53 @@ describe('a returning user', () => {
     expect(await page.getByTestId('dialog-barrier').count()).toBe(0);
   });
 
+  it('takes a swiped-away favourite back from the note that says it went, at its place', async () => {
+    const [first, second, third] = colours;
+    const stored = [second.name, first.name, third.name];
+    const page = await openApp(harness, { storage: { font_favor_list: JSON.stringify(stored) } });
+    await barButton(page, 3).click();
+    await favoriteRow(page, first.name).waitFor();
+    // The list says the rows can be swiped away; with a mouse and keyboard, that Delete works too.
+    await page.getByText(extraTexts.swipeHintKeys.simplified, { exact: true }).waitFor();
+    await swipeRowAway(page, favoriteRow(page, first.name));
+    await favoriteRow(page, first.name).waitFor({ state: 'detached' });
+    await expectToast(page, `已移除收藏：${first.name}`);
+    // An alert: screen readers read it out as it comes.
+    expect(await page.getByTestId('toast').getAttribute('role')).toBe('alert');
+    await waitForValue(
+      () => storedFavourites(page),
+      (list) => JSON.stringify(list) === JSON.stringify([second.name, third.name]),
+    );
+
+    await page.getByRole('button', { name: '撤销', exact: true }).click();
+    await favoriteRow(page, first.name).waitFor();
+    await waitForValue(
+      () => storedFavourites(page),
+      (list) => JSON.stringify(list) === JSON.stringify(stored),
+    );
+    await page.getByTestId('back-button').click();
+    await expectBookmark(page, true, zhCN);
+  });
+
+  it("removes the colour on screen from the menu's favourite entry, and takes it back from the note", async () => {
+    const [first, second] = colours;
+    const stored = [first.name, second.name];
+    const page = await openApp(harness, { storage: { font_favor_list: JSON.stringify(stored) } });
+    await expectBookmark(page, true, zhCN);
+    await page.mouse.click(200, 600, { button: 'right' });
+    const menu = page.getByRole('dialog', { name: zhCN.choose_future });
+    expect(await menu.getByRole('button', { name: zhCN.favor, exact: true }).count()).toBe(0);
+    await menu.getByRole('button', { name: zhCN.remove_favored, exact: true }).click();
+    await expectBookmark(page, false, zhCN);
+    await expectToast(page, `已移除收藏：${first.name}`);
+    await page.getByRole('button', { name: '撤销', exact: true }).click();
+    await expectBookmark(page, true, zhCN);
+    await waitForValue(
+      () => storedFavourites(page),
+      (list) => JSON.stringify(list) === JSON.stringify(stored),
+    );
+  });
+
   it('ends two quick presses of the bookmark where it started, with two saves', async () => {
     const [first, , third] = colours;
     const page = await harness.newPage({

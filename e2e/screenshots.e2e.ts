@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { relativeLuminance } from '../src/catalogue/hexColor';
 
@@ -91,7 +91,8 @@ beforeAll(() => mkdirSync(outputDir, { recursive: true }));
 
 describe('screenshots', () => {
   it('privacy dialog and gesture guide', async () => {
-    const page = await openApp(harness, { ...profile, returning: false });
+    // A phone's touch screen: the guide teaches the gestures alone.
+    const page = await openApp(harness, { ...profile, returning: false, hasTouch: true });
     await appNotice(page, privacyTitle);
     await expectPanelAtRest(page, colours[0]);
     await shoot(page, 'privacy-dialog');
@@ -101,6 +102,15 @@ describe('screenshots', () => {
     await waitForActiveDot(page, 0);
     await page.getByTestId('guide-card').locator('img').first().waitFor({ state: 'attached' });
     await shoot(page, 'gesture-guide');
+  });
+
+  it('gesture guide with the keys, on a desktop', async () => {
+    const page = await openApp(harness, { ...profile, viewport: { width: 1440, height: 900 } });
+    await expectPanelAtRest(page, colours[0]);
+    await barButton(page, 1).click();
+    await page.getByTestId('guide-keys').waitFor();
+    await waitForActiveDot(page, 0);
+    await shoot(page, 'gesture-guide-keys');
   });
 
   it('colour page, with its bar and with the bars hidden', async () => {
@@ -124,8 +134,10 @@ describe('screenshots', () => {
   });
 
   it('list, favourites and all colours, and the search', async () => {
+    // A phone's touch screen: the favourites' line speaks of swiping alone.
     const page = await openApp(harness, {
       ...profile,
+      hasTouch: true,
       storage: { font_favor_list: JSON.stringify(favourites) },
     });
     await expectColour(page, colours[0].name);
@@ -188,5 +200,102 @@ describe('screenshots', () => {
     await page.getByText(contactEmail(), { exact: true }).waitFor();
     await page.locator('img').first().waitFor({ state: 'attached' });
     await shoot(page, 'about');
+  });
+
+  it('the language choice, and the English texts', async () => {
+    const page = await openApp(harness, profile);
+    await page.keyboard.press('s');
+    await page.getByRole('heading', { name: texts.settings, exact: true }).waitFor();
+    await page.getByRole('button', { name: /^语言 \/ 語言 \/ Language/ }).click();
+    await page.getByRole('radiogroup').waitFor();
+    await shoot(page, 'language-choice');
+
+    await page.getByRole('radio', { name: 'English', exact: true }).click();
+    await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+    await page.getByRole('radiogroup').waitFor({ state: 'detached' });
+    await shoot(page, 'settings-english');
+
+    await page.goBack();
+    await expectColour(page, colours[0].traditional_name);
+    await expectPanelAtRest(page, colours[0]);
+    await shoot(page, 'colour-page-english');
+  });
+});
+
+// Tablets (820 × 1180, an iPad in portrait) and wide, low windows (844 × 390: a phone turned, or an Android 16
+// large screen's window, where the portrait lock does not hold): each screen laid out within the window.
+describe.each([
+  ['tablet', { width: 820, height: 1180 }],
+  ['landscape', { width: 844, height: 390 }],
+] as const)('screenshots on a %s', (name, size) => {
+  // Touch screens: the guide teaches the gestures alone, as on a phone.
+  const wide: ProfileOptions = { ...profile, viewport: size, hasTouch: true };
+
+  /** Every element these locators find lies inside the window. */
+  async function expectInside(locators: Locator[]) {
+    for (const locator of locators) {
+      const boxes = await locator.evaluateAll((nodes) =>
+        nodes.map((node) => node.getBoundingClientRect().toJSON()),
+      );
+      expect(boxes.length).toBeGreaterThan(0);
+      for (const box of boxes as DOMRect[]) {
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        expect(box.top).toBeGreaterThanOrEqual(0);
+        expect(box.right).toBeLessThanOrEqual(size.width + 0.5);
+        expect(box.bottom).toBeLessThanOrEqual(size.height + 0.5);
+      }
+    }
+  }
+
+  it('privacy dialog and gesture guide', async () => {
+    const page = await openApp(harness, { ...wide, returning: false });
+    await appNotice(page, privacyTitle);
+    await expectPanelAtRest(page, colours[0]);
+    await expectInside([page.getByRole('dialog'), page.getByText('不同意', { exact: true })]);
+    await shoot(page, `${name}-privacy-dialog`);
+
+    await page.getByText('同意', { exact: true }).click();
+    await page.getByTestId('guide-card').waitFor();
+    await waitForActiveDot(page, 0);
+    await page.getByTestId('guide-card').locator('img').first().waitFor({ state: 'attached' });
+    await expectInside([page.getByTestId('guide-card'), page.getByTestId('guide-dots')]);
+    await shoot(page, `${name}-gesture-guide`);
+  });
+
+  it('colour page and long-press menu', async () => {
+    const page = await openApp(harness, wide);
+    await expectColour(page, colours[0].name);
+    await expectPanelAtRest(page, colours[0]);
+    await expectInside([page.getByTestId('color-name'), page.getByTestId('bottom-bar')]);
+    await shoot(page, `${name}-colour-page`);
+
+    await page.mouse.move(size.width / 2, size.height * 0.6);
+    await page.mouse.down();
+    await page.getByRole('dialog').waitFor();
+    await page.mouse.up();
+    await expectInside([page.getByRole('dialog')]);
+    await shoot(page, `${name}-long-press-menu`);
+
+    await page.getByRole('dialog').getByRole('button', { name: texts.share }).click();
+    await page.getByTestId('share-page').waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('share-image').locator('img').waitFor();
+    await expectInside([
+      page.getByTestId('share-segments'),
+      page.getByTestId('share-image'),
+      page.getByRole('button', { name: texts.save_to_photo }),
+      page.getByRole('button', { name: texts.share }),
+    ]);
+    await shoot(page, `${name}-share`);
+  });
+
+  it('list of all colours', async () => {
+    const page = await openApp(harness, wide);
+    await expectColour(page, colours[0].name);
+    await barButton(page, 3).click();
+    await page.getByTestId('tab-all').click();
+    await tabAtRest(page, 'tab-all', 'all-colors-list');
+    await expectInside([page.getByTestId('all-colors-list'), page.getByTestId('tab-all')]);
+    await shoot(page, `${name}-list`);
   });
 });

@@ -140,7 +140,11 @@ describe('requests that hang, and what the user is left with', () => {
       expect(await shownFill(page)).toEqual(first.RGB);
 
       heal();
-      await note.getByRole('button', { name: extraTexts.retry.simplified }).click();
+      // The page's own retries go on meanwhile: the press may find the note already gone, the colour back.
+      await note
+        .getByRole('button', { name: extraTexts.retry.simplified })
+        .click({ timeout: 5000 })
+        .catch(() => undefined);
       await expectColour(page, first.name);
       await picture.waitFor({ state: 'detached' });
       expect(await page.getByTestId('catalogue-failed').count()).toBe(0);

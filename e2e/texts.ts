@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 
 import { resolveLocale, localeToString, parseLanguageTag } from '../src/l10n/locale';
-import { isSimplifiedLocale } from '../src/l10n/localText';
-import { simplifiedTexts, traditionalTexts } from '../src/l10n/messages';
+import { extraTexts, isSimplifiedLocale, type TextSet } from '../src/l10n/localText';
+import { englishTexts, simplifiedTexts, traditionalTexts } from '../src/l10n/messages';
 
 export const termsPhrase = '《用户协议》';
 export const privacyPhrase = '《隐私权政策》';
@@ -15,6 +15,19 @@ export const privacyTitle = '用户隐私政策概要';
 export function textsFor(locale: string) {
   const appLocale = localeToString(resolveLocale([parseLanguageTag(locale)]));
   return isSimplifiedLocale(appLocale) ? simplifiedTexts : traditionalTexts;
+}
+
+/** The message texts and the local texts of one set, as the app reads them with that set loaded. */
+export function textsOfSet(set: TextSet) {
+  const messages = {
+    simplified: simplifiedTexts,
+    traditional: traditionalTexts,
+    english: englishTexts,
+  }[set];
+  const extra = Object.fromEntries(
+    Object.entries(extraTexts).map(([key, text]) => [key, text[set]]),
+  ) as { [K in keyof typeof extraTexts]: string };
+  return { ...messages, extra };
 }
 
 /** The contact address the web build was made with (the same settings the export reads). */

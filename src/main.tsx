@@ -1,24 +1,24 @@
 import { registerRootComponent } from 'expo';
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { MyApp, prepareApp } from '@/app/MyApp';
 import { startTelemetry } from '@/first-launch/consent';
-import { loadAppLocale, reloadAppLocale } from '@/l10n/deviceLocale';
-import { localText } from '@/l10n/localText';
+import { followStoredLanguage, loadChosenLanguage } from '@/l10n/appLanguage';
+import { reloadAppLocale } from '@/l10n/deviceLocale';
 import { logger } from '@/logging/logger';
 import { catalogueKey } from '@/catalogue/loadColorJson';
 import { loadFonts, loadTextAsset } from '@/platform/assets';
 import { drawScreen } from '@/web-start/firstDraw';
 import { installChunkLoader } from '@/web-start/chunks';
-import { keepSwipesInApp, setDocumentLanguage } from '@/platform/document';
+import { keepSwipesInApp } from '@/platform/document';
 import { coverPrepaint } from '@/web-start/prepaint';
 import { installGlobalErrorHandlers } from '@/platform/errors';
 import { watchLocaleChanges } from '@/platform/locale-change';
 import { getPreferences } from '@/platform/preferences';
+import { hideSplash, keepSplash } from '@/platform/splash';
 
 /**
- * Everything the first screen draws with: the locale's texts, the display font and, where the colour page is
+ * Everything the first screen draws with: the chosen language's texts, the display font and, where the colour page is
  * the navigator's first screen, the navigator. The telemetry service and its consent check run alongside;
  * nothing on the first screen waits for them.
  */
@@ -27,7 +27,7 @@ async function startUp(): Promise<void> {
   loadTextAsset(catalogueKey).catch(() => undefined);
   startTelemetry(getPreferences);
   const [locale, font, app] = await Promise.allSettled([
-    loadAppLocale(),
+    loadChosenLanguage(),
     loadFonts(),
     prepareApp(),
   ]);
@@ -36,19 +36,11 @@ async function startUp(): Promise<void> {
   // The root asks for its code again as it draws.
   if (app.status === 'rejected') logger.error('app code not loaded', app.reason);
   if (locale.status === 'rejected') throw locale.reason;
-  declareTextsLanguage();
 }
 
-// The texts are Chinese in every locale; only the script differs.
-function declareTextsLanguage(): void {
-  setDocumentLanguage(localText({ simplified: 'zh-Hans', traditional: 'zh-Hant' }));
-}
-
-/** The user changed the device's language while the app runs: its texts follow. */
+/** The user changed the device's language while the app runs: its texts follow, unless a language is chosen. */
 function followLanguage(): void {
-  reloadAppLocale()
-    .then((isReloaded) => isReloaded && declareTextsLanguage())
-    .catch((error: unknown) => logger.error('texts not reloaded', error));
+  reloadAppLocale().catch((error: unknown) => logger.error('texts not reloaded', error));
 }
 
 // The root draws even so, with what it has.
@@ -62,30 +54,36 @@ function Root() {
   const [ready, setReady] = useState(() => isStarted);
 
   useEffect(() => watchLocaleChanges(followLanguage), []);
+  useEffect(followStoredLanguage, []);
 
   useEffect(() => {
     started ??= startUp();
     started.catch(startUpFailed).finally(() => {
       isStarted = true;
+      // The launch screen stays until the colour page has drawn its first colour.
       drawScreen(() => setReady(true));
-      SplashScreen.hideAsync().catch(() => undefined);
     });
   }, []);
 
   return ready ? <MyApp /> : null;
 }
 
+/** However the start goes, the launch screen never hides a message for longer than this. */
+export const splashLimitMs = 8000;
+
 /**
  * The entry point. Errors that nobody catches go to the logger, and on to whatever handled them before: on
  * Android and iOS React Native, which ends the app for a fatal one in a release.
  */
 export function main(): void {
+  // Before anything can draw: the colour page takes the launch screen away once its first colour is drawn.
+  keepSplash();
+  setTimeout(hideSplash, splashLimitMs);
   keepSwipesInApp();
   // First, so that Crashlytics, whose module loads with the telemetry, puts its own handler in front.
   installGlobalErrorHandlers(logger.uncaught);
   installChunkLoader();
   coverPrepaint();
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
   // The texts load while the root's code runs, not after it mounts.
   started ??= startUp();
   started.then(

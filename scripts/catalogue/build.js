@@ -6,6 +6,13 @@ const OpenCC = require('opencc-js');
 const { pinyin } = require('pinyin-pro');
 
 const { deltaE2000, toLab } = require('./colour');
+const {
+  appColorLinks,
+  readRenames,
+  recordAddresses,
+  recordText,
+  renamesJson,
+} = require('./renames');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const FILES = {
@@ -13,7 +20,10 @@ const FILES = {
   sources: path.join(__dirname, 'sources.tsv'),
   traditional: path.join(__dirname, 'traditional-overrides.tsv'),
   pinyin: path.join(__dirname, 'pinyin-overrides.tsv'),
+  renames: path.join(__dirname, 'renames.tsv'),
+  addresses: path.join(__dirname, 'addresses.tsv'),
   output: path.join(ROOT, 'assets', 'slide.mp3'),
+  renamesOutput: path.join(ROOT, 'assets', 'renames.json'),
 };
 
 class CatalogueError extends Error {
@@ -75,8 +85,8 @@ function checkSourceRows(rows, citations) {
   return problems;
 }
 
-// Below this CIEDE2000 gap two colours look the same: two pages, one colour.
-const TWIN_LIMIT = 2;
+// Below this CIEDE2000 gap two colours, each shown full-screen, read as one colour under two names.
+const TWIN_LIMIT = 3;
 
 /** Every pair of entries closer than TWIN_LIMIT, closest first. */
 function findTwins(entries) {
@@ -125,9 +135,9 @@ function toOklch([r, g, b]) {
   return { L, C: Math.hypot(A, B), h: hue };
 }
 
-// Hue families on OKLCH hue; below NEUTRAL_CHROMA a colour reads as grey, whatever its hue.
+// Hue families on OKLCH hue, in the paging order: once round the hue circle from red, back to rose; the greys
+// (below NEUTRAL_CHROMA a colour reads as grey, whatever its hue) come last, with the whites.
 const FAMILIES = [
-  { id: 'rose', fromHue: 350 },
   { id: 'red', fromHue: 20 },
   { id: 'orange', fromHue: 45 },
   { id: 'yellow', fromHue: 75 },
@@ -135,6 +145,7 @@ const FAMILIES = [
   { id: 'cyan', fromHue: 180 },
   { id: 'blue', fromHue: 225 },
   { id: 'purple', fromHue: 290 },
+  { id: 'rose', fromHue: 350 },
   { id: 'neutral' },
 ];
 const NEUTRAL_CHROMA = 0.02;
@@ -149,96 +160,132 @@ function family(rgb) {
   return found.id;
 }
 
-// Crossing into another family costs as much as a long step, so the walk enters each family once.
-const FAMILY_CHANGE_COST = 40;
+/**
+ * Each family is walked in one direction of lightness, light to dark for the first and then alternately, so
+ * that one family ends near where the next begins (dark reds to dark browns, pale oranges to pale yellows…).
+ */
+function isWalkedDown(familyId) {
+  return FAMILIES.findIndex((f) => f.id === familyId) % 2 === 0;
+}
+
+// How far (CIELAB L*) a family's walk may turn back against its direction before it pays for it.
+const TURN_BACK = 7;
+const TURN_BACK_COST = 100;
+// Restarts of the local search from kicked walks: enough to leave the first local optimum behind.
+const KICKS = 12;
+// Steps up to KNEE count in full and longer ones less, so the walk keeps most steps short; a step above
+// 14 is dear again, so that few of them are left.
+const KNEE = 5;
+const stepCost = (d) => Math.min(d, KNEE) + 0.3 * Math.max(0, d - KNEE) + 3 * Math.max(0, d - 14);
+
+/** A seeded generator (LCG), so that the search is the same on every run. */
+function seeded(seed) {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
 
 /**
- * The paging order: the shortest walk through every colour by CIEDE2000, each family in one run,
- * starting from the lightest colour of the first family (the app opens on it). A local search
- * (2-opt and moves of short runs) from the walk that sorts families by lightness; deterministic,
- * so the same table always gives the same order.
+ * The walk through one family: it starts after `before` (the last colour of the family before, or none) and
+ * goes down or up in lightness, turning back at most TURN_BACK. A local search (2-opt and moves of short
+ * runs) from the walk sorted by lightness, restarted from deterministic kicks (double bridges).
  */
-function orderColours(entries) {
-  const start = [...entries].sort(
-    (a, b) =>
-      FAMILIES.findIndex((f) => f.id === family(a.RGB)) -
-        FAMILIES.findIndex((f) => f.id === family(b.RGB)) ||
-      toOklch(b.RGB).L - toOklch(a.RGB).L ||
-      (a.hex < b.hex ? -1 : 1),
-  );
-  const n = start.length;
-  if (n < 3) return start;
-  const labs = start.map((e) => toLab(e.RGB));
-  const families = start.map((e) => family(e.RGB));
-  // Node n closes the walk into a cycle: free to reach from any colour, and the only way back to
-  // the first one, so cutting the cycle there leaves a walk from start[0].
-  const size = n + 1;
-  const cost = new Float64Array(size * size);
-  for (let i = 1; i < n; i++) {
-    cost[i * size + n] = FAMILY_CHANGE_COST;
-    cost[n * size + i] = FAMILY_CHANGE_COST;
-  }
-  for (let i = 0; i < n; i++) {
+function walkFamily(items, down, before) {
+  const n = items.length;
+  if (n < 2) return [...items];
+  const labs = items.map((e) => toLab(e.RGB));
+  const sign = down ? -1 : 1;
+  const cost = new Float64Array(n * n);
+  for (let i = 0; i < n; i++)
     for (let j = i + 1; j < n; j++) {
-      const step =
-        deltaE2000(labs[i], labs[j]) + (families[i] === families[j] ? 0 : FAMILY_CHANGE_COST);
-      cost[i * size + j] = step;
-      cost[j * size + i] = step;
+      const c = stepCost(deltaE2000(labs[i], labs[j]));
+      cost[i * n + j] = c;
+      cost[j * n + i] = c;
     }
-  }
-  const d = (a, b) => cost[a * size + b];
-  let tour = [...Array(size).keys()];
-  const EPSILON = 1e-9;
-  let improved = true;
-  while (improved) {
-    improved = false;
-    // 2-opt: reverse tour[i + 1 .. j].
-    for (let i = 0; i < size - 1; i++) {
-      for (let j = i + 2; j < size; j++) {
-        const a = tour[i];
-        const b = tour[i + 1];
-        const c = tour[j];
-        const e = tour[(j + 1) % size];
-        if (a === e) continue;
-        if (d(a, c) + d(b, e) < d(a, b) + d(c, e) - EPSILON) {
-          const middle = tour.slice(i + 1, j + 1).reverse();
-          tour = [...tour.slice(0, i + 1), ...middle, ...tour.slice(j + 1)];
-          improved = true;
-        }
+  const entry = labs.map((lab) => (before ? stepCost(deltaE2000(before, lab)) : 0));
+  const total = (path) => {
+    let sum = entry[path[0]];
+    let reached = sign * labs[path[0]][0];
+    for (let k = 1; k < n; k++) {
+      sum += cost[path[k - 1] * n + path[k]];
+      const l = sign * labs[path[k]][0];
+      sum += TURN_BACK_COST * Math.max(0, reached - l - TURN_BACK);
+      if (l > reached) reached = l;
+    }
+    return sum;
+  };
+  // Without a colour before it, the first family starts at its lightest colour: the app opens on it.
+  const first = before ? 0 : 1;
+  const improve = (start) => {
+    let path = start;
+    let best = total(path);
+    let improved = true;
+    const tryPath = (candidate) => {
+      const t = total(candidate);
+      if (t < best - 1e-9) {
+        path = candidate;
+        best = t;
+        improved = true;
       }
-    }
-    // Or-opt: move a run of 1 to 3 colours, either way round, between two others.
-    for (let length = 1; length <= 3; length++) {
-      for (let i = 0; i + length < size; i++) {
-        const before = tour[(i - 1 + size) % size];
-        const first = tour[i];
-        const last = tour[i + length - 1];
-        const after = tour[(i + length) % size];
-        const gain = d(before, first) + d(last, after) - d(before, after);
-        const rest = [...tour.slice(0, i), ...tour.slice(i + length)];
-        let best = null;
-        for (let k = 0; k < rest.length; k++) {
-          const p = rest[k];
-          const q = rest[(k + 1) % rest.length];
-          const forward = d(p, first) + d(last, q) - d(p, q);
-          const backward = d(p, last) + d(first, q) - d(p, q);
-          const added = Math.min(forward, backward);
-          if (added < gain - EPSILON && (!best || added < best.added)) {
-            best = { k, added, reversed: backward < forward };
+    };
+    while (improved) {
+      improved = false;
+      for (let i = first; i < n - 1; i++)
+        for (let j = i + 1; j < n; j++)
+          tryPath([...path.slice(0, i), ...path.slice(i, j + 1).reverse(), ...path.slice(j + 1)]);
+      for (let length = 1; length <= 3; length++)
+        for (let i = first; i + length <= n; i++) {
+          const run = path.slice(i, i + length);
+          const rest = [...path.slice(0, i), ...path.slice(i + length)];
+          for (let k = first; k <= rest.length; k++) {
+            tryPath([...rest.slice(0, k), ...run, ...rest.slice(k)]);
+            if (length > 1) tryPath([...rest.slice(0, k), ...[...run].reverse(), ...rest.slice(k)]);
           }
         }
-        if (best) {
-          const run = tour.slice(i, i + length);
-          const moved = best.reversed ? run.reverse() : run;
-          tour = [...rest.slice(0, best.k + 1), ...moved, ...rest.slice(best.k + 1)];
-          improved = true;
-        }
-      }
     }
+    return { path, best };
+  };
+  const sorted = [...Array(n).keys()].sort(
+    (a, b) => sign * (labs[a][0] - labs[b][0]) || (items[a].hex < items[b].hex ? -1 : 1),
+  );
+  let current = improve(sorted);
+  const random = seeded(n);
+  for (let round = 0; round < KICKS && n > 8; round++) {
+    const cuts = [0, 0, 0]
+      .map(() => first + 1 + Math.floor(random() * (n - first - 1)))
+      .sort((a, b) => a - b);
+    const p = current.path;
+    const kicked = [
+      ...p.slice(0, cuts[0]),
+      ...p.slice(cuts[1], cuts[2]),
+      ...p.slice(cuts[0], cuts[1]),
+      ...p.slice(cuts[2]),
+    ];
+    const next = improve(kicked);
+    if (next.best < current.best - 1e-9) current = next;
   }
-  const cut = tour.indexOf(n);
-  const walk = [...tour.slice(cut + 1), ...tour.slice(0, cut)];
-  return (walk[0] === 0 ? walk : walk.reverse()).map((i) => start[i]);
+  return current.path.map((i) => items[i]);
+}
+
+/**
+ * The paging order: the families in hue order, each walked in one direction of lightness by short steps
+ * (CIEDE2000), from the lightest red. Deterministic, so the same table always gives the same order.
+ */
+function orderColours(entries) {
+  const ordered = [];
+  let before = null;
+  for (const { id } of FAMILIES) {
+    const items = entries
+      .filter((e) => family(e.RGB) === id)
+      .sort((a, b) => (a.hex < b.hex ? -1 : a.hex > b.hex ? 1 : 0));
+    if (!items.length) continue;
+    const walked = walkFamily(items, isWalkedDown(id), before);
+    ordered.push(...walked);
+    before = toLab(walked[walked.length - 1].RGB);
+  }
+  return ordered;
 }
 
 // A step above this between neighbours is a jump the eye notices.
@@ -284,7 +331,13 @@ const SYLLABLE = /^[a-zāáǎàēéěèīíǐìōóǒòūúǔùüǖǘǚǜ]+$/u;
  * The catalogue for the given table texts; throws CatalogueError naming every bad entry.
  * Texts, not paths, so that tests can feed small fixtures.
  */
-function buildCatalogue({ source, sources, traditional = '', pinyin: pinyinOverrides = '' }) {
+function buildCatalogue({
+  source,
+  sources,
+  traditional = '',
+  pinyin: pinyinOverrides = '',
+  renames = '',
+}) {
   const citations = new Set(parseTable(sources, 'sources.tsv').map((row) => row.key));
   const rows = parseTable(source, 'source.tsv');
   const problems = checkSourceRows(rows, citations);
@@ -303,6 +356,7 @@ function buildCatalogue({ source, sources, traditional = '', pinyin: pinyinOverr
     problems,
     'pinyin',
   );
+  readRenames(parseTable(renames, 'renames.tsv'), names, problems);
   if (problems.length) throw new CatalogueError(problems);
 
   const entries = rows.map((row) => {
@@ -350,17 +404,45 @@ function readProjectTables() {
     sources: read(FILES.sources),
     traditional: read(FILES.traditional),
     pinyin: read(FILES.pinyin),
+    renames: read(FILES.renames),
+    addresses: read(FILES.addresses),
   };
 }
 
+/**
+ * What the built catalogue leaves behind for the app: assets/renames.json (retired names and addresses, each
+ * to the colour that replaced it) and the address record with this catalogue's new addresses added.
+ */
+function buildRecords(entries, tables, links = appColorLinks()) {
+  const problems = [];
+  const names = new Set(entries.map((entry) => entry.name));
+  const renames = readRenames(parseTable(tables.renames ?? '', 'renames.tsv'), names, problems);
+  const rows = parseTable(tables.addresses ?? '', 'addresses.tsv');
+  const { former, added, record } = recordAddresses(entries, renames, rows, problems, links);
+  if (problems.length) throw new CatalogueError(problems);
+  return { renames: renamesJson(renames, former), addresses: recordText(record), added, former };
+}
+
 function main() {
-  const entries = buildCatalogue(readProjectTables());
+  const tables = readProjectTables();
+  const entries = buildCatalogue(tables);
+  const records = buildRecords(entries, tables);
   fs.writeFileSync(FILES.output, serialize(entries));
+  fs.writeFileSync(FILES.renamesOutput, records.renames);
+  if (records.addresses !== tables.addresses) fs.writeFileSync(FILES.addresses, records.addresses);
   const { median, bigSteps } = orderFigures(entries);
+  const relative = (file) => path.relative(ROOT, file);
   console.log(
-    `Wrote ${entries.length} colours to ${path.relative(ROOT, FILES.output)}: ` +
+    `Wrote ${entries.length} colours to ${relative(FILES.output)}: ` +
       `${findTwins(entries).length} twins (CIEDE2000 < ${TWIN_LIMIT}); ` +
       `neighbours: median CIEDE2000 ${median.toFixed(2)}, ${bigSteps} steps above ${BIG_STEP}`,
+  );
+  console.log(
+    `Wrote ${relative(FILES.renamesOutput)}: ${Object.keys(JSON.parse(records.renames).names).length} ` +
+      `retired names, ${Object.keys(records.former).length} former addresses` +
+      (records.added.length
+        ? `; recorded ${records.added.length} new addresses in ${relative(FILES.addresses)}`
+        : ''),
   );
 }
 
@@ -379,6 +461,7 @@ module.exports = {
   FAMILIES,
   FILES,
   buildCatalogue,
+  buildRecords,
   findTwins,
   family,
   orderColours,
@@ -389,5 +472,7 @@ module.exports = {
   rgbToCmyk,
   serialize,
   toOklch,
+  TURN_BACK,
   TWIN_LIMIT,
+  isWalkedDown,
 };

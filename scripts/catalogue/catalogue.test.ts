@@ -11,10 +11,14 @@ import { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { toLab } from './colour';
 import {
   BIG_STEP,
+  FAMILIES,
   FILES,
+  TURN_BACK,
   buildCatalogue,
+  buildRecords,
   family,
   findTwins,
+  isWalkedDown,
   orderFigures,
   parseTable,
   readProjectTables,
@@ -50,8 +54,14 @@ describe('shipped catalogue', () => {
     expect(shippedText).toBe(serialize(buildCatalogue(readProjectTables())));
   });
 
-  it('holds at least 420 colours, each with exactly the six keys', () => {
-    expect(shipped.length).toBeGreaterThanOrEqual(420);
+  it('ships the retired names and former addresses the build makes, and records every address it gives', () => {
+    const records = buildRecords(shipped, readProjectTables());
+    expect(fs.readFileSync(FILES.renamesOutput, 'utf8')).toBe(records.renames);
+    expect(records.added).toEqual([]);
+  });
+
+  it('holds at least 460 colours, each with exactly the six keys', () => {
+    expect(shipped.length).toBeGreaterThanOrEqual(460);
     for (const entry of shipped) {
       expect(Object.keys(entry).sort()).toEqual(
         ['CMYK', 'RGB', 'hex', 'name', 'pinyin', 'traditional_name'].sort(),
@@ -120,7 +130,7 @@ describe('shipped catalogue', () => {
     expect(unsourced).toEqual([]);
   });
 
-  it('has no two colours closer than CIEDE2000 2', () => {
+  it('has no two colours closer than CIEDE2000 3', () => {
     const twins = findTwins(shipped).map(
       ({ first, second, difference }: { first: Entry; second: Entry; difference: number }) =>
         `${first.name} ${first.hex} / ${second.name} ${second.hex}: ${difference.toFixed(2)}`,
@@ -145,6 +155,28 @@ describe('shipped catalogue', () => {
     expect(runs.filter((f: string) => f === 'neutral')).toHaveLength(1);
     expect(new Set(runs).size).toBe(runs.length);
   });
+
+  it('pages once round the hue circle, red to rose, then the greys from white to black', () => {
+    const runs = shipped
+      .map(({ RGB }) => family(RGB))
+      .filter((f: string, i: number, all: string[]) => i === 0 || all[i - 1] !== f);
+    expect(runs).toEqual(FAMILIES.map((f: { id: string }) => f.id));
+  });
+
+  it.each(FAMILIES.map((f: { id: string }) => f.id))(
+    'walks the %s family one way in lightness, turning back by little',
+    (id) => {
+      const run = shipped.filter(({ RGB }) => family(RGB) === id).map(({ RGB }) => toLab(RGB)[0]);
+      const sign = isWalkedDown(id) ? -1 : 1;
+      const turnedBack = run.map(
+        (l, i) => Math.max(...run.slice(0, i + 1).map((m) => sign * m)) - sign * l,
+      );
+      expect(Math.max(...turnedBack)).toBeLessThanOrEqual(TURN_BACK);
+      // From one end of the family's lightness to the other.
+      const extremes = [Math.max(...run), Math.min(...run)];
+      expect(sign * (run.at(-1)! - run[0])).toBeGreaterThan(0.8 * (extremes[0] - extremes[1]));
+    },
+  );
 
   // Dyers rank their dips and painters their grinds; the renderings must keep those ranks.
   it.each([
@@ -188,5 +220,123 @@ describe('shipped catalogue', () => {
     const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
     // A walk through colour: steps far shorter than the typical gap between two colours.
     expect(mean(neighbours)).toBeLessThan(mean(everyPair) / 4);
+  });
+});
+
+// Every comparison a note makes with another colour ("比银红深而鲜", "较李紫灰而浅", "介于縓与纁之间") must hold
+// for the values: a note that says darker must be darker.
+type Lab = [number, number, number];
+const labOf = new Map(shipped.map((entry) => [entry.name, toLab(entry.RGB) as Lab]));
+const chroma = ([, a, b]: Lab) => Math.hypot(a, b);
+// Warmth: the colour's pull toward orange-yellow, the warm pole of the hue circle (CIELAB 60°).
+const warmth = ([, a, b]: Lab) => a * Math.cos(Math.PI / 3) + b * Math.sin(Math.PI / 3);
+const hueDistance = ([, a, b]: Lab, towards: number) => {
+  const hue = ((Math.atan2(b, a) * 180) / Math.PI + 360) % 360;
+  const gap = Math.abs(hue - towards) % 360;
+  return Math.min(gap, 360 - gap);
+};
+const towards = ([, a, b]: Lab, hue: number) =>
+  a * Math.cos((hue * Math.PI) / 180) + b * Math.sin((hue * Math.PI) / 180);
+// CIELAB hue of each colour word a note may lean toward.
+const LEANS: Record<string, number> = { 红: 30, 黄: 90, 绿: 140, 青: 200, 蓝: 270, 紫: 320 };
+const RELATIONS: Record<string, (self: Lab, other: Lab) => boolean> = {
+  深: (x, y) => x[0] < y[0],
+  暗: (x, y) => x[0] < y[0],
+  沉: (x, y) => x[0] < y[0],
+  浅: (x, y) => x[0] > y[0],
+  亮: (x, y) => x[0] > y[0],
+  鲜: (x, y) => chroma(x) > chroma(y),
+  艳: (x, y) => chroma(x) > chroma(y),
+  浓: (x, y) => chroma(x) > chroma(y),
+  纯: (x, y) => chroma(x) > chroma(y),
+  淡: (x, y) => chroma(x) < chroma(y),
+  灰: (x, y) => chroma(x) < chroma(y),
+  暖: (x, y) => warmth(x) > warmth(y),
+  冷: (x, y) => warmth(x) < warmth(y),
+  偏暖: (x, y) => warmth(x) > warmth(y),
+  偏冷: (x, y) => warmth(x) < warmth(y),
+  // Leaning toward a hue: nearer to it on the hue circle; between near-greys, which have no steady hue, more
+  // of it (a whitish silk is yellower than another when it holds more yellow).
+  ...Object.fromEntries(
+    Object.entries(LEANS).map(([word, hue]) => [
+      `偏${word}`,
+      (x: Lab, y: Lab) =>
+        Math.min(chroma(x), chroma(y)) < 10
+          ? towards(x, hue) > towards(y, hue)
+          : hueDistance(x, hue) < hueDistance(y, hue),
+    ]),
+  ),
+};
+const DEGREE = /^(?:略|稍|更|还|都|也|而|又)+/;
+const namesLongestFirst = [...labOf.keys()].sort((a, b) => b.length - a.length);
+const nameAt = (text: string, at: number) =>
+  namesLongestFirst.find((name) => text.startsWith(name, at));
+
+type Claim = { name: string; other: string; words: string; relation: string | null };
+function claimsOf(name: string, note: string): Claim[] {
+  const claims: Claim[] = [];
+  for (const match of note.matchAll(/比|较/g)) {
+    const other = nameAt(note, match.index! + 1);
+    if (!other) continue;
+    let rest = note.slice(match.index! + 1 + other.length).split(/[，。；、（）”]/)[0];
+    const words = rest;
+    const relations: string[] = [];
+    for (;;) {
+      rest = rest.replace(DEGREE, '');
+      const word = Object.keys(RELATIONS).find((key) => rest.startsWith(key));
+      if (!word) break;
+      relations.push(word);
+      rest = rest.slice(word.length);
+    }
+    // What follows may only be the thing compared ("比月白深的淡蓝").
+    const understood = relations.length > 0 && (rest === '' || rest.startsWith('的'));
+    if (!understood) claims.push({ name, other, words, relation: null });
+    for (const relation of understood ? relations : [])
+      claims.push({ name, other, words, relation });
+  }
+  for (const match of note.matchAll(/介于(.+?)与(.+?)之间/g)) {
+    claims.push({ name, other: `${match[1]}|${match[2]}`, words: match[0], relation: '介于' });
+  }
+  return claims;
+}
+const noteClaims = parseTable(fs.readFileSync(FILES.source, 'utf8'), 'source.tsv').flatMap(
+  (row: Record<string, string>) => claimsOf(row.name, row.note),
+);
+
+describe("the notes' comparisons", () => {
+  it('are many enough to be worth checking', () => {
+    expect(noteClaims.length).toBeGreaterThan(20);
+  });
+
+  it.each(noteClaims.map((claim) => [claim.name, claim.words, claim]))(
+    '%s: %s',
+    (_, __, { name, other, relation }) => {
+      expect({ relation }).not.toEqual({ relation: null });
+      const self = labOf.get(name)!;
+      if (relation === '介于') {
+        const [low, high] = other
+          .split('|')
+          .map((n) => labOf.get(n)![0])
+          .sort((a, b) => a - b);
+        expect(self[0] > low && self[0] < high).toBe(true);
+      } else {
+        expect(RELATIONS[relation!](self, labOf.get(other)!)).toBe(true);
+      }
+    },
+  );
+});
+
+describe('scripts/README.md', () => {
+  it('gives every cited work a confidence', () => {
+    const readme = fs.readFileSync(
+      path.join(path.dirname(FILES.source), '..', 'README.md'),
+      'utf8',
+    );
+    const keys = parseTable(
+      fs.readFileSync(path.join(path.dirname(FILES.source), 'sources.tsv'), 'utf8'),
+      'sources.tsv',
+    ).map((row: Record<string, string>) => row.key);
+    const confidence = readme.slice(readme.indexOf('### Confidence'));
+    expect(keys.filter((key: string) => !confidence.includes(`| ${key} `))).toEqual([]);
   });
 });

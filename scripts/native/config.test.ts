@@ -1,5 +1,6 @@
 // The native settings as files: Firebase's switches, the cloud builds, the version, the system texts, and the
 // rules the prebuild check applies to the generated projects.
+import { EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
 import type { ExpoConfig } from 'expo/config';
 import type { AndroidConfig } from 'expo/config-plugins';
 import path from 'path';
@@ -8,6 +9,7 @@ import { effectivePermissions, missingLinkFilters, queriesMail } from './expecta
 import { readJson, ROOT } from './nativeProject';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
+type EasPlatform = Parameters<typeof EasJsonUtils.getBuildProfileAsync>[1];
 
 const { buildNumberOf } = require('../../native/version.js') as {
   buildNumberOf: (version: string) => number;
@@ -23,6 +25,13 @@ describe('firebase.json', () => {
       crashlytics_auto_collection_enabled: false,
     });
   });
+
+  it('never collects the advertising ID, which RNFB collects unless told not to', () => {
+    const settings = readJson<Record<string, Record<string, unknown>>>(
+      path.join(ROOT, 'firebase.json'),
+    );
+    expect(settings['react-native'].google_analytics_adid_collection_enabled).toBe(false);
+  });
 });
 
 describe('cloud builds', () => {
@@ -36,6 +45,18 @@ describe('cloud builds', () => {
     expect(eas.build.preview.distribution).toBe('internal');
     expect(eas.cli.appVersionSource).toBe('local');
   });
+
+  it.each(['development', 'preview', 'production'])(
+    "is accepted by EAS CLI's own reader for the %s profile on both platforms",
+    async (profile) => {
+      const accessor = EasJsonAccessor.fromProjectPath(ROOT);
+      for (const platform of ['android', 'ios'] as EasPlatform[]) {
+        await expect(
+          EasJsonUtils.getBuildProfileAsync(accessor, platform, profile),
+        ).resolves.toBeDefined();
+      }
+    },
+  );
 
   it.each([
     ['1.0.0', 10000],

@@ -1,6 +1,6 @@
 // Runs Expo's native tooling on a copy of the app, so checks never write android/ or ios/ into the work tree.
 import plist from '@expo/plist';
-import { spawn } from 'child_process';
+import { execFileSync, spawn } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -73,4 +73,74 @@ export function readStrings(file: string): Record<string, string> {
 
 export function readJson<T = unknown>(file: string): T {
   return JSON.parse(readText(file)) as T;
+}
+
+/** A package that autolinking builds into the app for a platform, with the folder of its native code. */
+export type LinkedPackage = { name: string; nativeDir: string };
+
+function autolinking(args: string[]): unknown {
+  const output = execFileSync(
+    process.execPath,
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      ...args,
+    ],
+    { cwd: ROOT, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  return JSON.parse(output);
+}
+
+type ExpoModules = {
+  modules: {
+    packageName: string;
+    pods?: { podspecDir: string }[];
+    projects?: { sourceDir: string }[];
+  }[];
+};
+type CommunityConfig = {
+  reactNativePath: string;
+  dependencies: Record<
+    string,
+    {
+      root: string;
+      platforms: { android?: { sourceDir: string } | null; ios?: { podspecPath: string } | null };
+    }
+  >;
+};
+
+/**
+ * Every package autolinking links for the platform, as the Podfile and Gradle settings ask it: the Expo
+ * modules and the community packages, React Native itself first.
+ */
+export function linkedPackages(platform: Platform): LinkedPackage[] {
+  const expoModules = autolinking([
+    'resolve',
+    '--platform',
+    platform === 'ios' ? 'apple' : 'android',
+    '--json',
+  ]) as ExpoModules;
+  const community = autolinking([
+    'react-native-config',
+    '--platform',
+    platform,
+    '--json',
+  ]) as CommunityConfig;
+  const reactNative = community.reactNativePath;
+  const found = new Map<string, string>([
+    ['react-native', platform === 'ios' ? reactNative : path.join(reactNative, 'ReactAndroid')],
+  ]);
+  for (const module of expoModules.modules) {
+    const dir = platform === 'ios' ? module.pods?.[0]?.podspecDir : module.projects?.[0]?.sourceDir;
+    if (dir) found.set(module.packageName, dir);
+  }
+  for (const [name, dependency] of Object.entries(community.dependencies)) {
+    const native = dependency.platforms[platform];
+    if (!native) continue;
+    const dir = 'sourceDir' in native ? native.sourceDir : path.dirname(native.podspecPath);
+    found.set(name, dir);
+  }
+  return [...found].map(([name, nativeDir]) => ({ name, nativeDir }));
 }

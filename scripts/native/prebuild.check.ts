@@ -12,9 +12,11 @@ import {
   missingUrlSchemes,
   queriesMail,
 } from './expectations';
+import { mavenPermissionNames, mavenPermissions } from './mavenPermissions';
 import {
   copyProject,
   expo,
+  linkedPackages,
   readJson,
   readPlist,
   readStrings,
@@ -25,16 +27,33 @@ import {
 
 type Locale = { ios: Record<string, string>; android: Record<string, string> };
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { iosSourceMap, uploadPhaseName } = require('../../native/withCrashSymbols.js') as {
+  iosSourceMap: string;
+  uploadPhaseName: string;
+};
+
 const packageJson = readJson<{ version: string; dependencies: Record<string, string> }>(
   path.join(ROOT, 'package.json'),
 );
 
-// Firebase's network needs, and saving a picture up to Android 12L; nothing else.
+const appId = 'app.velmaro.traditionalcolors';
+
+// Firebase's network needs and the install referrer of its first-open event, saving a picture up to Android 12L,
+// and androidx's own receiver permission; no advertising ID, nothing else.
 const intendedPermissions = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.WAKE_LOCK',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+  `${appId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`,
+];
+
+const adPermissions = [
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
 ];
 
 const projects = {} as Record<Platform, string>;
@@ -52,7 +71,7 @@ function firebaseStandIns(dir: string) {
         {
           client_info: {
             mobilesdk_app_id: '1:0:android:0',
-            android_client_info: { package_name: 'app.velmaro.traditionalcolors' },
+            android_client_info: { package_name: appId },
           },
           api_key: [{ current_key: 'check' }],
         },
@@ -101,21 +120,49 @@ describe('Android project', () => {
       file('app', 'src', 'main', 'AndroidManifest.xml'),
     );
 
-  it('asks for exactly the intended permissions, once merged with the libraries', async () => {
-    const libraries = await Promise.all(
-      Object.keys(packageJson.dependencies)
-        .map((name) =>
-          path.join(ROOT, 'node_modules', name, 'android/src/main/AndroidManifest.xml'),
-        )
+  /** The permissions of every manifest the merger sees: the app's, the linked packages', the Maven libraries'. */
+  async function mergedPermissions() {
+    const fromPackages = await Promise.all(
+      linkedPackages('android')
+        .map(({ nativeDir }) => path.join(nativeDir, 'src', 'main', 'AndroidManifest.xml'))
         .filter((libraryManifest) => fs.existsSync(libraryManifest))
         .map((libraryManifest) => AndroidConfig.Manifest.readAndroidManifestAsync(libraryManifest)),
     );
-    const permissions = effectivePermissions(await manifest(), libraries);
+    const fromMaven = manifestOf(mavenPermissionNames(appId));
+    return effectivePermissions(await manifest(), [...fromPackages, fromMaven]);
+  }
+
+  it('asks for exactly the intended permissions, once merged with the libraries and their Gradle dependencies', async () => {
+    const permissions = await mergedPermissions();
     expect([...permissions.keys()].sort()).toEqual([...intendedPermissions].sort());
     // Android 13 and later save without it.
     expect(permissions.get('android.permission.WRITE_EXTERNAL_STORAGE')).toMatchObject({
       'android:maxSdkVersion': '32',
     });
+  });
+
+  it('removes the advertising permissions that Firebase Analytics merges', async () => {
+    const removed = ((await manifest()).manifest['uses-permission'] ?? [])
+      .filter((p) => p.$['tools:node'] === 'remove')
+      .map((p) => p.$['android:name']);
+    expect(removed).toEqual(expect.arrayContaining(adPermissions));
+    expect(mavenPermissionNames(appId)).toEqual(expect.arrayContaining(adPermissions));
+  });
+
+  it('lists Gradle dependencies only of packages the app links', () => {
+    const linked = linkedPackages('android').map((entry) => entry.name);
+    for (const entry of mavenPermissions) expect(linked).toContain(entry.via);
+  });
+
+  it('leaves the navigation bar without a contrast scrim, so its icons follow the colour', async () => {
+    const styles = await AndroidConfig.Styles.readStylesXMLAsync({
+      path: file('app', 'src', 'main', 'res', 'values', 'styles.xml'),
+    });
+    const theme = styles.resources.style?.find((style) => style.$.name === 'AppTheme');
+    const item = theme?.item.find(
+      (entry) => entry.$.name === 'android:enforceNavigationBarContrast',
+    );
+    expect(item?._).toBe('false');
   });
 
   it('keeps legacy storage for Android 10, where the picture is written as a file', async () => {
@@ -168,7 +215,7 @@ describe('Android project', () => {
   it('links Firebase, which reads its switches from the firebase.json above android/', () => {
     expect(readText(file('app', 'build.gradle'))).toContain('com.google.gms.google-services');
     expect(fs.existsSync(file('app', 'google-services.json'))).toBe(true);
-    expect(fs.existsSync(path.join(projects.android, 'firebase.json'))).toBe(true);
+    expectFirebaseSwitches(projects.android);
   });
 });
 
@@ -247,9 +294,85 @@ describe('iOS project', () => {
   it('links Firebase, which reads its switches from the firebase.json above ios/', () => {
     expect(fs.existsSync(file('Velmaro', 'GoogleService-Info.plist'))).toBe(true);
     expect(readText(file('Velmaro', 'AppDelegate.swift'))).toContain('FirebaseApp.configure()');
-    expect(fs.existsSync(path.join(projects.ios, 'firebase.json'))).toBe(true);
+    expectFirebaseSwitches(projects.ios);
+  });
+
+  it('installs Firebase as CocoaPods static frameworks, Analytics without the advertising ID', () => {
+    const flags = podfileGlobals(readText(file('Podfile')));
+    // RNFB's firebase_spm.rb refuses SPM with static linkage; these are read before any target block.
+    expect(flags).toMatchObject({
+      $RNFirebaseDisableSPM: 'true',
+      $RNFirebaseAnalyticsWithoutAdIdSupport: 'true',
+    });
+    expect(flags).not.toHaveProperty('$RNFirebaseAnalyticsEnableAdSupport');
+    expect(flags).not.toHaveProperty('$RNFirebaseAnalyticsGoogleAppMeasurementOnDeviceConversion');
+    const properties = readJson<Record<string, string>>(file('Podfile.properties.json'));
+    expect(properties['ios.useFrameworks']).toBe('static');
+  });
+
+  it('keeps the Hermes source map of release builds where the cloud builds collect it', () => {
+    const env = readText(file('.xcode.env'));
+    expect(env).toContain(`SOURCEMAP_FILE="\${SOURCEMAP_FILE:-$PROJECT_DIR/${iosSourceMap}}"`);
+    expect(artifactsOf('ios')).toContain(`ios/${iosSourceMap}`);
+    expect(artifactsOf('android')).toContain(
+      'android/app/build/generated/sourcemaps/react/release/*.map',
+    );
+  });
+
+  it("uploads release builds' dSYMs with Crashlytics' own script, after the app is linked", () => {
+    const project = readText(file('Velmaro.xcodeproj', 'project.pbxproj'));
+    const phases =
+      /buildPhases = \(([^)]*)\);\s*buildRules[\s\S]*?name = Velmaro;/.exec(project)?.[1] ?? '';
+    const names = [...phases.matchAll(/\/\* (.+?) \*\//g)].map((match) => match[1]);
+    expect(names.at(-1)).toBe(uploadPhaseName);
+    expect(names.indexOf('Frameworks')).toBeLessThan(names.indexOf(uploadPhaseName));
+    expect(project).toContain('\\"${PODS_ROOT}/FirebaseCrashlytics/run\\"');
   });
 });
+
+/** The firebase.json that RNFB's builds read, above android/ and ios/: no automatic collection, no ad IDs. */
+function expectFirebaseSwitches(projectDir: string) {
+  const settings = readJson<{ 'react-native': Record<string, unknown> }>(
+    path.join(projectDir, 'firebase.json'),
+  );
+  expect(settings['react-native']).toEqual({
+    analytics_auto_collection_enabled: false,
+    crashlytics_auto_collection_enabled: false,
+    google_analytics_adid_collection_enabled: false,
+    google_analytics_registration_with_ad_network_enabled: false,
+    analytics_default_allow_ad_storage: false,
+    analytics_default_allow_ad_user_data: false,
+    analytics_default_allow_ad_personalization_signals: false,
+  });
+}
+
+/** The Podfile's global assignments (`$Name = value`) above its first target block. */
+function podfileGlobals(podfile: string): Record<string, string> {
+  const head = podfile.slice(0, podfile.search(/^target /m));
+  return Object.fromEntries(
+    [...head.matchAll(/^\s*(\$\w+)\s*=\s*(\S+)\s*$/gm)].map(([, name, value]) => [name, value]),
+  );
+}
+
+/** The paths that the store and test builds of eas.json keep as artifacts. */
+function artifactsOf(platform: Platform): string[] {
+  const eas = readJson<{
+    build: Record<string, Partial<Record<Platform, { buildArtifactPaths?: string[] }>>>;
+  }>(path.join(ROOT, 'eas.json'));
+  const paths = ['preview', 'production'].map(
+    (profile) => eas.build[profile][platform]?.buildArtifactPaths ?? [],
+  );
+  expect(paths[0]).toEqual(paths[1]);
+  return paths[1];
+}
+
+const manifestOf = (permissions: string[]) =>
+  ({
+    manifest: {
+      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+      'uses-permission': permissions.map((name) => ({ $: { 'android:name': name } })),
+    },
+  }) as AndroidConfig.Manifest.AndroidManifest;
 
 /** A library's privacy manifests: beside its iOS sources, or (React Native) anywhere in its tree. */
 function findPrivacyManifests(dir: string): string[] {

@@ -7,10 +7,10 @@ import fs from 'fs';
 import { black, white } from '@/catalogue/hexColor';
 import { TraditionalColor } from '@/catalogue/TraditionalColor';
 
-import { textColourOf } from '../catalogue/colour';
-import { FILES, renderSheet, sheetSvg } from './build';
+import { textColourOf, toLab } from '../catalogue/colour';
+import { EXTREMES, FILES, extremesOf, renderExtremes, renderSheet, sheetSvg } from './build';
 
-type Entry = { name: string; hex: string; RGB: number[] };
+type Entry = { name: string; hex: string; RGB: [number, number, number] };
 const catalogue: Entry[] = JSON.parse(fs.readFileSync(FILES.catalogue, 'utf8'));
 
 describe('docs/catalogue.png', () => {
@@ -40,5 +40,28 @@ describe('docs/catalogue.png', () => {
       })
       .map(({ name }) => name);
     expect(differing).toEqual([]);
+  });
+});
+
+describe('docs/extremes.png', () => {
+  it('is what the sheet build draws from the shipped catalogue and font', () => {
+    expect(renderExtremes(catalogue).equals(fs.readFileSync(FILES.extremes))).toBe(true);
+  });
+
+  it('shows every whitest and darkest colour once, each beside its nearest in lightness', () => {
+    const [whites, darks] = extremesOf(catalogue);
+    const lightness = ({ entry }: { entry: Entry }) => toLab(entry.RGB)[0];
+    expect(whites.length + darks.length).toBe(
+      catalogue.filter(({ RGB }) => {
+        const l = toLab(RGB)[0];
+        return l >= EXTREMES.white || l <= EXTREMES.dark;
+      }).length,
+    );
+    const falls = (values: number[]) => values.every((v, i) => i === 0 || v <= values[i - 1]);
+    expect(falls(whites.map(lightness))).toBe(true);
+    expect(falls(darks.map(lightness).reverse())).toBe(true);
+    // Numbered by their page, so a near-twin found here is found in the app.
+    for (const { entry, number } of [...whites, ...darks])
+      expect(catalogue[number - 1]).toBe(entry);
   });
 });

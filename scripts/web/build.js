@@ -9,6 +9,7 @@ const { installAppModules, root } = require('./appModules');
 const { afterPaint } = require('./afterPaint');
 const { addCompileHint } = require('./compileHints');
 const { createFirstStage } = require('./early');
+const { createPageLanguage } = require('./language');
 const { noticePrepaint } = require('./notice');
 const { contentSecurityPolicy, metaTags, pageFromShell, scriptHash } = require('./page');
 
@@ -117,9 +118,11 @@ async function build(dist) {
   // the first frame for a font preloaded in the head, and the page draws with its own glyphs inline.
   const fontPreload = `<link rel="preload" href="${fontUrl}" as="font" type="${renderer.fontType}" crossorigin />`;
   const stage = createFirstStage(dist, renderer, { noticeId: notice.id });
+  const language = createPageLanguage(renderer);
   const policy = contentSecurityPolicy({
     inlineScriptHashes: [
       ...renderer.inlineScripts,
+      language.script,
       notice.script,
       appScripts.script,
       stage.script,
@@ -162,6 +165,8 @@ async function build(dist) {
         body:
           fontPreload +
           renderer.bodyOf(index) +
+          // Before anything else parses: the page's first frame shows the reader's texts.
+          language.bodyOf(index) +
           notice.body +
           (paths.length ? stage.bodyOf(index, paths) : ''),
       });
@@ -190,6 +195,14 @@ async function build(dist) {
       );
       writeFileSync(join(dist, 'preview', `${links.slugs[index]}.png`), previews.render(color));
     });
+    // An address the catalogue no longer gives (its colour was renamed or merged) has a page of its own,
+    // drawn in the colour that replaced it, so that links already shared keep working.
+    for (const { path, index } of links.formerPaths) {
+      writeFileSync(
+        join(dist, `${path.slice(1)}.html`),
+        pageOf(index, { paths: [path, `${path}.html`] }),
+      );
+    }
     writeFileSync(join(dist, 'index.html'), pageOf(0, { path: '/', paths: ['/', '/index.html'] }));
     writeFileSync(join(dist, '404.html'), pageOf(0, { path: '/', robots: 'noindex' }));
   } finally {
@@ -197,7 +210,9 @@ async function build(dist) {
   }
   const associations = writeAppLinkFiles(dist);
   if (associations.length) console.log(`App link files: ${associations.join(', ')}`);
-  console.log(`Pre-painted ${colors.length} colour pages with previews.`);
+  console.log(
+    `Pre-painted ${colors.length} colour pages with previews, and ${links.formerPaths.length} pages of former addresses.`,
+  );
 }
 
 module.exports = { exportedAssets, files, writeAppLinkFiles };

@@ -1,28 +1,38 @@
 // The pre-painted pages' first stage (see firstStage.js): the script every page inlines, the JSON that each
 // page carries (its own colour and its neighbours, for the first keys), and one file with every colour's
-// texts for the rest, fetched at the first key. All texts come from the app's own modules.
+// texts for the rest, fetched at the first key. A colour's texts are those of the drawn set, with what
+// differs in each other set beside them. All texts come from the app's own modules.
 const { createHash } = require('node:crypto');
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { firstStage } = require('./firstStage');
+const { inlineJson, inlineSource } = require('./inline');
+const { setAttribute } = require('./language');
 
 const dataId = 'prepaint-texts';
 // How far the first keys reach without waiting for the file.
 const reach = 3;
 
-/** The stage's function as the page's script: whole-line comments and indentation go. */
-function stageSource() {
-  return firstStage
-    .toString()
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line && !line.startsWith('//'))
-    .join('\n');
+/** The fields of `texts` whose values `base` does not have. */
+function difference(texts, base) {
+  return Object.fromEntries(
+    Object.entries(texts).filter(
+      ([key, value]) => JSON.stringify(value) !== JSON.stringify(base[key]),
+    ),
+  );
 }
 
-/** JSON that may stand inside a script element. */
-const inlineJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+/** A colour's texts in the drawn set, and under `sets` what the other sets change of them. */
+function textsOfColour(renderer, index) {
+  const base = renderer.pageTextsOf(index);
+  const sets = {};
+  for (const [set, { pages }] of Object.entries(renderer.textSets)) {
+    const changed = set === renderer.drawnSet ? {} : difference(pages[index], base);
+    if (Object.keys(changed).length) sets[set] = changed;
+  }
+  return Object.keys(sets).length ? { ...base, sets } : base;
+}
 
 /**
  * Writes the file of every colour's texts into `dist` and gives the inline script (for the page's security
@@ -30,7 +40,7 @@ const inlineJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
  */
 function createFirstStage(dist, renderer, { noticeId }) {
   const count = renderer.colors.length;
-  const table = renderer.colors.map((_, index) => renderer.pageTextsOf(index));
+  const table = renderer.colors.map((_, index) => textsOfColour(renderer, index));
   const json = JSON.stringify(table);
   const hash = createHash('md5').update(json).digest('hex');
   const tablePath = `/assets/prepaint/texts.${hash}.json`;
@@ -44,8 +54,9 @@ function createFirstStage(dist, renderer, { noticeId }) {
     handle: renderer.firstStageKey,
     keys: renderer.pagingKeys,
     table: tablePath,
+    textSet: setAttribute,
   };
-  const script = `(${stageSource()})(${inlineJson(settings)});`;
+  const script = `(${inlineSource(firstStage)})(${inlineJson(settings)});`;
   return {
     script,
     tablePath,

@@ -5,8 +5,8 @@
 
 /**
  * Runs in the browser, from the page's own script element. `settings`: the ids of the pre-painted screen,
- * of its JSON and of the pre-painted notice, the property the app reaches the stage by, the paging keys and the way each pages, and
- * the URL of every colour's texts.
+ * of its JSON and of the pre-painted notice, the property the app reaches the stage by, the paging keys and the way each pages,
+ * the URL of every colour's texts, and the attribute of the screen that names the reader's set of texts.
  */
 function firstStage(settings) {
   const root = document.getElementById(settings.root);
@@ -42,8 +42,15 @@ function firstStage(settings) {
   // A key may come before the first paint: what the screen does not show waits until after it.
   const afterPaint = (work) => requestAnimationFrame(() => setTimeout(work));
 
+  // The texts in the reader's set: the drawn set's, with what the reader's set changes of them.
+  const textsOf = (index) => {
+    const drawn = texts[index];
+    const own = drawn?.sets?.[root.getAttribute(settings.textSet)];
+    return own ? { ...drawn, ...own } : drawn;
+  };
+
   const show = (index) => {
-    const colour = texts[index];
+    const colour = textsOf(index);
     shown = index;
     document.title = colour.title;
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colour.fill);
@@ -68,7 +75,7 @@ function firstStage(settings) {
     });
     each('[data-part="bottom-bar"] [fill]', (icon) => icon.setAttribute('fill', colour.ink));
     // In the system's font, which is slow to load: the live region's text would hold up the frame.
-    afterPaint(() => write('color-announcement', texts[shown].announcement));
+    afterPaint(() => write('color-announcement', textsOf(shown).announcement));
   };
 
   // The page carries its neighbours; the rest of the catalogue comes at the first key.

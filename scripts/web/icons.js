@@ -21,6 +21,7 @@ const names = [
   'my-location',
   // The guide's close button, the settings list and the error screen's retry.
   'highlight-off',
+  'language',
   'privacy-tip',
   'verified-user',
   'feedback',

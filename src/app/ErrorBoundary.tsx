@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { extraTexts, localText } from '@/l10n/localText';
 import { logger } from '@/logging/logger';
+import { hideSplash } from '@/platform/splash';
 import { IconButton } from '@/ui/IconButton';
 import { palette, sizes } from '@/theme';
 
@@ -44,6 +45,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
       error.stack = `${error.stack}\n${info.componentStack}`;
     }
     logger.error('part of the app failed to draw', error);
+    // A part that failed at start shows its message, not the launch screen.
+    hideSplash();
   }
 
   private readonly retry = () => this.setState({ failed: false });

@@ -20,19 +20,33 @@ type BottomBarProps = {
   color: TraditionalColor;
   isFavorite: boolean;
   actions: BottomBarActions;
+  /** A button has taken the focus. */
+  onButtonFocus?: () => void;
 };
 
+/** The buttons' spoken names, in order; the web build writes them into the pre-painted pages. */
+export function barLabels(isFavorite: boolean): string[] {
+  return [
+    S.current.settings,
+    localText(extraTexts.help),
+    localText(extraTexts.exportImage),
+    S.current.all_color,
+    isFavorite ? S.current.remove_favored : S.current.favor,
+  ];
+}
+
 /** The five buttons along the bottom of the colour page, in the colour's text colour. */
-export function BottomBar({ color, isFavorite, actions }: BottomBarProps) {
+export function BottomBar({ color, isFavorite, actions, onButtonFocus }: BottomBarProps) {
   const tint = toCssColor(color.recommendTextColor());
+  const [settings, help, exportLabel, list, favourite] = barLabels(isFavorite);
   const buttons: { icon: IconName; label: string; onPress(): void; selected?: boolean }[] = [
-    { icon: 'settings', label: S.current.settings, onPress: actions.openSettings },
-    { icon: 'help-outline', label: localText(extraTexts.help), onPress: actions.openHelp },
-    { icon: 'save-alt', label: localText(extraTexts.exportImage), onPress: actions.exportImage },
-    { icon: 'list-alt', label: S.current.all_color, onPress: actions.openList },
+    { icon: 'settings', label: settings, onPress: actions.openSettings },
+    { icon: 'help-outline', label: help, onPress: actions.openHelp },
+    { icon: 'save-alt', label: exportLabel, onPress: actions.exportImage },
+    { icon: 'list-alt', label: list, onPress: actions.openList },
     {
       icon: isFavorite ? 'bookmark' : 'bookmark-border',
-      label: isFavorite ? S.current.remove_favored : S.current.favor,
+      label: favourite,
       selected: isFavorite,
       onPress: () =>
         void toggleFavorite(color).catch((error: unknown) =>
@@ -62,6 +76,7 @@ export function BottomBar({ color, isFavorite, actions }: BottomBarProps) {
           // Narrow windows shrink the buttons below Material's minimum so that all five stay on screen.
           style={{ minWidth, paddingHorizontal: minWidth < sizes.buttonMinWidth ? 0 : 8 }}
           tooltip={index === 0 ? 'start' : index === buttons.length - 1 ? 'end' : 'center'}
+          onFocus={onButtonFocus}
         />
       ))}
     </View>

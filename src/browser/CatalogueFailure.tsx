@@ -9,15 +9,18 @@ type CatalogueFailureProps = {
   /** The page's drawing of the colour stays beneath: only the note is drawn, over it. */
   isOverPicture: boolean;
   onRetry: () => void;
+  /** Runs once the note is laid out: the launch screen may go. */
+  onLayout?: () => void;
 };
 
 /** The catalogue did not load: why, and a retry; the page tries again by itself meanwhile. */
-export function CatalogueFailure({ isOverPicture, onRetry }: CatalogueFailureProps) {
+export function CatalogueFailure({ isOverPicture, onRetry, onLayout }: CatalogueFailureProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
       testID="catalogue-failed"
       role="main"
+      onLayout={onLayout}
       style={isOverPicture ? [styles.overPicture, { paddingTop: insets.top + 24 }] : styles.onBlank}
     >
       <RetryNote message={localText(extraTexts.catalogueFailed)} onRetry={onRetry} />

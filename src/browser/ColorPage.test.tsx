@@ -187,3 +187,15 @@ it('tells a screen reader the new colour after every page, not the first one on 
   expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [[text]] : []);
   announce.mockRestore();
 });
+
+it('shows the faded bar when the keyboard moves the focus to one of its buttons', async () => {
+  renderPage();
+  await screen.findByText('灰0');
+  pagerAction('activate');
+  act(() => jest.advanceTimersByTime(350));
+  expect(barOpacity()).toBe(0);
+  // Android's and iOS's focus moves only by keyboard; a tap on the faded bar focuses nothing.
+  fireEvent(screen.getByRole('button', { name: '设置' }), 'focus');
+  act(() => jest.advanceTimersByTime(350));
+  expect(barOpacity()).toBe(1);
+});

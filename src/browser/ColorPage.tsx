@@ -13,6 +13,8 @@ import { showHelpPage, startFirstLaunchSequence } from '@/first-launch/sequence'
 import { extraTexts, localText } from '@/l10n/localText';
 import { logger } from '@/logging/logger';
 import { FadeView } from '@/platform/animation';
+import { isKeyboardFocus } from '@/platform/input-mode';
+import { hideSplash } from '@/platform/splash';
 import { drawScreen } from '@/web-start/firstDraw';
 import { useAutoRetry } from '@/platform/network/useAutoRetry';
 import { showScreenColor } from '@/platform/system-bars';
@@ -23,12 +25,14 @@ import { CatalogueFailure } from './CatalogueFailure';
 import { exportImage } from './exportImage';
 import { InfoPanel } from './InfoPanel';
 import { pagerLabel, pagerValueText } from './pageTexts';
+import { jumpAtRandom } from './randomJump';
 import { createColorPageController, type ColorPageController } from './pageState';
 import { indexOfStartAddress, useColorAddress } from './useColorAddress';
 import { useColorAnnouncements } from './useColorAnnouncements';
 import { useColorPageInput, type ColorPageInputActions } from './useColorPageInput';
 import { usePageSnapshot } from './usePageSnapshot';
 import { readStartAddress, usePrepaintHandover } from './usePrepaintHandover';
+import { useSystemBarsInk } from './useSystemBarsInk';
 import { VerticalPager, type VerticalPagerHandle } from './VerticalPager';
 
 /** A colour handed back by the list or the search: the page jumps to it, without animation. */
@@ -55,6 +59,7 @@ function pageActions(
     },
     openSearch: () => jumpToChosen(page, openColorSearch()),
     openMenu: () => showMenu?.(page),
+    randomJump: () => jumpAtRandom(page),
   };
 }
 
@@ -170,7 +175,8 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     [colors],
   );
 
-  // The first-launch sequence: the privacy consent until it is given, then the gesture guide once.
+  // The first-launch sequence: the privacy consent until it is given, then the gesture guide once. It stops
+  // with the page, so a page drawn again in a surviving process starts it anew.
   useEffect(startFirstLaunchSequence, []);
 
   useColorAddress(page, colors, currentIndex, openedWith, hasPaged);
@@ -179,6 +185,20 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   useColorPageInput(page, actions, colors.length > 0);
 
   const announcement = useColorAnnouncements(colors[currentIndex]);
+  useSystemBarsInk(colors[currentIndex]);
+
+  // The launch screen goes once the first colour (or what the page says instead) is laid out.
+  const hasDrawn = useRef(false);
+  const onDrawn = () => {
+    if (hasDrawn.current) return;
+    hasDrawn.current = true;
+    hideSplash();
+  };
+
+  // The faded bar still takes taps; but a button the keyboard reaches must be seen to have the focus.
+  const [showBarsForKeyboard] = useState(() => () => {
+    if (isKeyboardFocus()) page.setBarsHidden(false);
+  });
 
   // The browser's toolbar takes the colour on screen.
   const shownHex = colors[currentIndex]?.hex;
@@ -194,12 +214,12 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     );
   }
   if (load.status === 'rejected') {
-    return <CatalogueFailure isOverPicture={isPrepaint} onRetry={retryLoad} />;
+    return <CatalogueFailure isOverPicture={isPrepaint} onRetry={retryLoad} onLayout={onDrawn} />;
   }
   const color = colors[currentIndex];
   if (!color) {
     return (
-      <View testID="color-page" role="main" style={styles.center}>
+      <View testID="color-page" role="main" style={styles.center} onLayout={onDrawn}>
         <Text style={styles.message}>{localText(extraTexts.emptyCatalogue)}</Text>
       </View>
     );
@@ -210,6 +230,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
       testID="color-page"
       role="main"
       style={[styles.fill, keepsOwnColors, { backgroundColor: fills[currentIndex] }]}
+      onLayout={onDrawn}
     >
       <View
         ref={screenCapture}
@@ -236,7 +257,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
             onPageChange={page.pageReported}
             onTap={page.toggleBars}
             onLongPress={actions.openMenu}
-            onHorizontalSwipe={page.randomJump}
+            onHorizontalSwipe={actions.randomJump}
             accessibilityLabel={pagerLabel(color)}
             valueText={(index) => pagerValueText(colors[index], index + 1, colors.length)}
           />
@@ -257,7 +278,12 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
               },
             ]}
           >
-            <BottomBar color={color} isFavorite={favorNames.has(color.name)} actions={actions} />
+            <BottomBar
+              color={color}
+              isFavorite={favorNames.has(color.name)}
+              actions={actions}
+              onButtonFocus={showBarsForKeyboard}
+            />
           </View>
         </FadeView>
       </View>

@@ -137,8 +137,12 @@ export const InfoPanel = memo(function InfoPanel({ color, isStill = false }: Inf
     setFitted({ key: fitKey, fit: next });
   };
   const scale = panelScale(window.width, window.height) * fit;
-  // A name or pinyin too long for a narrow window wraps instead of running off its edge.
-  const inset = { marginLeft: 16 * scale, maxWidth: window.width - 32 * scale };
+  // Clear of a display cut-out at the side (a large screen or a window turned to landscape). A name or pinyin
+  // too long for a narrow window wraps instead of running off its edge.
+  const inset = {
+    marginLeft: 16 * scale + insets.left,
+    maxWidth: window.width - 32 * scale - insets.left - insets.right,
+  };
   const small = { fontSize: sizes.textTitle * scale };
   return (
     <View testID="color-info" style={[styles.column, { top: insets.top, bottom: barSpace }]}>

@@ -5,6 +5,7 @@ import type { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/app/DialogHost';
+import { setColors } from '@/catalogue/colors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { isLoadingShown } from '@/overlays/loading';
@@ -12,8 +13,8 @@ import { LoadingHost } from '@/overlays/loading/LoadingHost';
 import { ToastHost } from '@/overlays/toast/ToastHost';
 import { loadLocale, packagedCatalogue, resetStores, storeFavourites } from '@/testing/fixtures';
 
-import type { ExportTarget } from './exportImage';
-import { showLongPressDialog } from './LongPressMenu';
+import { showLongPressDialog, type MenuTarget } from './LongPressMenu';
+import { createColorPageController } from './pageState';
 
 const colors = packagedCatalogue();
 const color = colors[colors.length - 1];
@@ -21,7 +22,14 @@ const color = colors[colors.length - 1];
 function fakeTarget(current: TraditionalColor = color) {
   const barStates: boolean[] = [];
   let barsHidden = false;
-  const target: ExportTarget = {
+  // The page's own state, for the random jump.
+  const page = createColorPageController();
+  const target: MenuTarget = {
+    getCurrentIndex: page.getCurrentIndex,
+    randomJump: page.randomJump,
+    canUndoRandomJump: page.canUndoRandomJump,
+    undoRandomJump: page.undoRandomJump,
+    subscribe: page.subscribe,
     plainCapture: { current: {} as View },
     screenCapture: { current: {} as View },
     currentColor: () => current,
@@ -32,10 +40,10 @@ function fakeTarget(current: TraditionalColor = color) {
     },
     barFadeDone: async () => undefined,
   };
-  return { target, barStates };
+  return { target, barStates, page };
 }
 
-function openMenu(target: ExportTarget) {
+function openMenu(target: MenuTarget) {
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -56,6 +64,9 @@ const toastText = () => screen.getByTestId('toast').props.children;
 // The toast and spinner animate on timers; fake ones keep every update inside the test's act.
 jest.useFakeTimers();
 
+beforeAll(() => setColors(colors));
+afterAll(() => setColors([]));
+
 beforeEach(async () => {
   await resetStores();
   await loadLocale();
@@ -68,7 +79,15 @@ describe('long-press menu', () => {
     const labels = screen
       .getAllByRole('button')
       .map((button) => within(button).getByText(/.+/).props.children);
-    expect(labels).toEqual(['收藏', '保存到相册', '分享', '拷贝色值', '颜色详情', '取消']);
+    expect(labels).toEqual([
+      '收藏',
+      '保存到相册',
+      '分享',
+      '拷贝色值',
+      '颜色详情',
+      '随机颜色',
+      '取消',
+    ]);
     fireEvent.press(screen.getByText('取消'));
     expect(screen.queryByText('请选择功能')).toBeNull();
   });
@@ -110,21 +129,33 @@ describe('long-press menu', () => {
     await waitFor(() => expect(toastText()).toBe('未能复制到剪贴板'));
   });
 
-  it.each([
-    ['not yet a favourite', []],
-    ['already a favourite', [color.name]],
-  ])('favours a colour that is %s and always confirms, once stored', async (_case, stored) => {
-    await storeFavourites(stored);
+  it('favours a colour that is not one yet, and confirms once stored', async () => {
     openMenu(fakeTarget().target);
     fireEvent.press(screen.getByText('收藏'));
     expect(screen.queryByText('请选择功能')).toBeNull();
     await waitFor(() => expect(toastText()).toBe("收藏成功，点击'列表图标'查看"));
     expect([...FavorSharedPref.getInstance().fontNamesSet]).toEqual([color.name]);
-    if (stored.length === 0) {
-      await waitFor(async () =>
-        expect(await AsyncStorage.getItem('font_favor_list')).toBe(JSON.stringify([color.name])),
-      );
-    }
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('font_favor_list')).toBe(JSON.stringify([color.name])),
+    );
+  });
+
+  it('offers to remove a favourite instead, says so, and its undo puts it back at its place', async () => {
+    const stored = [color.name, colors[0].name];
+    await storeFavourites(stored);
+    await FavorSharedPref.getInstance().load();
+    openMenu(fakeTarget().target);
+    expect(screen.queryByText('收藏')).toBeNull();
+    fireEvent.press(screen.getByText('移除收藏'));
+    expect(screen.queryByText('请选择功能')).toBeNull();
+    await waitFor(() => expect(toastText()).toBe(`已移除收藏：${color.displayName}`));
+    expect([...FavorSharedPref.getInstance().fontNamesSet]).toEqual([colors[0].name]);
+
+    fireEvent.press(screen.getByRole('button', { name: '撤销' }));
+    await waitFor(() => expect([...FavorSharedPref.getInstance().fontNamesSet]).toEqual(stored));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('font_favor_list')).toBe(JSON.stringify(stored)),
+    );
   });
 
   it.each(['保存到相册', '分享'])('closes and starts the export from "%s"', async (label) => {
@@ -136,5 +167,17 @@ describe('long-press menu', () => {
     expect(barStates).toEqual([true]);
     await waitFor(() => expect(isLoadingShown()).toBe(false));
     expect(barStates).toEqual([true, false]);
+  });
+
+  it('jumps to a random colour, offering to undo it', () => {
+    const { target, page } = fakeTarget();
+    openMenu(target);
+    jest.spyOn(Math, 'random').mockReturnValueOnce(0.5);
+    fireEvent.press(screen.getByText('随机颜色'));
+    expect(screen.queryByText('请选择功能')).toBeNull();
+    expect(page.getCurrentIndex()).toBe(Math.floor(colors.length * 0.5));
+    expect(toastText()).toBe('已随机切换颜色');
+    fireEvent.press(screen.getByRole('button', { name: '撤销' }));
+    expect(page.getCurrentIndex()).toBe(0);
   });
 });

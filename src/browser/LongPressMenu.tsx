@@ -1,12 +1,14 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showDialog } from '@/navigation/dialogs';
-import { addFavorite } from '@/favourites/actions';
+import { addFavorite, removeFavoriteWithUndo } from '@/favourites/actions';
+import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { openColorDetails } from '@/details/openColorDetails';
 import { extraTexts, localText } from '@/l10n/localText';
-import { logger } from '@/logging/logger';
 import { S } from '@/l10n/S';
 import { userMessage } from '@/l10n/userMessage';
+import { logger } from '@/logging/logger';
 import { setClipboardText } from '@/platform/clipboard';
 import { useDialogKeyboardShortcuts } from '@/platform/keyboard';
 import { showToast } from '@/overlays/toast';
@@ -15,11 +17,12 @@ import { palette, sizes } from '@/theme';
 
 import { allValuesText } from './allValuesText';
 import { exportImage, type ExportTarget } from './exportImage';
+import { jumpAtRandom, type RandomJumpTarget } from './randomJump';
 
 type MenuEntry = { label: string; run(): void };
 
 /** What the menu acts on: the colour page, which also jumps to a colour chosen in the details. */
-export type MenuTarget = ExportTarget & { jumpTo?(index: number): void };
+export type MenuTarget = ExportTarget & RandomJumpTarget & { jumpTo?(index: number): void };
 
 function openDetails(target: MenuTarget): void {
   const color = target.currentColor();
@@ -29,12 +32,24 @@ function openDetails(target: MenuTarget): void {
     .catch((error: unknown) => logger.error('details not opened', error));
 }
 
+function favouriteEntry(target: MenuTarget): MenuEntry {
+  const color = target.currentColor();
+  // As the menu opens: a favourite is offered for removal (with an undo), any other colour for adding.
+  if (color && FavorSharedPref.getInstance().isFavorite(color)) {
+    return {
+      label: S.current.remove_favored,
+      run: () =>
+        void removeFavoriteWithUndo(color).catch((error: unknown) =>
+          logger.error('favourite not removed', error),
+        ),
+    };
+  }
+  return { label: S.current.favor, run: () => addFavorite(target.currentColor()) };
+}
+
 function menuEntries(target: MenuTarget): MenuEntry[] {
   return [
-    {
-      label: S.current.favor,
-      run: () => addFavorite(target.currentColor()),
-    },
+    favouriteEntry(target),
     { label: S.current.save_to_photo, run: () => void exportImage(target) },
     { label: S.current.share, run: () => void exportImage(target) },
     {
@@ -50,6 +65,8 @@ function menuEntries(target: MenuTarget): MenuEntry[] {
       },
     },
     { label: localText(extraTexts.colorDetails), run: () => openDetails(target) },
+    // The random jump, for whoever cannot swipe sideways.
+    { label: localText(extraTexts.randomColor), run: () => jumpAtRandom(target) },
   ];
 }
 
@@ -58,6 +75,8 @@ type LongPressMenuProps = { target: MenuTarget; close: () => void };
 function LongPressMenu({ target, close }: LongPressMenuProps) {
   // Escape is the web's back action, which closes the menu.
   useDialogKeyboardShortcuts({ Escape: close });
+  // Built as it opens, and unchanged while open.
+  const [entries] = useState(() => menuEntries(target));
   const { width, height } = useWindowDimensions();
   // Material's 280 at the least where the window allows it, and a readable 480 at the most; never taller
   // than the window, whose short ones scroll the entries between the title and the cancel button.
@@ -77,7 +96,7 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
         {S.current.choose_future}
       </Text>
       <ScrollView style={styles.content} contentContainerStyle={styles.entries}>
-        {menuEntries(target).map((entry) => (
+        {entries.map((entry) => (
           <FlatButton
             key={entry.label}
             label={entry.label}

@@ -71,6 +71,50 @@ it('draws the random colour uniformly over the catalogue', () => {
   random.mockRestore();
 });
 
+describe('undoing a random jump', () => {
+  type Page = ReturnType<typeof controllerWithPager>['page'];
+  const jumpWith = (page: Page, draw: number) => {
+    jest.spyOn(Math, 'random').mockReturnValueOnce(draw);
+    page.randomJump();
+  };
+  afterEach(() => jest.restoreAllMocks());
+
+  it('goes back to the colour the jump left, once', () => {
+    const { page } = controllerWithPager();
+    page.jumpTo(1);
+    jumpWith(page, 0.99);
+    expect(page.getCurrentIndex()).toBe(3);
+    expect(page.canUndoRandomJump()).toBe(true);
+    page.undoRandomJump();
+    expect(page.getCurrentIndex()).toBe(1);
+    expect(page.canUndoRandomJump()).toBe(false);
+    page.undoRandomJump();
+    expect(page.getCurrentIndex()).toBe(1);
+  });
+
+  it('has nothing to undo when the draw gave the colour on screen', () => {
+    const { page } = controllerWithPager();
+    jumpWith(page, 0.1);
+    expect(page.getCurrentIndex()).toBe(0);
+    expect(page.canUndoRandomJump()).toBe(false);
+  });
+
+  it.each([
+    ['a page turned after the jump', (page: Page) => page.step(-1)],
+    ['a colour chosen in the list', (page: Page) => page.jumpTo(3)],
+  ])('has nothing to undo after %s', (_, after) => {
+    const { page } = controllerWithPager();
+    jumpWith(page, 0.3);
+    expect(page.getCurrentIndex()).toBe(1);
+    after(page);
+    const shown = page.getCurrentIndex();
+    expect(shown).not.toBe(1);
+    expect(page.canUndoRandomJump()).toBe(false);
+    page.undoRandomJump();
+    expect(page.getCurrentIndex()).toBe(shown);
+  });
+});
+
 it('takes the pager reports of the page on screen', () => {
   const { page } = controllerWithPager();
   page.pageReported(3);

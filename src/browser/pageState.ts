@@ -26,6 +26,10 @@ export type ColorPageController = {
   jumpTo(index: number): void;
   /** Jumps to a colour drawn uniformly from `g_colors`; it may be the one on screen. */
   randomJump(): void;
+  /** Whether the colour on screen came by a random jump, which `undoRandomJump` can take back. */
+  canUndoRandomJump(): boolean;
+  /** Back to the colour the last random jump left, while the colour it came to is still on screen. */
+  undoRandomJump(): void;
   /** Slides to the next (1) or the previous (−1) colour; the ends stop it. */
   step(direction: 1 | -1): void;
   getBarsHidden(): boolean;
@@ -64,11 +68,14 @@ export function createColorPageController(): ColorPageController {
     pager: { current: null },
   };
   let fade: Promise<void> = Promise.resolve();
+  // The last random jump, kept while its colour is on screen.
+  let lastJump: { from: number; to: number } | null = null;
 
   const change = (next: Partial<ColorPageSnapshot>) => {
     const merged = { ...snapshot, ...next };
     if (merged.currentIndex === snapshot.currentIndex && merged.barsHidden === snapshot.barsHidden)
       return;
+    if (lastJump && merged.currentIndex !== lastJump.to) lastJump = null;
     snapshot = merged;
     for (const listener of [...listeners]) listener();
   };
@@ -85,7 +92,15 @@ export function createColorPageController(): ColorPageController {
       change({ currentIndex: index });
     },
     randomJump() {
-      if (g_colors.length > 0) controller.jumpTo(randomIndex(g_colors.length));
+      if (g_colors.length === 0) return;
+      const from = snapshot.currentIndex;
+      const to = randomIndex(g_colors.length);
+      controller.jumpTo(to);
+      if (to !== from) lastJump = { from, to };
+    },
+    canUndoRandomJump: () => lastJump !== null,
+    undoRandomJump() {
+      if (lastJump) controller.jumpTo(lastJump.from);
     },
     step(direction) {
       const target = snapshot.currentIndex + direction;

@@ -4,9 +4,12 @@ import { useEffect } from 'react';
 
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { S } from '@/l10n/S';
+import { useTextsRevision } from '@/l10n/textsRevision';
 import { colorLinks } from '@/links/catalogueLinks';
 import { colorTitle } from '@/links/colorLinks';
+import { closeDismissibleDialogs } from '@/navigation/dialogs';
 import { showColorAddress } from '@/navigation/history';
+import { popToColorPage } from '@/navigation/navigation';
 import { initialAddress, onAddress } from '@/platform/address';
 
 import type { ColorPageController } from './pageState';
@@ -28,7 +31,8 @@ function openedAtRoot(address: string | null): boolean {
 
 /**
  * Shows the address and title of the colour at `currentIndex`; the root stays the root until the first page
- * (`hasPaged`).
+ * (`hasPaged`). The title names the colour in the texts' script, also when they load again for another
+ * language.
  */
 export function useColorAddress(
   page: ColorPageController,
@@ -37,6 +41,7 @@ export function useColorAddress(
   openedWith: string | null,
   hasPaged: boolean,
 ): void {
+  const textsRevision = useTextsRevision();
   useEffect(() => {
     const color = colors[currentIndex];
     if (!color) return;
@@ -44,13 +49,18 @@ export function useColorAddress(
     const isRoot = currentIndex === 0 && !hasPaged && openedAtRoot(openedWith);
     const title = colorTitle(color.displayName, color.hex, S.current.appName);
     showColorAddress({ path: isRoot ? '/' : colorPath, colorPath, title });
-  }, [colors, currentIndex, openedWith, hasPaged]);
+  }, [colors, currentIndex, openedWith, hasPaged, textsRevision]);
 
+  // Links that reach the running app (Android and iOS) bring their colour to the front: the screens and the
+  // menu or guide over the page close; an unanswered privacy notice stays.
   useEffect(
     () =>
       onAddress((address) => {
         const index = indexOfAddress(address);
-        if (index !== null) page.jumpTo(index);
+        if (index === null) return;
+        popToColorPage();
+        closeDismissibleDialogs();
+        page.jumpTo(index);
       }),
     [page],
   );

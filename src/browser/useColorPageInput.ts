@@ -20,6 +20,8 @@ export function isInFront(): boolean {
 export type ColorPageInputActions = BottomBarActions & {
   openSearch(): void;
   openMenu(): void;
+  /** A random colour, with the offer to undo it. */
+  randomJump(): void;
 };
 
 const whenInFront = (action: () => void) => () => {
@@ -37,8 +39,10 @@ export function useColorPageInput(
       ...Object.fromEntries(
         Object.entries(pagingKeys).map(([key, way]) => [key, whenInFront(() => page.step(way))]),
       ),
-      ArrowLeft: whenInFront(page.randomJump),
-      ArrowRight: whenInFront(page.randomJump),
+      ArrowLeft: whenInFront(actions.randomJump),
+      ArrowRight: whenInFront(actions.randomJump),
+      // Back to the colour before the random jump, as the toast's undo does.
+      Backspace: whenInFront(page.undoRandomJump),
       l: whenInFront(actions.openList),
       '/': whenInFront(actions.openSearch),
       s: whenInFront(actions.openSettings),

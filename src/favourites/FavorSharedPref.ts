@@ -17,6 +17,7 @@ import {
   favouritesKey,
   withPendingChanges,
   writeFavouriteChange,
+  writeRenamedFavourites,
   type FavouriteChange,
   type FavouritesStorage,
 } from './favouriteList';
@@ -126,6 +127,13 @@ export class FavorSharedPref {
     const preferences = await getPreferences();
     const decoded = decodeFavourites(await preferences.readFresh(favouritesKey));
     if (decoded.fault !== undefined) logger.debug(`read favor error: ${decoded.fault}`);
+    // A retired colour's name is stored under its replacement's once, in the list's turn; if that write fails,
+    // the next change writes the list with the new names anyway.
+    if (decoded.isRenamed) {
+      withSharedPreference(favouritesKey, (list) =>
+        writeRenamedFavourites(storageOf(preferences, list)),
+      ).catch((error: unknown) => logger.warn('renamed favourites not stored', error));
+    }
     return frozenNames(decoded.names);
   }
 
@@ -142,6 +150,14 @@ export class FavorSharedPref {
   /** Resolves once the colour is a stored favourite; fails, undone, when the storage refuses it. */
   async add(color: TraditionalColor): Promise<void> {
     await this.change({ name: color.name, action: 'add' });
+  }
+
+  /**
+   * Takes back a removal: the colour goes back after the last of `after` (the names that stood before it)
+   * still in the list. Resolves and fails as `add`.
+   */
+  async restore(color: TraditionalColor, after: readonly string[]): Promise<void> {
+    await this.change({ name: color.name, action: 'add', after });
   }
 
   /** Resolves once the colour is no longer a stored favourite; fails, undone, when the storage refuses it. */

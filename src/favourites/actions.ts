@@ -4,7 +4,7 @@ import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { logger } from '@/logging/logger';
 import type { StorageFailure } from '@/platform/preferences/storageFailure';
-import { showToast } from '@/overlays/toast';
+import { showActionToast, showToast } from '@/overlays/toast';
 
 import { FavorSharedPref, FavouritesNotStoredError } from './FavorSharedPref';
 
@@ -67,6 +67,34 @@ export function removeFavorite(color: TraditionalColor): Promise<boolean> {
         return false;
       },
     );
+}
+
+/** How long the note of a removal waits, with its undo. */
+export const removalUndoSeconds = 4;
+
+/**
+ * Removes the colour and says so (the note is read out too), offering to undo it: the undo puts the colour
+ * back where it stood among the favourites, and then runs `onRestored`. Resolves false when the storage kept
+ * the colour (the toast says why).
+ */
+export async function removeFavoriteWithUndo(
+  color: TraditionalColor,
+  onRestored?: () => void,
+): Promise<boolean> {
+  const store = FavorSharedPref.getInstance();
+  const names = [...store.fontNamesSet];
+  const place = names.indexOf(color.name);
+  if (!(await removeFavorite(color))) return false;
+  const text = localText(extraTexts.favouriteRemoved).replace('{name}', color.displayName);
+  showActionToast(text, removalUndoSeconds, {
+    label: localText(extraTexts.undo),
+    run() {
+      // Not a favourite before (another tab's change): it goes last, as an add does.
+      const restored = place < 0 ? store.add(color) : store.restore(color, names.slice(0, place));
+      restored.then(() => onRestored?.(), tellNotStored);
+    },
+  });
+  return true;
 }
 
 /**

@@ -1,9 +1,13 @@
+import { renamedColors } from '@/catalogue/renamedColors';
+
 import {
   decodeFavourites,
   favouritesBackupKey,
   favouritesKey,
+  followRenames,
   withPendingChanges,
   writeFavouriteChange,
+  writeRenamedFavourites,
   type FavouritesStorage,
 } from './favouriteList';
 
@@ -46,6 +50,84 @@ describe('decodeFavourites', () => {
     const decoded = decodeFavourites(text);
     expect(decoded.names).toEqual(names);
     expect(decoded.fault !== undefined).toBe(isFaulty);
+  });
+});
+
+describe('followRenames', () => {
+  // 丹 and 彤 were merged into 朱砂; 芡食白 was renamed 芡实白.
+  const renames = { 丹: '朱砂', 彤: '朱砂', 芡食白: '芡实白' };
+
+  it.each([
+    ['names of the catalogue, unchanged', ['月白', '藤黄'], ['月白', '藤黄'], false],
+    ['a retired name, at its place', ['月白', '芡食白', '藤黄'], ['月白', '芡实白', '藤黄'], true],
+    ['two names merged into one, kept once, first', ['丹', '月白', '彤'], ['朱砂', '月白'], true],
+    ['a retired name whose replacement is kept already', ['朱砂', '丹'], ['朱砂'], true],
+    ['a name no colour bears, kept as it is', ['不在目录'], ['不在目录'], false],
+    ['a name that is an object property, not a rename', ['constructor'], ['constructor'], false],
+  ])('%s', (_, names, followed, isRenamed) => {
+    expect(followRenames(names, renames)).toEqual({ names: followed, isRenamed });
+  });
+
+  it('follows the renames the app ships, each to a colour that is not renamed again', () => {
+    const retired = Object.keys(renamedColors);
+    expect(retired.length).toBeGreaterThan(0);
+    expect(followRenames(retired).names.some((name) => retired.includes(name))).toBe(false);
+  });
+});
+
+describe('decodeFavourites with retired names', () => {
+  const [retired, now] = Object.entries(renamedColors)[0];
+
+  it('reads a retired name as its replacement and says the list should be written again', () => {
+    expect(decodeFavourites(JSON.stringify(['月白', retired]))).toEqual({
+      names: ['月白', now],
+      isRenamed: true,
+    });
+    expect(decodeFavourites('["月白"]')).toEqual({ names: ['月白'] });
+  });
+
+  it('renames in a faulty list too, keeping the fault', () => {
+    const decoded = decodeFavourites(JSON.stringify([retired, 7]));
+    expect(decoded.names).toEqual([now]);
+    expect(decoded.isRenamed).toBe(true);
+    expect(decoded.fault).toMatch(/not names/);
+  });
+});
+
+describe('writeRenamedFavourites', () => {
+  const [retired, now] = Object.entries(renamedColors)[0];
+
+  it('writes the stored list once with the new names, and nothing when it is current', async () => {
+    const device = sharedStorage({ [favouritesKey]: JSON.stringify(['月白', retired]) });
+    expect(await writeRenamedFavourites(device.storage)).toEqual({
+      names: ['月白', now],
+      text: JSON.stringify(['月白', now]),
+    });
+    expect((await writeRenamedFavourites(device.storage)).text).toBeNull();
+    expect(device.writes).toEqual([[favouritesKey, JSON.stringify(['月白', now])]]);
+  });
+
+  it('keeps a faulty stored value under the backup key before writing the renamed list', async () => {
+    const raw = JSON.stringify([retired, 7]);
+    const device = sharedStorage({ [favouritesKey]: raw });
+    await writeRenamedFavourites(device.storage);
+    expect(device.writes.map(([key]) => key)).toEqual([favouritesBackupKey, favouritesKey]);
+    expect(device.values.get(favouritesBackupKey)).toBe(raw);
+    expect(device.values.get(favouritesKey)).toBe(JSON.stringify([now]));
+  });
+
+  it('leaves the stored list alone when the backup cannot be written', async () => {
+    const raw = JSON.stringify([retired, 7]);
+    const device = sharedStorage({ [favouritesKey]: raw });
+    device.failWrites((key) => (key === favouritesBackupKey ? new Error('full') : undefined));
+    await expect(writeRenamedFavourites(device.storage)).rejects.toThrow('full');
+    expect(device.values.get(favouritesKey)).toBe(raw);
+  });
+
+  it('lets a change written afterwards keep the new names', async () => {
+    const device = sharedStorage({ [favouritesKey]: JSON.stringify([retired]) });
+    await writeFavouriteChange(device.storage, add('月白'));
+    expect(device.values.get(favouritesKey)).toBe(JSON.stringify([now, '月白']));
   });
 });
 
@@ -117,6 +199,42 @@ describe('writeFavouriteChange', () => {
     await expect(writeFavouriteChange(device.storage, add('藤黄'))).rejects.toThrow('refused');
     expect(device.values.get(favouritesKey)).toBe('["月白"]');
     expect(device.values.has(favouritesBackupKey)).toBe(false);
+  });
+});
+
+describe('putting a removed favourite back', () => {
+  const restore = (name: string, after: string[]) => ({ name, action: 'add' as const, after });
+
+  it.each([
+    [
+      'in the middle, where it stood',
+      ['月白', '竹青'],
+      restore('藤黄', ['月白']),
+      ['月白', '藤黄', '竹青'],
+    ],
+    ['first, when it was first', ['月白', '竹青'], restore('藤黄', []), ['藤黄', '月白', '竹青']],
+    [
+      'after the last of those before it that are still there',
+      ['竹青', '月白'],
+      restore('藤黄', ['月白', '不在']),
+      ['竹青', '月白', '藤黄'],
+    ],
+    [
+      'first, when none of those before it is left',
+      ['竹青'],
+      restore('藤黄', ['月白']),
+      ['藤黄', '竹青'],
+    ],
+    [
+      'nowhere new, when another tab has made it a favourite again',
+      ['藤黄', '月白'],
+      restore('藤黄', ['月白']),
+      ['藤黄', '月白'],
+    ],
+  ])('%s', async (_, stored, change, expected) => {
+    const device = sharedStorage({ [favouritesKey]: JSON.stringify(stored) });
+    expect((await writeFavouriteChange(device.storage, change)).names).toEqual(expected);
+    expect(withPendingChanges(stored, [change])).toEqual(expected);
   });
 });
 

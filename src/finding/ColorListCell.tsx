@@ -1,5 +1,6 @@
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { extraTexts, localText } from '@/l10n/localText';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
@@ -98,8 +99,16 @@ export const ColorRow = memo(function ColorRow({
   isMarked,
   detail,
 }: ColorRowProps) {
+  // The colour runs to the edges; the texts keep clear of a cut-out at the side.
+  const { left, right } = useSafeAreaInsets();
   return (
-    <View style={[styles.row, keepsOwnColors, { height, backgroundColor: rowBackground(color) }]}>
+    <View
+      style={[
+        styles.row,
+        keepsOwnColors,
+        { height, backgroundColor: rowBackground(color), paddingLeft: left, paddingRight: right },
+      ]}
+    >
       {isMarked && (
         <View
           testID="current-color-marker"

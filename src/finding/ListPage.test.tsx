@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -7,6 +8,8 @@ import { g_colors, setColors } from '@/catalogue/colors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { S } from '@/l10n/S';
+import { publish } from '@/overlays/toast';
+import { ToastHost } from '@/overlays/toast/ToastHost';
 import { loadLocale, packagedCatalogue, resetStores, storeFavourites } from '@/testing/fixtures';
 
 import { ListPage } from './ListPage';
@@ -17,7 +20,11 @@ beforeAll(async () => {
   expect(g_colors.length).toBeGreaterThanOrEqual(3);
 });
 
-beforeEach(() => resetStores());
+beforeEach(async () => {
+  await resetStores();
+  // No toast of an earlier test left on the layer.
+  publish(null);
+});
 
 /** Favourites as stored and read at start. */
 async function favor(...colors: TraditionalColor[]) {
@@ -26,7 +33,12 @@ async function favor(...colors: TraditionalColor[]) {
 
 async function open(current = g_colors[0]) {
   const close = jest.fn();
-  render(<ListPage arg={current} close={close} />);
+  render(
+    <>
+      <ListPage arg={current} close={close} />
+      <ToastHost />
+    </>,
+  );
   // The icon font's load and the pager's drawing of the other tab settle just after mounting.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return close;
@@ -50,6 +62,8 @@ describe('ListPage', () => {
     await open();
     expect(tab(S.current.favored)).toBeSelected();
     expect(screen.queryByTestId('location-button')).toBeNull();
+    // Nothing else shows that the rows can be swiped away.
+    expect(screen.getByText('向左或向右滑动一行即可移除收藏')).toBeOnTheScreen();
   });
 
   it('does not count favourite names that no catalogue colour bears', async () => {
@@ -158,6 +172,31 @@ describe('ListPage', () => {
       expect(JSON.parse((await AsyncStorage.getItem('font_favor_list'))!)).toEqual(
         [g_colors[0], g_colors[1]].map((color) => color.name),
       );
+    });
+
+    it('says so, read out too, and its undo brings the row and its place among the favourites back', async () => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      announce.mockClear();
+      // Stored oldest first: the second-oldest is the one removed.
+      await favor(g_colors[0], g_colors[2], g_colors[1]);
+      await open();
+      await swipeAway(g_colors[2], -200);
+      expect(favoriteRows()).toHaveLength(2);
+      const text = `已移除收藏：${g_colors[2].displayName}`;
+      await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent(text));
+      expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [[text]] : []);
+
+      fireEvent.press(screen.getByRole('button', { name: '撤销' }));
+      await waitFor(() => expect(favoriteRows()).toHaveLength(3));
+      expect(favoriteRows().map((row) => row.props.testID)).toEqual(
+        [0, 1, 2].map((index) => `favorite-row-${g_colors[index].name}`),
+      );
+      const stored = [g_colors[0], g_colors[2], g_colors[1]].map((color) => color.name);
+      expect([...FavorSharedPref.getInstance().fontNamesSet]).toEqual(stored);
+      await waitFor(async () =>
+        expect(JSON.parse((await AsyncStorage.getItem('font_favor_list'))!)).toEqual(stored),
+      );
+      announce.mockRestore();
     });
 
     it('keeps a row dragged less than 40 % of the way', async () => {

@@ -14,7 +14,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { ScreenProps } from '@/navigation/routes';
 import { g_colors } from '@/catalogue/colors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
-import { removeFavorite } from '@/favourites/actions';
+import { removeFavoriteWithUndo } from '@/favourites/actions';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { S } from '@/l10n/S';
 import { useInert } from '@/platform/focus';
@@ -152,7 +152,12 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
   const dismiss = useCallback(
     (color: TraditionalColor) => {
       setFavorites((list) => list.filter((favorite) => favorite !== color));
-      void removeFavorite(color).then((isRemoved) => {
+      // Undone, the row comes back to its place in the list.
+      const restore = () =>
+        setFavorites((list) =>
+          favoritesInCatalogueOrder(colors, new Set([...list, color].map((shown) => shown.name))),
+        );
+      void removeFavoriteWithUndo(color, restore).then((isRemoved) => {
         // Still stored: the row comes back, as the list shows what is stored.
         if (!isRemoved) {
           setFavorites(

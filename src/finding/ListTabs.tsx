@@ -5,7 +5,9 @@ import { Animated, FlatList, StyleSheet, Text, View, type ListRenderItem } from 
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { favouritesFailureText } from '@/favourites/actions';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
+import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
+import { useKeyboardInUse } from '@/platform/input-mode';
 import { palette, sizes } from '@/theme';
 
 import { ColorRow } from './ColorListCell';
@@ -145,8 +147,19 @@ export function FavoritesTab({
       data={favorites}
       renderItem={renderRow}
       keyExtractor={(color) => color.name}
+      ListHeaderComponent={SwipeHint}
       contentContainerStyle={{ paddingBottom: bottomInset }}
     />
+  );
+}
+
+/** Nothing else shows that a row can be swiped away; with a keyboard at hand, Delete does it too. */
+function SwipeHint() {
+  const hasKeys = useKeyboardInUse();
+  return (
+    <Text testID="swipe-hint" style={styles.hint}>
+      {localText(hasKeys ? extraTexts.swipeHintKeys : extraTexts.swipeHint)}
+    </Text>
   );
 }
 
@@ -161,4 +174,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   removeText: { color: palette.white, fontWeight: 'bold', padding: 12 },
+  hint: {
+    color: palette.textSecondary,
+    fontSize: sizes.textBody,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
 });

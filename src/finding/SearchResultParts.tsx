@@ -38,7 +38,11 @@ export const isNoMatchShown = (query: string) => query.replaceAll(' ', '') !== '
 /** What a screen reader hears of a search's results: their number, or nothing (no query; none found says so itself). */
 export function resultCountText({ query, results, nearness }: Found): string {
   if (!isNoMatchShown(query) || results.length === 0) return '';
-  const text = nearness ? extraTexts.nearestCount : extraTexts.resultCount;
+  const text = nearness
+    ? extraTexts.nearestCount
+    : results.length === 1
+      ? extraTexts.resultCountOne
+      : extraTexts.resultCount;
   return localText(text).replace('{count}', String(results.length));
 }
 

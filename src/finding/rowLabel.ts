@@ -1,4 +1,5 @@
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { extraTexts, localText } from '@/l10n/localText';
 
 /**
  * What a row is read out as: its visible texts first, the name and the upper-case pinyin, so that voice control
@@ -9,5 +10,5 @@ export function rowLabel(color: TraditionalColor, currentText?: string, detail?:
   const label = detail
     ? `${color.displayName} ${detail} ${color.hex}`
     : `${color.displayName} ${color.pinyin.toUpperCase()} ${color.hex}`;
-  return currentText ? `${label}，${currentText}` : label;
+  return currentText ? `${label}${localText(extraTexts.listSeparator)}${currentText}` : label;
 }

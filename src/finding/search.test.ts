@@ -8,6 +8,7 @@ import { rgbToHsl } from '@/catalogue/colorScience';
 import {
   colorQuery,
   colorResults,
+  formerNames,
   joinPinyin,
   nearestCount,
   nearnessText,
@@ -136,6 +137,40 @@ describe('searchColors on the pinyin a row shows', () => {
     ['dàn zàng huā hóng', 'danzanghuahong'],
   ])('types %j as %j', (stored, typed) => {
     expect(typedPinyin(stored)).toBe(typed);
+  });
+});
+
+describe('searchColors with retired names', () => {
+  // 铅白 was merged into 胡粉 and 芡食白 renamed 芡实白: a search for the old name finds the colour, a search
+  // for part of it only what it finds anyway.
+  const leadWhite = color('胡粉', '胡粉', 'hú fěn');
+  const foxnut = color('芡实白', '芡實白', 'qiàn shí bái');
+  const shown = [leadWhite, foxnut, moon];
+
+  it.each([
+    ['铅白', ['胡粉']],
+    ['鉛白', ['胡粉']],
+    ['芡食白', ['芡实白']],
+    ['芡食', []],
+    ['白', ['芡实白', '月白']],
+    ['hufen', ['胡粉']],
+  ])('%j finds %j', (query, expected) => {
+    const found = searchColors(
+      query,
+      shown,
+      joinPinyin(shown, searchPinyin),
+      converters.toSimplified,
+    );
+    expect(found.map((c) => c.name)).toEqual(expected);
+  });
+
+  it('knows every retired name by the colour that replaced it', () => {
+    expect(formerNames({ 丹: '朱砂', 彤: '朱砂', 铅白: '胡粉' })).toEqual(
+      new Map([
+        ['朱砂', ['丹', '彤']],
+        ['胡粉', ['铅白']],
+      ]),
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import { hslToRgb, type Rgb } from '@/catalogue/colorScience';
 import { nearestColors } from '@/catalogue/nearest';
+import { renamedColors } from '@/catalogue/renamedColors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 
 import type { Converters } from './converters';
@@ -109,13 +110,26 @@ export function valueMatcher(query: string): ((color: TraditionalColor) => boole
   return null;
 }
 
+/** Current name → the retired names (merged or renamed colours) that it replaced. */
+export function formerNames(
+  renames: Readonly<Record<string, string>> = renamedColors,
+): ReadonlyMap<string, readonly string[]> {
+  const former = new Map<string, string[]>();
+  for (const [old, now] of Object.entries(renames))
+    former.set(now, [...(former.get(now) ?? []), old]);
+  return former;
+}
+
+const retiredNames = formerNames();
+
 /**
  * The colours matching `query`, in the order of `colors`: U+0020 spaces are dropped and the rest converted to
  * simplified script; an empty key matches every colour (and yields `colors` itself), any other key the colours
  * whose `name` contains it (or the query as typed, for a name the converter would change), whose converted or
  * shown pinyin contains it, case-sensitively, or the query read as pinyin (`pinyinQuery`), whose initials
- * begin with that pinyin (two letters or more), and those whose values the query spells out
- * (`valueMatcher`). Throws when a conversion fails, including the pinyin of any colour.
+ * begin with that pinyin (two letters or more), those whose values the query spells out (`valueMatcher`),
+ * and the colour that replaced a retired one when the key is that one's whole name (a part would find too
+ * much: 红 is in many). Throws when a conversion fails, including the pinyin of any colour.
  */
 export function searchColors(
   query: string,
@@ -140,7 +154,8 @@ export function searchColors(
       entry.pinyin.includes(spelled) ||
       entry.shown.includes(spelled) ||
       (initials !== null && entry.initials.startsWith(initials)) ||
-      hasValues(color)
+      hasValues(color) ||
+      (retiredNames.get(color.name)?.includes(key) ?? false)
     ) {
       found.push(color);
     }

@@ -1,13 +1,16 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { imageAsset } from '@/platform/assets';
+import { useKeyboardInUse } from '@/platform/input-mode';
 import { useDialogKeyboardShortcuts } from '@/platform/keyboard';
 import { Pager, type PagerHandle } from '@/platform/pager';
 import { IconButton } from '@/ui/IconButton';
 import { palette, sizes, visuallyHidden } from '@/theme';
+
+import { KeyTable } from './KeyTable';
 
 /** One page of the guide. */
 export type HelpModel = { caption: string; imageAsset: string };
@@ -39,7 +42,8 @@ export type GuidePageProps = { onClose: () => void };
 
 /** The gesture guide: a card of four pages with page dots, and a close button under it. */
 export function GuidePage({ onClose }: GuidePageProps) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const hasKeys = useKeyboardInUse();
   const [pages] = useState(helpPages);
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<PagerHandle>(null);
@@ -53,14 +57,8 @@ export function GuidePage({ onClose }: GuidePageProps) {
   });
 
   const title = localText(extraTexts.help);
-  return (
-    <View
-      style={styles.column}
-      pointerEvents="box-none"
-      role="dialog"
-      aria-modal
-      aria-label={title}
-    >
+  const cardAndHeading = (
+    <>
       {/* The guide's one heading, for screen readers; the card shows pictures and captions only. */}
       <Text role="heading" style={styles.offScreen}>
         {title}
@@ -100,15 +98,36 @@ export function GuidePage({ onClose }: GuidePageProps) {
           ))}
         </View>
       </View>
-      <IconButton
-        icon="highlight-off"
-        label={localText(extraTexts.close)}
-        preset="plain"
-        size={30}
-        color={palette.white}
-        onPress={onClose}
-        style={styles.close}
-      />
+    </>
+  );
+  const close = (
+    <IconButton
+      icon="highlight-off"
+      label={localText(extraTexts.close)}
+      preset="plain"
+      size={30}
+      color={palette.white}
+      onPress={onClose}
+      style={styles.close}
+    />
+  );
+  const dialog = { role: 'dialog', 'aria-modal': true, 'aria-label': title } as const;
+  // With a keyboard at hand, its keys come under the gestures; a window too low for them scrolls.
+  return hasKeys ? (
+    <ScrollView
+      {...dialog}
+      pointerEvents="box-none"
+      style={[styles.scroller, { maxHeight: height }]}
+      contentContainerStyle={styles.scrolled}
+    >
+      {cardAndHeading}
+      <KeyTable width={Math.max(side, Math.min(360, width - 12))} />
+      {close}
+    </ScrollView>
+  ) : (
+    <View style={styles.column} pointerEvents="box-none" {...dialog}>
+      {cardAndHeading}
+      {close}
     </View>
   );
 }
@@ -116,6 +135,8 @@ export function GuidePage({ onClose }: GuidePageProps) {
 const styles = StyleSheet.create({
   offScreen: visuallyHidden,
   column: { alignItems: 'center', justifyContent: 'center' },
+  scroller: { flexGrow: 0 },
+  scrolled: { alignItems: 'center', paddingVertical: 12, pointerEvents: 'box-none' },
   card: { flex: 1, backgroundColor: palette.background, borderRadius: 12, overflow: 'hidden' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   illustration: { width: 100, height: 100 },

@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Font from 'expo-font';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 import RNExitApp from 'react-native-exit-app';
 
 import { DialogHost } from '@/app/DialogHost';
+import { MyApp } from '@/app/MyApp';
 import { resetConsentForTests, startEvent } from '@/first-launch/consent';
 import { extraTexts } from '@/l10n/localText';
 import { currentToast } from '@/overlays/toast';
@@ -191,16 +192,14 @@ describe('privacy dialog', () => {
     });
   });
 
-  it('disagree: ends the app and writes nothing', async () => {
-    // Android leaves by finishing its task; iOS ends the process.
-    const exit =
-      Platform.OS === 'android'
-        ? jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined)
-        : RNExitApp.exitApp;
+  it('disagree: ends the process, on Android too, and writes nothing', async () => {
+    // Finishing the activity would leave the process, and this run's JavaScript, alive.
+    const finish = jest.spyOn(BackHandler, 'exitApp');
     await start();
     fireEvent.press(screen.getByText('不同意'));
     await flush();
-    expect(exit).toHaveBeenCalledTimes(1);
+    expect(RNExitApp.exitApp).toHaveBeenCalledTimes(1);
+    expect(finish).not.toHaveBeenCalled();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
@@ -225,5 +224,46 @@ describe('showHelpPage', () => {
     act(() => showHelpPage());
     await flush();
     expect(guideShown()).toBe(true);
+  });
+});
+
+// Android may destroy the activity and keep its process: the app is drawn again with the modules of before.
+describe('the app drawn again in a process whose JavaScript survived', () => {
+  beforeEach(async () => {
+    resetFirstLaunchForTests();
+    resetConsentForTests();
+    await resetStores();
+  });
+
+  it.each<[string, () => void]>([
+    ['declined', () => fireEvent.press(screen.getByText('不同意'))],
+    ['left unanswered', () => undefined],
+  ])('shows the privacy notice again after it was %s', async (_, answer) => {
+    render(<MyApp />);
+    expect(await screen.findByText(privacyTitle)).toBeTruthy();
+    answer();
+    await flush();
+    screen.unmount();
+
+    render(<MyApp />);
+    expect(await screen.findByText(privacyTitle)).toBeTruthy();
+    expect(screen.getAllByText(privacyTitle)).toHaveLength(1);
+    expect(await AsyncStorage.getItem(kShouldShowPrivacyKey)).toBeNull();
+  });
+
+  it('shows neither dialog again once the notice was agreed to and the guide seen', async () => {
+    render(<MyApp />);
+    fireEvent.press(await screen.findByText('同意'));
+    await flush();
+    act(() => jest.advanceTimersByTime(guideDelayMs));
+    await flush();
+    expect(guideShown()).toBe(true);
+    screen.unmount();
+
+    render(<MyApp />);
+    await screen.findByTestId('color-page');
+    await flush();
+    expect(privacyShown()).toBe(false);
+    expect(guideShown()).toBe(false);
   });
 });

@@ -31,6 +31,8 @@ const PrivacyView = lazy(() => loadViews().then((views) => ({ default: views.Pri
 export const guideDelayMs = 500;
 
 let hasStarted = false;
+// Which start the answers belong to; a stopped one's late answers are dropped.
+let currentRun = 0;
 let privacyDialog: DialogHandle | null = null;
 let guideDialog: DialogHandle | null = null;
 let isGuideOpening = false;
@@ -80,13 +82,19 @@ function track(handle: DialogHandle, clear: () => void): DialogHandle {
   return handle;
 }
 
-/** The colour page's last step of its start; later calls in the same run do nothing. */
-export function startFirstLaunchSequence(): void {
-  if (hasStarted) return;
+/**
+ * The colour page's last step of its start; later calls while it stays do nothing. Returns the page's stop: a
+ * colour page drawn again in a process whose JavaScript outlived the last one (Android keeps a finished
+ * activity's process) starts the sequence anew, so an unanswered notice comes back.
+ */
+export function startFirstLaunchSequence(): () => void {
+  if (hasStarted) return () => undefined;
   hasStarted = true;
+  const run = currentRun;
   getPreferences()
     .then(
       (preferences) => {
+        if (run !== currentRun) return;
         if (preferences.getBool(kShouldShowPrivacyKey) === null) return showPrivacy();
         // The page guessed from the same storage; should it have guessed wrong, its notice goes.
         releaseNoticePrepaint();
@@ -102,6 +110,15 @@ export function startFirstLaunchSequence(): void {
       releaseNoticePrepaint();
       logger.error('first-launch sequence not started', error);
     });
+  return stopFirstLaunchSequence;
+}
+
+// The dialogs belong to the page that opened them: they go with it.
+function stopFirstLaunchSequence(): void {
+  hasStarted = false;
+  currentRun++;
+  privacyDialog?.close();
+  guideDialog?.close();
 }
 
 /** The consent dialog; only its two controls close it. */
@@ -177,9 +194,7 @@ export function showHelpPage(): void {
 
 /** Test hook: a fresh run. */
 export function resetFirstLaunchForTests(): void {
-  hasStarted = false;
-  privacyDialog?.close();
-  guideDialog?.close();
+  stopFirstLaunchSequence();
   privacyDialog = null;
   guideDialog = null;
   isGuideOpening = false;

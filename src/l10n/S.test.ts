@@ -4,7 +4,10 @@ import {
   canonicalizedLocale,
   verifiedLocale,
 } from './intl';
+import { englishLocale } from './locale';
+import { extraTexts, type LocalText } from './localText';
 import {
+  englishTexts,
   keysWithoutAccessor,
   simplifiedTexts,
   traditionalTexts,
@@ -27,11 +30,33 @@ function expected(set: Record<MessageKey, string>): Record<string, string> {
 beforeEach(() => resetMessageLibraryForTests());
 
 describe('message catalogue', () => {
-  it('holds the same 37 keys in both text sets, three of them without an accessor', () => {
+  it('holds the same 37 keys in every text set, three of them without an accessor', () => {
     expect(Object.keys(traditionalTexts)).toHaveLength(37);
     expect(Object.keys(simplifiedTexts).sort()).toEqual(Object.keys(traditionalTexts).sort());
+    expect(Object.keys(englishTexts).sort()).toEqual(Object.keys(traditionalTexts).sort());
     expect(accessorKeys).toHaveLength(34);
     expect('confirm' in S.prototype).toBe(false);
+  });
+
+  it('has English for every text, and the type-check refuses a text without it', () => {
+    const english = [
+      ...Object.values(englishTexts),
+      // The language entry is named in all three, so that a reader of any one finds it.
+      ...Object.entries(extraTexts)
+        .filter(([key]) => key !== 'language')
+        .map(([, text]) => text.english),
+    ];
+    // Written for English readers: no Chinese punctuation or characters, none left empty.
+    expect(
+      english.filter(
+        (text) => text.trim() === '' || /[\u3000-\u303f\u4e00-\u9fff\uff00-\uffef]/.test(text),
+      ),
+    ).toEqual([]);
+    // @ts-expect-error: a message table without one key's English does not type-check.
+    const withoutOne: typeof englishTexts = { ...englishTexts, settings: undefined };
+    // @ts-expect-error: nor does a local text with only the two scripts.
+    const twoScripts: LocalText = { simplified: '设置', traditional: '設定' };
+    expect([withoutOne, twoScripts]).toHaveLength(2);
   });
 
   it('keeps the commas of each script exactly', () => {
@@ -52,6 +77,9 @@ describe('S.load', () => {
     [{ languageCode: 'zh', countryCode: 'SG' }, 'zh_SG', traditionalTexts],
     [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }, 'zh_Hant_TW', traditionalTexts],
     [{ languageCode: 'zh', countryCode: '' }, 'zh', traditionalTexts],
+    // Only the English texts' own locale reads them; an English device keeps the traditional ones.
+    [englishLocale, 'en_Latn', englishTexts],
+    [{ languageCode: 'en', scriptCode: 'Latn', countryCode: 'US' }, 'en_Latn_US', traditionalTexts],
   ])('for %j sets the default locale %s and reads its texts', async (locale, name, set) => {
     const s = await S.load(locale);
     expect(s).toBe(S.current);

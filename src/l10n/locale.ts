@@ -13,6 +13,15 @@ export const supportedLocales: readonly Locale[] = [
   { languageCode: 'zh', countryCode: 'TW' },
 ];
 
+/**
+ * The locale of the English texts, read only when the user chooses English. It is none of the supported
+ * locales, so no device resolves to it: "en" keeps the rule that an English device reads the traditional texts.
+ */
+export const englishLocale: Locale = { languageCode: 'en', scriptCode: 'Latn' };
+
+/** Its name, as `S.load` makes it. */
+export const englishLocaleName = 'en_Latn';
+
 // Deprecated subtags and their current replacements (IANA registry, the ones still seen in the wild).
 const deprecatedLanguages: Record<string, string> = {
   in: 'id',

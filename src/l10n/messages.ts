@@ -1,4 +1,6 @@
-// The app's two text sets. The en, zh_HK and zh_TW tables are built from the traditional set, zh_CN from the simplified one.
+// The app's three text sets. The en, zh_HK and zh_TW tables are built from the traditional set, zh_CN from the
+// simplified one: an English device reads the traditional texts. The English set is read only when the user
+// chooses English, under a locale name of its own (`englishLocale`).
 
 export const traditionalTexts = {
   about_us: '關於我們',
@@ -82,6 +84,47 @@ export const simplifiedTexts: Record<MessageKey, string> = {
   user_of_term: '用户协议',
 };
 
+/** Colour names are not translated: where a text names a colour, it is the catalogue's own name. */
+export const englishTexts: Record<MessageKey, string> = {
+  about_us: 'About',
+  all: 'All',
+  all_color: 'All colours',
+  appName: 'Velmaro',
+  appName_huawei: 'Velmarex',
+  cancel: 'Cancel',
+  choose_future: 'Choose an action',
+  cmyk_copy_message: 'Copied CMYK',
+  color: 'Colour',
+  color_with_text: 'With values',
+  confirm: 'OK',
+  copy_color: 'Copy values',
+  copy_message: 'Copied all values',
+  export_failed: "Couldn't save the picture",
+  export_success: 'Saved to your photos',
+  favor: 'Add to favourites',
+  favored: 'Favourites',
+  favored_empty: 'No favourites yet',
+  favored_empty_tip: 'Tap the bookmark at the bottom of a colour to keep it here.',
+  favored_success: 'Added to favourites. Tap the list icon to see them.',
+  general: 'General',
+  hex_copy_message: 'Copied HEX',
+  input_font_name: 'Name or pinyin',
+  long_press: 'Long-press for more actions',
+  more: 'More',
+  original_color: 'Plain',
+  privacy_policy: 'Privacy policy',
+  remove_favored: 'Remove from favourites',
+  rgb_copy_message: 'Copied RGB',
+  save_to_photo: 'Save to photos',
+  settings: 'Settings',
+  share: 'Share',
+  swipe_left: 'Swipe sideways for a random colour',
+  swipe_top: 'Swipe up or down for the next colour',
+  tap: 'Tap to hide or show the buttons',
+  tradition_color: 'Colour card',
+  user_of_term: 'Terms of use',
+};
+
 /** Keys that no screen reads: they stay in every table but get no accessor. */
 export const keysWithoutAccessor = ['appName_huawei', 'confirm', 'more'] as const;
 
@@ -100,7 +143,12 @@ function simplifiedTable(localeName: string): MessageTable {
   return { localeName, messages: { ...simplifiedTexts } };
 }
 
+function englishTable(localeName: string): MessageTable {
+  return { localeName, messages: { ...englishTexts } };
+}
+
 export const messages_en = traditionalTable('en');
 export const messages_zh_HK = traditionalTable('zh_HK');
 export const messages_zh_TW = traditionalTable('zh_TW');
 export const messages_zh_CN = simplifiedTable('zh_CN');
+export const messages_en_Latn = englishTable('en_Latn');

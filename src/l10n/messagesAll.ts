@@ -1,6 +1,7 @@
 import { addLocale, installCompositeLookupIfNone, verifiedLocale } from './intl';
 import {
   messages_en,
+  messages_en_Latn,
   messages_zh_CN,
   messages_zh_HK,
   messages_zh_TW,
@@ -13,6 +14,7 @@ const deferredLibraries: Record<string, () => Promise<void>> = {
   zh_CN: () => Promise.resolve(),
   zh_HK: () => Promise.resolve(),
   zh_TW: () => Promise.resolve(),
+  en_Latn: () => Promise.resolve(),
 };
 
 export function findExact(localeName: string): MessageTable | null {
@@ -25,6 +27,8 @@ export function findExact(localeName: string): MessageTable | null {
       return messages_zh_HK;
     case 'zh_TW':
       return messages_zh_TW;
+    case 'en_Latn':
+      return messages_en_Latn;
     default:
       return null;
   }

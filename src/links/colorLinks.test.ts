@@ -3,9 +3,24 @@ import { join } from 'node:path';
 
 import { colorSlugs, colorTitle, createColorLinks, pinyinSlug } from './colorLinks';
 
+const root = join(__dirname, '..', '..');
 const shipped: { pinyin: string; hex: string; name: string }[] = JSON.parse(
-  readFileSync(join(__dirname, '..', '..', 'assets', 'slide.mp3'), 'utf8'),
+  readFileSync(join(root, 'assets', 'slide.mp3'), 'utf8'),
 );
+const renamed: { names: Record<string, string>; addresses: Record<string, string> } = JSON.parse(
+  readFileSync(join(root, 'assets', 'renames.json'), 'utf8'),
+);
+/** The rows of one of the catalogue's tables, by their header. */
+function table(file: string): Record<string, string>[] {
+  const lines = readFileSync(join(root, 'scripts', 'catalogue', file), 'utf8')
+    .split('\n')
+    .filter((line) => line.trim() !== '' && !line.startsWith('#'));
+  const columns = lines[0].split('\t');
+  return lines.slice(1).map((line) => {
+    const cells = line.split('\t');
+    return Object.fromEntries(columns.map((column, i) => [column, cells[i]]));
+  });
+}
 
 // Two colours read alike, one reading with ü, one with a light tone.
 const fixture = [
@@ -97,6 +112,54 @@ describe('link parser', () => {
     '/c/constructor',
   ])('%p names no colour', (link) => {
     expect(links.indexOf(link)).toBeNull();
+  });
+});
+
+describe('former addresses', () => {
+  // 丹 (dān) was merged into 朱砂; 黮 (dàn) came later and reads the same without tones.
+  const colors = [
+    { name: '朱砂', pinyin: 'zhū shā', hex: '#C9372A' },
+    { name: '黮', pinyin: 'dàn', hex: '#4A1E40' },
+    { name: '胡粉', pinyin: 'hú fěn', hex: '#F2F3F0' },
+  ];
+  const former = { dan: '朱砂', 'qian-bai': '胡粉', 'ka-fei': '不在目录' };
+  const links = createColorLinks(colors, former);
+
+  it.each([
+    ['/c/dan', 0],
+    ['/c/qian-bai.html', 2],
+    ['velmaro://c/qian-bai', 2],
+    ['/c/dan-4a1e40', 1],
+    ['/c/zhu-sha', 0],
+  ])('%p opens colour %p', (link, index) => {
+    expect(links.indexOf(link)).toBe(index);
+  });
+
+  it("gives a colour the long form of a slug that was once another colour's", () => {
+    expect(links.slugs).toEqual(['zhu-sha', 'dan-4a1e40', 'hu-fen']);
+    expect(colorSlugs(colors)).toEqual(['zhu-sha', 'dan', 'hu-fen']);
+  });
+
+  it('lists the former addresses that answer, for their pages, and ignores one whose colour is gone', () => {
+    expect(links.formerPaths).toEqual([
+      { path: '/c/dan', index: 0 },
+      { path: '/c/qian-bai', index: 2 },
+    ]);
+    expect(links.indexOf('/c/ka-fei')).toBeNull();
+  });
+
+  it('opens every address the catalogue has given at its colour, or at the one that replaced it', () => {
+    const app = createColorLinks(shipped, renamed.addresses);
+    const lost = table('addresses.tsv').flatMap(({ slug, name }) => {
+      const index = app.indexOf(`/c/${slug}`);
+      const wanted = renamed.names[name] ?? name;
+      return index !== null && shipped[index].name === wanted ? [] : [`${slug} (${name})`];
+    });
+    expect(lost).toEqual([]);
+    // The renames shipped with the app are the table's.
+    expect(renamed.names).toEqual(
+      Object.fromEntries(table('renames.tsv').map(({ name, now }) => [name, now])),
+    );
   });
 });
 

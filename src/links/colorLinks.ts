@@ -3,10 +3,20 @@
 // ("yín hóng" → "yin-hong"). Colours that share that form all get their hex after it instead
 // ("yan-hong-9d2933"), so no slug depends on the catalogue's order. The long form `<pinyin>-<hex>` is
 // accepted for every colour, and the short form of a shared pinyin opens the first colour that has it: an
-// address keeps working when a later catalogue adds a colour of the same reading.
+// address keeps working when a later catalogue adds a colour of the same reading. Addresses a catalogue no
+// longer gives (its colour was renamed, merged or removed, or its slug changed) are kept by the build and
+// open the colour that replaced it; a colour whose plain slug was once another colour's takes its long form.
 
 /** What an address is made of: the catalogue's tone-marked pinyin and the colour's `#RRGGBB`. */
-export type LinkableColor = { readonly pinyin: string; readonly hex: string };
+export type LinkableColor = {
+  readonly pinyin: string;
+  readonly hex: string;
+  /** Needed only to answer former addresses, which name the colour that now answers them. */
+  readonly name?: string;
+};
+
+/** Former address slug → the name of the colour it opens now. */
+export type FormerAddresses = Readonly<Record<string, string>>;
 
 export const colorPathPrefix = '/c/';
 
@@ -30,14 +40,20 @@ function longSlug(color: LinkableColor): string {
   return base ? `${base}-${hexPart(color.hex)}` : hexPart(color.hex);
 }
 
-/** Each colour's slug, in the order given; unique as long as the hex values are. */
-export function colorSlugs(colors: readonly LinkableColor[]): string[] {
+/**
+ * Each colour's slug, in the order given; unique as long as the hex values are. A `reserved` slug (a former
+ * address of another colour) is never given as a plain slug.
+ */
+export function colorSlugs(
+  colors: readonly LinkableColor[],
+  reserved: ReadonlySet<string> = new Set(),
+): string[] {
   const counts = new Map<string, number>();
   const bases = colors.map((color) => pinyinSlug(color.pinyin));
   for (const base of bases) counts.set(base, (counts.get(base) ?? 0) + 1);
   return colors.map((color, index) => {
     const base = bases[index];
-    return base && counts.get(base) === 1 ? base : longSlug(color);
+    return base && counts.get(base) === 1 && !reserved.has(base) ? base : longSlug(color);
   });
 }
 
@@ -64,6 +80,8 @@ function pathOfLink(link: string): string {
 
 export type ColorLinks = {
   readonly slugs: readonly string[];
+  /** The former addresses that answer, each with the colour it opens. */
+  readonly formerPaths: readonly { readonly path: string; readonly index: number }[];
   /** The address of the colour at `index` in the catalogue. */
   pathOf(index: number): string;
   /**
@@ -73,21 +91,33 @@ export type ColorLinks = {
   indexOf(link: string): number | null;
 };
 
-/** The addresses of a catalogue. */
-export function createColorLinks(colors: readonly LinkableColor[]): ColorLinks {
-  const slugs = colorSlugs(colors);
+/** The addresses of a catalogue, and of the `former` addresses it answers for the colours that replaced theirs. */
+export function createColorLinks(
+  colors: readonly LinkableColor[],
+  former: FormerAddresses = {},
+): ColorLinks {
+  const slugs = colorSlugs(colors, new Set(Object.keys(former)));
   const byName = new Map<string, number>();
-  // Lowest priority first, so that later entries win: a shared short form, then every long form, then the
-  // slugs themselves.
+  // Lowest priority first, so that later entries win: a shared short form, then a former address (which
+  // knows the colour it was given to), then every long form, then the slugs themselves.
   colors.forEach((color, index) => {
     const base = pinyinSlug(color.pinyin);
     if (base && !byName.has(base)) byName.set(base, index);
   });
+  const indexByName = new Map(colors.map((color, index) => [color.name, index]));
+  const formerPaths: { path: string; index: number }[] = [];
+  for (const [slug, name] of Object.entries(former)) {
+    const index = indexByName.get(name);
+    if (index === undefined) continue;
+    byName.set(slug, index);
+    formerPaths.push({ path: `${colorPathPrefix}${slug}`, index });
+  }
   colors.forEach((color, index) => byName.set(longSlug(color), index));
   slugs.forEach((slug, index) => byName.set(slug, index));
 
   return {
     slugs,
+    formerPaths,
     pathOf: (index) => `${colorPathPrefix}${slugs[index]}`,
     indexOf(link) {
       let path: string;

@@ -66,6 +66,13 @@ export function isDialogOpenInFront(): boolean {
   return dialogs.some((dialog) => dialog.routeKey === routeKey);
 }
 
+/** Closes the dialogs that the back action would close (the menu, the guide); the privacy notice stays. */
+export function closeDismissibleDialogs(): void {
+  for (const dialog of dialogs) {
+    if (dialog.options.backDismissible ?? dialog.options.barrierDismissible) dialog.close();
+  }
+}
+
 export function subscribeDialogs(listener: () => void): () => void {
   dialogListeners.add(listener);
   return () => {

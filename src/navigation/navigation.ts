@@ -29,6 +29,12 @@ export const navigationRef = {
   },
 };
 
+/** Closes every screen pushed over the colour page (a link arrived: its colour comes to the front). */
+export function popToColorPage(): void {
+  // A plain action: the stack's helpers would bring the navigator's code into the web's start-up bundle.
+  if (isReady() && navigator?.canGoBack()) navigator.dispatch({ type: 'POP_TO_TOP' });
+}
+
 /** The app root: how to fetch the navigator's code when a screen is asked for before it arrived. */
 export function setNavigatorLoader(load: () => Promise<unknown>): void {
   loadNavigator = load;

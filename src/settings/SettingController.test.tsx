@@ -1,13 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { Linking } from 'react-native';
 
 import { contactEmail } from '@/config';
+import { appLanguageKey, setLanguageChoice } from '@/l10n/languageChoice';
 import { extraTexts } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { currentToast } from '@/overlays/toast';
 import { MissingAssetError } from '@/platform/assets';
 import { telemetry } from '@/platform/telemetry';
+import { loadLocale } from '@/testing/fixtures';
 import {
   flush,
   goBack,
@@ -106,5 +109,89 @@ describe('document screen', () => {
     const rule = screen.getByTestId('document-view').props.onShouldStartLoadWithRequest;
     expect(rule({ url: 'mailto:hello@velmaro.app' })).toBe(false);
     expect(rule({ url: 'https://example.test/?to=mailto:x' })).toBe(true);
+  });
+});
+
+describe('the language entry', () => {
+  const tileTitle = '语言 / 語言 / Language';
+
+  async function openChoices(): Promise<void> {
+    await open('/settings');
+    fireEvent.press(screen.getByText(tileTitle));
+    await flush();
+  }
+
+  const choice = (id: string) => screen.getByTestId(`language-${id}`);
+  const checked = () =>
+    ['device', 'zh-Hans', 'zh-Hant', 'en'].map(
+      (id) => choice(id).props.accessibilityState?.checked === true,
+    );
+
+  afterEach(async () => {
+    setLanguageChoice('device');
+    await loadLocale();
+  });
+
+  it('is named in both scripts and in English, and offers the four choices, the current one marked', async () => {
+    await open('/settings');
+    expect(screen.getByText('跟随系统语言')).toBeTruthy();
+    fireEvent.press(screen.getByText(tileTitle));
+    await flush();
+    const dialog = screen.getByTestId('dialog-layer');
+    expect(within(dialog).getByRole('heading').props.children).toBe('语言');
+    const radios = within(dialog).getAllByRole('radio');
+    expect(radios).toHaveLength(4);
+    // The device's own is named with the texts it gives by the app's rule: traditional for an English device.
+    expect(
+      radios.map((radio) =>
+        within(radio)
+          .getAllByText(/./)
+          .map((text) => text.props.children),
+      ),
+    ).toEqual([['跟随系统语言', '繁體中文'], ['简体中文'], ['繁體中文'], ['English']]);
+    expect(checked()).toEqual([true, false, false, false]);
+
+    fireEvent.press(within(dialog).getByText(S.current.cancel));
+    await flush();
+    expect(screen.queryByTestId('dialog-layer')).toBeNull();
+    expect(appBarTitle()).toBe('设置');
+  });
+
+  it('English applies at once to the open screen and the page beneath, and is stored', async () => {
+    await openChoices();
+    fireEvent.press(choice('en'));
+    await flush();
+    expect(screen.queryByTestId('dialog-layer')).toBeNull();
+    expect(appBarTitle()).toBe('Settings');
+    for (const text of ['General', 'English', 'Privacy policy', 'Terms of use', 'About']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(await AsyncStorage.getItem(appLanguageKey)).toBe('en');
+
+    fireEvent.press(screen.getByText(tileTitle));
+    await flush();
+    expect(checked()).toEqual([false, false, false, true]);
+    fireEvent.press(screen.getByText('Cancel'));
+    await flush();
+
+    // The documents stay in Chinese and say so.
+    fireEvent.press(screen.getByText('Privacy policy'));
+    await flush();
+    expect(appBarTitle()).toBe('Privacy policy');
+    expect(screen.getByText('This document is only available in Chinese.')).toBeTruthy();
+    await goBack();
+    await goBack();
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeTruthy();
+  });
+
+  it('a choice the store refuses still applies, and the user is told it will not last', async () => {
+    await openChoices();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk is full'));
+    fireEvent.press(choice('zh-Hant'));
+    await flush();
+    expect(appBarTitle()).toBe('設定');
+    expect(await screen.findByText('未能儲存此選擇，關閉應用程式後將恢復原設定')).toBeTruthy();
+    expect(await AsyncStorage.getItem(appLanguageKey)).toBeNull();
   });
 });

@@ -1,22 +1,32 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '@/navigation/navigation';
+import { useLanguageChoice } from '@/l10n/languageChoice';
+import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { logger } from '@/logging/logger';
 import { Icon, type IconName } from '@/ui/Icon';
 import { palette, sizes } from '@/theme';
 
 import { privacyPolicyDocument, termsOfUseDocument } from './documents';
+import { languageChoiceName, showLanguageDialog } from './LanguageDialog';
 
-type Tile = { icon: IconName; title: string; onPress: () => void };
+type Tile = { icon: IconName; title: string; subtitle?: string; onPress: () => void };
 
 function open(push: Promise<unknown>): void {
   push.catch((error: unknown) => logger.error('screen not opened', error));
 }
 
-/** The settings list: one section leading to the two documents and the about screen. */
+/** The settings list: one section with the language choice, leading to the two documents and the about screen. */
 export function SettingController() {
+  const language = useLanguageChoice();
   const tiles: Tile[] = [
+    {
+      icon: 'language',
+      title: localText(extraTexts.language),
+      subtitle: languageChoiceName(language),
+      onPress: showLanguageDialog,
+    },
     {
       icon: 'privacy-tip',
       title: S.current.privacy_policy,
@@ -28,7 +38,11 @@ export function SettingController() {
       title: S.current.user_of_term,
       onPress: () => open(pushRoute('./web', termsOfUseDocument())),
     },
-    { icon: 'feedback', title: '关于我们', onPress: () => open(pushRoute('./aboutUs')) },
+    {
+      icon: 'feedback',
+      title: localText(extraTexts.aboutTile),
+      onPress: () => open(pushRoute('./aboutUs')),
+    },
   ];
 
   return (
@@ -48,6 +62,11 @@ export function SettingController() {
             <Text style={styles.title} numberOfLines={2}>
               {tile.title}
             </Text>
+            {tile.subtitle ? (
+              <Text style={styles.subtitle} numberOfLines={1}>
+                {tile.subtitle}
+              </Text>
+            ) : null}
           </View>
         </Pressable>
       ))}
@@ -78,4 +97,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: palette.pressedLight },
   titleBox: { flex: 1, marginLeft: 32, paddingVertical: 8 },
   title: { color: palette.text, fontSize: sizes.textItem },
+  subtitle: { color: palette.textSecondary, fontSize: sizes.textBody, marginTop: 2 },
 });

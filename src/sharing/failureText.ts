@@ -9,11 +9,11 @@ export class PhotoAlbumDeclinedError extends Error {
   }
 }
 
-/** The share screen's failure message: `export_failed`, a full-width comma, the reason in the user's script. */
+/** The share screen's failure message: `export_failed`, a full-width comma (in English a full stop), the reason. */
 export function failureText(error: unknown): string {
   const text =
     error instanceof PhotoAlbumDeclinedError
       ? error.message
       : userMessage(error, extraTexts.retryLater);
-  return `${S.current.export_failed}，${text}`;
+  return `${S.current.export_failed}${localText(extraTexts.reasonSeparator)}${text}`;
 }

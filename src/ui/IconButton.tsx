@@ -38,6 +38,8 @@ export type IconButtonProps = {
    * middle or kept inside the screen at either end.
    */
   tooltip?: 'start' | 'center' | 'end';
+  /** Runs when the button takes the focus. */
+  onFocus?: () => void;
   testID?: string;
   ref?: Ref<View>;
 };
@@ -61,6 +63,7 @@ export function IconButton({
   isSelected,
   style,
   tooltip,
+  onFocus,
   testID,
   ref,
 }: IconButtonProps) {
@@ -71,7 +74,10 @@ export function IconButton({
       ref={ref}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
-      onFocus={() => setFocused(true)}
+      onFocus={() => {
+        setFocused(true);
+        onFocus?.();
+      }}
       onBlur={() => setFocused(false)}
       testID={testID}
       role="button"

@@ -1,6 +1,10 @@
 // One toast layer for the whole app, the same on every platform: a short text at the bottom of the screen.
 // The store is light, so any screen can show a toast before the layer's code has arrived.
-export type Toast = { id: number; text: string; seconds: number };
+
+/** A button on the toast (an undo): pressing it closes the toast, then runs `run`. */
+export type ToastAction = { readonly label: string; run(): void };
+
+export type Toast = { id: number; text: string; seconds: number; action?: ToastAction };
 
 let nextId = 1;
 let current: Toast | null = null;
@@ -8,12 +12,24 @@ const listeners = new Set<(toast: Toast | null) => void>();
 
 export function publish(toast: Toast | null) {
   current = toast;
-  for (const listener of listeners) listener(toast);
+  for (const listener of [...listeners]) listener(toast);
 }
 
 /** Shows `text` for `seconds` (1 by default); a new toast replaces the one on screen. */
 export function showToast(text: string, seconds = 1): void {
   publish({ id: nextId++, text, seconds });
+}
+
+/** A toast with a button; gives its id, for `dismissToast`. */
+export function showActionToast(text: string, seconds: number, action: ToastAction): number {
+  const id = nextId++;
+  publish({ id, text, seconds, action });
+  return id;
+}
+
+/** Takes the toast away at once, unless another has replaced it meanwhile. */
+export function dismissToast(id: number): void {
+  if (current?.id === id) publish(null);
 }
 
 export function subscribeToasts(listener: () => void): () => void {

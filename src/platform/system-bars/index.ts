@@ -1,11 +1,17 @@
-// iOS: the status bar is the only system bar an app can hide.
-import { setStatusBarHidden } from 'expo-status-bar';
+// iOS: the status bar is the only system bar an app can hide or colour; the home indicator adapts by itself.
+import { StatusBar } from 'expo-status-bar';
 
-import type { ShowScreenColor, UpdateSystemUI } from './types';
+import type { SetSystemBarsInk, ShowScreenColor, UpdateSystemUI } from './types';
 
 export const updateSystemUI: UpdateSystemUI = (hidden) => {
-  setStatusBarHidden(hidden, 'fade');
+  StatusBar.setHidden(hidden, 'fade');
 };
 
-// The system bars keep their own colours; the app draws its colour under them.
+export const setSystemBarsInk: SetSystemBarsInk = (ink) => {
+  StatusBar.setStyle(ink, true);
+};
+
+// No toolbar to tint here: the app draws its colour under the system bars.
 export const showScreenColor: ShowScreenColor = () => undefined;
+
+export type { SystemBarsInk } from './types';

@@ -1,9 +1,10 @@
 // What the web build needs to pre-paint every colour's page: the catalogue, its addresses and texts, and the
-// screen to render, in simplified script (the script of most of the app's readers; the app redraws in the
-// reader's own script when it takes over).
+// screen to render, in the simplified texts (those of most of the app's readers). What changes in the texts
+// of the other sets comes too: the page's own script puts the reader's in before its first paint.
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { barLabels } from '@/browser/BottomBar';
 import { ColorPage } from '@/browser/ColorPage';
 import { pagingKeys } from '@/browser/pagingKeys';
 import { infoTexts } from '@/browser/InfoPanel';
@@ -12,13 +13,16 @@ import { withLinkBridge } from '@/platform/web-view/linkBridge';
 import { setColors } from '@/catalogue/colors';
 import { toCssColor } from '@/catalogue/hexColor';
 import { parseCatalogue } from '@/catalogue/loadColorJson';
+import { formerAddresses } from '@/catalogue/renamedColors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { appLanguageKey, chosenTextSets, textSetLocales } from '@/l10n/languageChoice';
+import { localText, textSetLanguage, type TextSet } from '@/l10n/localText';
 import { AppLocalizationDelegate, S } from '@/l10n/S';
 import { colorTitle, createColorLinks } from '@/links/colorLinks';
 import { firstStageKey, prepaintId } from '@/web-start/prepaint/types';
 import { displayFont } from '@/theme';
 
-import { pageTexts } from './pageTexts';
+import { pageTexts, type PageTexts } from './pageTexts';
 
 export { parseCatalogue };
 
@@ -27,16 +31,40 @@ const phone = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Loads the simplified-script texts and the catalogue as the app would, and gives what each page needs. */
+/** What a page's texts are in one set: its language, the bar's spoken names, and each colour's texts. */
+export type TextSetTexts = {
+  readonly lang: string;
+  readonly bar: readonly string[];
+  readonly pages: readonly PageTexts[];
+};
+
+/** The set the pages are drawn in. */
+const drawnSet: TextSet = 'simplified';
+
+/** Loads each set's texts and the catalogue as the app would, and gives what each page needs. */
 export async function prepareServerRender(colors: readonly TraditionalColor[]) {
-  await AppLocalizationDelegate.load({ languageCode: 'zh', countryCode: 'CN' });
   // The bar and the panel are laid out for a phone's width, as the app lays them out there. The height stays
   // 0: the pager's pages then take none, and the page's own fill shows at any window's height.
   const window = { width: phone.frame.width, height: 0, scale: 1, fontScale: 1 };
   Dimensions.set({ window, screen: window });
   setColors(colors);
-  const links = createColorLinks(colors);
+  const links = createColorLinks(colors, formerAddresses);
+  const sets = {} as Record<TextSet, TextSetTexts>;
+  // The drawn set last: the screen is rendered in it.
+  for (const set of ['english', 'traditional', drawnSet] as const)
+    sets[set] = await textsOfSet(set);
   const appName = S.current.appName;
+
+  async function textsOfSet(set: TextSet): Promise<TextSetTexts> {
+    await AppLocalizationDelegate.load(textSetLocales[set]);
+    const name = S.current.appName;
+    return {
+      lang: localText(textSetLanguage),
+      // As drawn: no colour is a favourite before the app has read them.
+      bar: barLabels(false),
+      pages: colors.map((_, index) => pageTexts(colors, links, name, index)),
+    };
+  }
 
   function Screen({ index }: { index: number }) {
     return (
@@ -63,13 +91,23 @@ export async function prepareServerRender(colors: readonly TraditionalColor[]) {
     firstStageKey,
     pagingKeys,
     /** What the page needs to show the colour at `index` on its own, before the app has loaded. */
-    pageTextsOf: (index: number) => pageTexts(colors, links, appName, index),
+    pageTextsOf: (index: number) => sets[drawnSet].pages[index],
+    /** Every set's texts, the drawn one among them, and how a stored language choice names each set. */
+    drawnSet,
+    textSets: sets,
+    languageKey: appLanguageKey,
+    chosenSets: chosenTextSets,
     // The document frame's bridge runs under the page's policy, as srcdoc frames do.
     inlineScripts: [withLinkBridge('').replace(/^<script>|<\/script>$/g, '')],
-    /** Everything the page draws in the display font for this colour. */
+    /** Everything the page draws in the display font for this colour, in either script. */
     displayTextOf(color: TraditionalColor) {
-      const { name, pinyin, rows } = infoTexts(color);
-      return [name, pinyin, ...rows.flatMap((row) => [row.label, row.shown])].join('');
+      const { pinyin, rows } = infoTexts(color);
+      return [
+        color.name,
+        color.traditionalName,
+        pinyin,
+        ...rows.flatMap((row) => [row.label, row.shown]),
+      ].join('');
     },
     textColorOf: (color: TraditionalColor) => toCssColor(color.recommendTextColor()),
     titleOf: (color: TraditionalColor) => colorTitle(color.displayName, color.hex, appName),
