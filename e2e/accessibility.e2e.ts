@@ -11,6 +11,7 @@ import {
   expectPanelAtRest,
   focusedSearchField,
   openApp,
+  shownName,
   waitForValue,
 } from './actions';
 import { catalogue, startHarness, type ProfileOptions } from './harness';
@@ -65,6 +66,16 @@ async function tabAtRest(page: Page, tab: 'tab-all' | 'tab-favored', list: strin
   );
 }
 
+/** Waits for a note with its undo to be drawn at full strength, the menu that led to it gone. */
+async function noteAtRest(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '撤销', exact: true }).waitFor();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => {
+    const note = document.querySelector('[data-testid="toast"]')?.parentElement;
+    return note !== null && note !== undefined && getComputedStyle(note).opacity === '1';
+  });
+}
+
 async function expectNoViolations(page: Page, screen: string): Promise<void> {
   expect({ screen, violations: await violations(page) }).toEqual({ screen, violations: [] });
 }
@@ -93,6 +104,43 @@ describe('every screen meets axe-core’s moderate, serious and critical rules',
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await page.getByTestId('share-image').locator('img').waitFor();
     await expectNoViolations(page, 'share screen');
+  });
+
+  it('the details, the notes that offer an undo, and the guide with its keys on a desktop', async () => {
+    const page = await openApp(harness, {
+      ...profile,
+      storage: { font_favor_list: JSON.stringify([colours[0].name]) },
+    });
+    await expectColour(page, colours[0].name);
+    await expectPanelAtRest(page, colours[0]);
+    await page.keyboard.press('Shift+F10');
+    await page.getByRole('dialog').getByRole('button', { name: '颜色详情' }).click();
+    await page.getByTestId('color-details').getByText(colours[0].name, { exact: true }).waitFor();
+    await expectNoViolations(page, 'details');
+    await page.goBack();
+    await page.getByTestId('color-details').waitFor({ state: 'detached' });
+
+    const undo = page.getByRole('button', { name: '撤销', exact: true });
+    await page.keyboard.press('Shift+F10');
+    await page.getByRole('dialog').getByRole('button', { name: '移除收藏', exact: true }).click();
+    await noteAtRest(page);
+    await expectNoViolations(page, 'favourite removed, with its undo');
+    await undo.click();
+    await undo.waitFor({ state: 'detached' });
+    await page.keyboard.press('Shift+F10');
+    await page.getByRole('dialog').getByRole('button', { name: '随机颜色', exact: true }).click();
+    await noteAtRest(page);
+    // Measured as it is read: the new colour's values no longer moving in.
+    const name = await shownName(page);
+    const landed = colours.find((colour) => colour.name === name);
+    await expectPanelAtRest(page, landed!);
+    await expectNoViolations(page, 'random jump, with its undo');
+
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await barButton(page, 1).click();
+    await page.getByTestId('guide-keys').waitFor();
+    await waitForActiveDot(page, 0);
+    await expectNoViolations(page, 'gesture guide with its keys');
   });
 
   it('the list, both tabs, and the search', async () => {

@@ -172,6 +172,39 @@ describe('a zoomed window', () => {
   });
 });
 
+describe('a phone turned sideways', () => {
+  it.each([390, 370])(
+    'shows every menu entry at once in a window %i high, each a full-width row at least 44 high',
+    async (height) => {
+      const page = await openApp(harness, {
+        viewport: { width: 844, height },
+        hasTouch: true,
+      });
+      await expectColour(page, colours[0].name);
+      await page.keyboard.press('Shift+F10');
+      const menu = page.getByRole('dialog');
+      await menu.waitFor();
+      const dialog = await boxOf(menu);
+      expect(dialog.y).toBeGreaterThanOrEqual(0);
+      expect(dialog.y + dialog.height).toBeLessThanOrEqual(height);
+      const entries = menu.getByRole('button');
+      const labels = await entries.allInnerTexts();
+      expect(labels).toHaveLength(7);
+      for (const [index, label] of labels.entries()) {
+        const box = await boxOf(entries.nth(index));
+        const isCancel = label === texts.cancel;
+        // In view without scrolling: inside the dialog's own box.
+        expect({
+          label,
+          inside: box.y >= dialog.y && box.y + box.height <= dialog.y + dialog.height,
+          tall: box.height >= (isCancel ? 36 : 44),
+          wide: isCancel || box.width === dialog.width,
+        }).toEqual({ label, inside: true, tall: true, wide: true });
+      }
+    },
+  );
+});
+
 describe('the colour page on a phone', () => {
   it('gives each bar button a hit area of at least 48 by 48, its icon drawn where it was', async () => {
     const page = await openApp(harness);
@@ -242,6 +275,26 @@ describe('a forced-colours theme', () => {
       .locator('svg path')
       .evaluateAll((paths) => paths.map((path) => getComputedStyle(path).fill));
     expect(new Set(icons)).toEqual(new Set([ink]));
+  });
+
+  it('keeps the details’ swatch and the fills behind its black and white text samples', async () => {
+    const page = await inForcedColours();
+    await page.goto(addressOf(dark));
+    await expectColour(page, dark.name);
+    await page.keyboard.press('Shift+F10');
+    await page.getByRole('dialog').getByRole('button', { name: '颜色详情' }).click();
+    const details = page.getByTestId('color-details');
+    await details.getByText(dark.name, { exact: true }).waitFor();
+    await shoot(page, 'forced-details');
+    const fills = await details.evaluate((node) =>
+      Array.from(node.querySelectorAll('*'), (part) => getComputedStyle(part).backgroundColor),
+    );
+    // The swatch, the two samples and the neighbours' rows: none may be painted over.
+    expect(fills.filter((fill) => fill === rgb(dark)).length).toBeGreaterThanOrEqual(3);
+    const samples = await details
+      .locator('svg[data-sample] text')
+      .evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).fill));
+    expect(samples).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
   });
 
   it('keeps the list’s and the search’s row fills, and the selected tab’s underline', async () => {

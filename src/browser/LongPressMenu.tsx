@@ -78,12 +78,16 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
   // Built as it opens, and unchanged while open.
   const [entries] = useState(() => menuEntries(target));
   const { width, height } = useWindowDimensions();
+  // A low window (a phone turned sideways) packs the dialog closer, and its rows to Apple's 44 where that
+  // keeps every entry in view; lower still, the entries keep 48 and scroll between the title and cancel.
+  const isLow = height < 440;
+  const entryHeight = isLow && height >= 360 ? 44 : 48;
   // Material's 280 at the least where the window allows it, and a readable 480 at the most; never taller
-  // than the window, whose short ones scroll the entries between the title and the cancel button.
+  // than the window.
   const fit = {
     minWidth: Math.min(280, width - 24),
     marginHorizontal: width < 360 ? 12 : 40,
-    maxHeight: height - (height < 360 ? 16 : 48),
+    maxHeight: height - (isLow ? 8 : 48),
   };
   return (
     <View
@@ -92,15 +96,19 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
       aria-modal
       aria-label={S.current.choose_future}
     >
-      <Text style={styles.title} role="heading">
+      <Text style={[styles.title, isLow && styles.lowTitle]} role="heading">
         {S.current.choose_future}
       </Text>
-      <ScrollView style={styles.content} contentContainerStyle={styles.entries}>
+      <ScrollView
+        style={[styles.content, isLow && styles.lowContent]}
+        contentContainerStyle={isLow ? styles.lowEntries : styles.entries}
+      >
         {entries.map((entry) => (
           <FlatButton
             key={entry.label}
             label={entry.label}
             preset="menuItem"
+            style={{ minHeight: entryHeight }}
             onPress={() => {
               close();
               entry.run();
@@ -108,7 +116,7 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
           />
         ))}
       </ScrollView>
-      <View style={styles.actions}>
+      <View style={[styles.actions, isLow && styles.lowActions]}>
         <FlatButton label={S.current.cancel} onPress={close} />
       </View>
     </View>
@@ -146,4 +154,8 @@ const styles = StyleSheet.create({
   content: { marginTop: 12, flexGrow: 0, flexShrink: 1 },
   entries: { paddingVertical: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, flexShrink: 0 },
+  lowTitle: { paddingTop: 16 },
+  lowContent: { marginTop: 0 },
+  lowEntries: { paddingVertical: 4 },
+  lowActions: { padding: 4 },
 });
