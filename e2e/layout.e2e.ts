@@ -253,7 +253,8 @@ describe('a forced-colours theme', () => {
 
   async function inForcedColours(options: ProfileOptions = {}): Promise<Page> {
     const page = await harness.newPage(options);
-    await page.emulateMedia({ forcedColors: 'active' });
+    // A dark theme, as most of Windows' contrast themes are: what is drawn in black must follow it.
+    await page.emulateMedia({ forcedColors: 'active', colorScheme: 'dark' });
     return page;
   }
 
@@ -316,6 +317,13 @@ describe('a forced-colours theme', () => {
     expect(await style(tab, 'border-bottom-style')).toBe('solid');
     const unselected = page.getByTestId('tab-all');
     expect(await style(unselected, 'border-bottom-width')).toBe('0px');
+    // The header's icons take the theme's text colour with its title, never its background's.
+    const title = await style(page.getByRole('heading', { name: texts.all_color }), 'color');
+    const headerIcons = await page
+      .locator('[data-testid="back-button"] svg path, [data-testid="open-search"] svg path')
+      .evaluateAll((paths) => paths.map((path) => getComputedStyle(path).fill));
+    expect(headerIcons.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(headerIcons)).toEqual(new Set([title]));
 
     await page.getByTestId('open-search').click();
     await page.getByTestId('color-search-field').waitFor();
