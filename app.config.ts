@@ -146,6 +146,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           isAccessMediaLocationEnabled: false,
         },
       ],
+      // The system photo picker hands over only the photo chosen: no photo, camera or microphone permission.
+      [
+        'expo-image-picker',
+        { photosPermission: false, cameraPermission: false, microphonePermission: false },
+      ],
       './native/withMailQuery.js',
       // The bar's icons follow each colour's ink (src/platform/system-bars); Android's contrast scrim behind
       // three-button navigation would lay a grey band over the colour instead.

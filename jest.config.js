@@ -24,6 +24,8 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      // The build's scripts run as Node runs them: some hand their functions' own text to the browser.
+      transformIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/.*\\.js$'],
       // The content checks hold the shipped catalogue against the app's own rules.
       moduleNameMapper: app.moduleNameMapper,
     },

@@ -5,7 +5,6 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import {
-  appNotice,
   barButton,
   expectColour,
   expectPanelAtRest,
@@ -15,7 +14,7 @@ import {
   waitForValue,
 } from './actions';
 import { catalogue, startHarness, type ProfileOptions } from './harness';
-import { documentFrame, privacyDocument, privacyTitle, textsFor, waitForActiveDot } from './texts';
+import { documentFrame, privacyDocument, textsFor, waitForActiveDot } from './texts';
 
 const harness = startHarness();
 const colours = catalogue();
@@ -81,11 +80,8 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
 }
 
 describe('every screen meets axe-core’s moderate, serious and critical rules', () => {
-  it('the privacy notice and the gesture guide', async () => {
+  it('the gesture guide of a first visit', async () => {
     const page = await openApp(harness, { ...profile, returning: false });
-    await appNotice(page, privacyTitle);
-    await expectNoViolations(page, 'privacy notice');
-    await page.getByText('同意', { exact: true }).click();
     await page.getByTestId('guide-card').waitFor();
     await waitForActiveDot(page, 0);
     await expectNoViolations(page, 'gesture guide');

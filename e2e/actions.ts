@@ -164,11 +164,43 @@ export async function focusedSearchField(page: Page): Promise<Locator> {
   return field;
 }
 
-/**
- * Waits for the app's own privacy notice, once it has taken over from the page's drawing of it (until the
- * colour's drawn screen goes, both are in the document, the drawn one in front).
- */
-export async function appNotice(page: Page, title: string): Promise<void> {
-  await page.getByTestId('dialog-layer').getByText(title).waitFor();
-  await page.locator('#prepaint-notice').waitFor({ state: 'detached' });
+/** The app's scripts, which the pre-painted pages run without. */
+export const appScripts = /\/_expo\/static\/js\//;
+
+/** Holds back every response that matches until the returned function is called. */
+export async function holdBack(page: Page, url: RegExp): Promise<() => void> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
 }
+
+/** A finger dragged across the screen, through Chromium's touch input. */
+export async function touchDrag(
+  page: Page,
+  from: [number, number],
+  to: [number, number],
+  steps = 10,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (at: number) => ({
+    x: from[0] + ((to[0] - from[0]) * at) / steps,
+    y: from[1] + ((to[1] - from[1]) * at) / steps,
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(step)] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * The search's result rows: each row's own button, named by its colour and ending in its HEX, not the details
+ * button beside it.
+ */
+export const resultRows = (page: Page) =>
+  page.getByTestId('color-search-results').getByRole('button', { name: / #[0-9A-F]{6}$/ });

@@ -2,7 +2,7 @@
 // under it; what closes another way takes its history entry along, so the history holds only what is open.
 import type { Locator, Page } from 'playwright-core';
 
-import { appNotice, barButton, expectColour, openApp, waitForValue } from './actions';
+import { barButton, expectColour, openApp, waitForValue } from './actions';
 import { catalogue, startHarness } from './harness';
 import { privacyTitle, settled, textsFor } from './texts';
 
@@ -107,19 +107,12 @@ describe('Back with an overlay open', () => {
     await expectBackLeavesApp(page);
   });
 
-  it('keeps the privacy notice of a first start open, in the app, and closes the guide after it', async () => {
+  it('closes the guide of a first visit, which comes with no notice, and then leaves the app', async () => {
     const page = await harness.newPage({ returning: false });
     await page.goto(harness.url);
-    await appNotice(page, privacyTitle);
-    await markDocument(page);
-
-    await page.goBack();
-    await settled(page);
-    await page.getByTestId('dialog-layer').getByText(privacyTitle).waitFor();
-    expect(await isMarked(page)).toBe(true);
-
-    await page.getByText('同意', { exact: true }).click();
     await guide(page).waitFor();
+    expect(await page.getByText(privacyTitle).count()).toBe(0);
+    await markDocument(page);
     await page.goBack();
     await guide(page).waitFor({ state: 'detached' });
     expect(await isMarked(page)).toBe(true);

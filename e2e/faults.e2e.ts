@@ -415,41 +415,42 @@ describe('faults and what the user is left with', () => {
     expect(await storedFavourites(page)).toEqual([third.name]);
   });
 
-  it('the dialog layer does not arrive on a first visit | sees: a note with a retry instead of the notice, the page usable meanwhile, then the notice by itself once the network is back; agreeing works | stored: the consent, once agreed', async () => {
+  it('the dialog layer does not arrive on a first visit | sees: no notice, as the web asks nothing; the guide gives way to a word that it did not load, and the page pages; the guide opens once the network is back | stored: no consent', async () => {
     const context = await harness.newContext({ returning: false, serviceWorkers: 'block' });
     const page = await context.newPage();
     const chunks = await breakChunks(page, dialogLayerCode, 'abort');
     await page.goto(harness.url);
-    const note = page.getByTestId('notice-failed');
-    await note.getByText(extraTexts.noticeFailed.simplified, { exact: true }).waitFor();
+    await expectToast(page, extraTexts.chunkFailed.simplified);
     expect(chunks.hits()).toBeGreaterThan(0);
+    await page.getByTestId('dialog-pending').waitFor({ state: 'detached' });
     await page.keyboard.press('ArrowDown');
     await expectColour(page, second.name);
+    expect(await page.getByText(privacyTitle).count()).toBe(0);
+    expect(await page.getByTestId('notice-failed').count()).toBe(0);
     expect(await storedText(page, 'kShouldShowPrivacyKey')).toBeNull();
 
-    // Not skipped: it comes as soon as it can.
     chunks.heal();
     await networkReturns(context);
-    await page.getByTestId('dialog-layer').getByText(privacyTitle).waitFor();
-    await note.waitFor({ state: 'detached' });
-    await page.getByText('同意', { exact: true }).click();
+    await barButton(page, 1).click();
     await page.getByTestId('guide-card').waitFor();
-    expect(await storedText(page, 'kShouldShowPrivacyKey')).toBe('true');
+    expect(await page.getByText(privacyTitle).count()).toBe(0);
   });
 
-  it('storage full at the first consent | sees: agreed for this visit, the guide follows, and a word that the answer was not kept; the notice again on the next start | stored: no consent', async () => {
+  it('storage full on a first visit | sees: the colour and the guide, no notice; the guide again on the next start, as it was not kept | stored: nothing new', async () => {
     const context = await harness.newContext({ returning: false });
     const page = await context.newPage();
-    await page.goto(harness.url);
-    await page.getByTestId('dialog-layer').getByText(privacyTitle).waitFor();
+    // Full before the app first runs: a file of the site, where none of its scripts run.
+    await page.goto(`${harness.url}/manifest.webmanifest`);
     await fillStorage(page);
-    await page.getByText('同意', { exact: true }).click();
-    await expectToast(page, extraTexts.consentNotStored.simplified);
+    await page.goto(harness.url);
     await page.getByTestId('guide-card').waitFor();
+    expect(await page.getByText(privacyTitle).count()).toBe(0);
+    expect(await storedText(page, 'first_help')).toBeNull();
     expect(await storedText(page, 'kShouldShowPrivacyKey')).toBeNull();
 
     await page.reload();
-    await page.getByTestId('dialog-layer').getByText(privacyTitle).waitFor();
+    await page.getByTestId('guide-card').waitFor();
+    expect(await page.getByText(privacyTitle).count()).toBe(0);
   });
 
   it('an empty catalogue | sees: a message instead of a blank page | stored: untouched', async () => {

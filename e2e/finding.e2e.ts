@@ -3,7 +3,7 @@ import { pinyin } from 'pinyin-pro';
 
 import { contrastRatio, relativeLuminance } from '../src/catalogue/hexColor';
 
-import { focusedSearchField, storedFavourites, waitForValue } from './actions';
+import { focusedSearchField, resultRows, storedFavourites, waitForValue } from './actions';
 import {
   catalogue,
   startHarness,
@@ -53,7 +53,7 @@ async function openSearch(page: Page): Promise<Locator> {
   return focusedSearchField(page);
 }
 
-const results = (page: Page) => page.getByTestId('color-search-results').getByRole('button');
+const results = resultRows;
 const resultNamed = (page: Page, name: string) =>
   page.getByTestId('color-search-results').getByText(name, { exact: true });
 
@@ -446,6 +446,8 @@ describe('icons', () => {
 
     await page.keyboard.press('s');
     await page.getByTestId('header-back').filter({ visible: true }).waitFor();
+    // The screen's content comes in a task after its first frame: the last tile stands for it.
+    await page.getByText('关于我们', { exact: true }).filter({ visible: true }).waitFor();
     // The colour page stays beneath the settings, its bar's icons with it.
     const screenIcons = page.locator('svg[data-icon]:not([data-testid="bottom-bar"] *)');
     // The back control and the four tiles.

@@ -1,29 +1,16 @@
+// A first visit on the web, where nothing is collected: the colour, then the gesture guide once, and no
+// privacy notice. The notice, its consent and the exit are the phones' (component tests on their trees).
 import type { Page } from 'playwright-core';
 
 import { extraTexts } from '../src/l10n/localText';
 
 import { catalogue, startHarness } from './harness';
-import {
-  documentFrame,
-  dotWidths,
-  privacyDocument,
-  privacyPhrase,
-  privacyTitle,
-  settled,
-  termsDocument,
-  termsPhrase,
-  textsFor,
-  waitForActiveDot,
-} from './texts';
-import { appNotice, barButton, openApp, waitForValue } from './actions';
+import { dotWidths, privacyTitle, settled, textsFor, waitForActiveDot } from './texts';
+import { barButton, expectColour, openApp } from './actions';
 
 const harness = startHarness();
 const texts = textsFor('zh-CN');
-
-async function firstStart(page: Page) {
-  await page.goto(harness.url);
-  await appNotice(page, privacyTitle);
-}
+const appScripts = /\/_expo\/static\/js\//;
 
 const storedFlags = (page: Page) =>
   page.evaluate(() => [
@@ -31,127 +18,71 @@ const storedFlags = (page: Page) =>
     localStorage.getItem('first_help'),
   ]);
 
-describe('first launch', () => {
-  it('shows the privacy notice over the colour; each key phrase opens its document', async () => {
-    const page = await harness.newPage({ returning: false });
-    await firstStart(page);
-    const [red, green, blue] = catalogue()[0].RGB;
-    expect(
-      await page
-        .getByTestId('color-page')
-        .evaluate((node) => getComputedStyle(node).backgroundColor),
-    ).toBe(`rgb(${red}, ${green}, ${blue})`);
+/** Whether anything of a privacy notice is in the document: its dialog, its title or its controls. */
+const showsNotice = (page: Page) =>
+  page.evaluate(
+    (title) =>
+      document.body.innerText.includes(title) ||
+      Array.from(document.querySelectorAll('[role="button"]')).some((button) =>
+        ['同意', '不同意'].includes(button.textContent ?? ''),
+      ),
+    privacyTitle,
+  );
 
-    const phrases = [
-      privacyPhrase,
-      termsPhrase,
-      privacyPhrase,
-      privacyPhrase,
-      termsPhrase,
-      privacyPhrase,
-    ];
-    const seen = new Map<string, number>();
-    for (const phrase of phrases) {
-      const nth = seen.get(phrase) ?? 0;
-      seen.set(phrase, nth + 1);
-      await page.getByText(phrase, { exact: true }).nth(nth).click();
-      const isTerms = phrase === termsPhrase;
-      await page
-        .getByRole('heading', { name: isTerms ? texts.user_of_term : texts.privacy_policy })
-        .waitFor();
-      await documentFrame(page, isTerms ? termsDocument : privacyDocument);
-      // The browser's back button closes the document and shows the notice again, unchanged.
-      await page.goBack();
-      await appNotice(page, privacyTitle);
-      expect(await page.locator('iframe').count()).toBe(0);
-    }
-    expect(await page.getByText(privacyPhrase, { exact: true }).count()).toBe(4);
-    expect(await page.getByText(termsPhrase, { exact: true }).count()).toBe(2);
-    expect(await storedFlags(page)).toEqual([null, null]);
-  });
-
-  it('each key phrase is reached with Tab and opens its document with Enter or Space', async () => {
+describe('a first visit on the web', () => {
+  it('shows the colour, then the guide, never a notice; the guide comes once', async () => {
     const page = await harness.newPage({ returning: false });
-    await firstStart(page);
-    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? null);
-    const order = [
-      privacyPhrase,
-      termsPhrase,
-      privacyPhrase,
-      privacyPhrase,
-      termsPhrase,
-      privacyPhrase,
-    ];
-    for (const [index, phrase] of order.entries()) {
-      // From the dialog's start, then from the link the focus comes back to.
-      await page.keyboard.press('Tab');
-      await waitForValue(focused, (text) => text === phrase);
-      await page.keyboard.press(index % 2 === 0 ? 'Enter' : 'Space');
-      const isTerms = phrase === termsPhrase;
-      await page
-        .getByRole('heading', { name: isTerms ? texts.user_of_term : texts.privacy_policy })
-        .waitFor();
-      await documentFrame(page, isTerms ? termsDocument : privacyDocument);
-      await page.goBack();
-      await appNotice(page, privacyTitle);
-      await waitForValue(focused, (text) => text === phrase);
-    }
-    expect(await storedFlags(page)).toEqual([null, null]);
-  });
-
-  it('is not closed by a click outside it', async () => {
-    const page = await harness.newPage({ returning: false });
-    await firstStart(page);
-    await page.mouse.click(5, 5);
-    await settled(page);
-    expect(await page.getByText(privacyTitle).isVisible()).toBe(true);
-  });
-
-  it('agree: the notice closes, the guide follows, and a reload shows neither', async () => {
-    const page = await harness.newPage({ returning: false });
-    await firstStart(page);
     // Each change of the page, before it is painted: a dimmed background never shows with nothing on it.
-    await page.evaluate(() => {
+    await page.addInitScript(() => {
       const frames: string[] = [];
       Object.assign(window, { dimmedFrames: frames });
       new MutationObserver(() => {
         const layers = Array.from(document.querySelectorAll('[data-testid="dialog-layer"]'));
         if (layers.some((layer) => !layer.textContent)) frames.push('empty');
-      }).observe(document.body, { subtree: true, childList: true });
+      }).observe(document, { subtree: true, childList: true });
     });
-    await page.getByText('同意', { exact: true }).click();
-    await page.getByText(privacyTitle).waitFor({ state: 'detached' });
-    await page.getByTestId('guide-card').waitFor();
+    await page.goto(harness.url);
+    await expectColour(page, catalogue()[0].name);
+    const card = page.getByTestId('guide-card');
+    await card.waitFor();
     expect(
       await page.evaluate(() => (window as unknown as { dimmedFrames: string[] }).dimmedFrames),
     ).toEqual([]);
-    expect(await storedFlags(page)).toEqual(['true', 'true']);
+    expect(await showsNotice(page)).toBe(false);
+    expect(await storedFlags(page)).toEqual([null, 'true']);
     expect(await dotWidths(page)).toEqual([18, 8, 8, 8]);
 
+    await page.getByRole('button', { name: '关闭' }).click();
+    await card.waitFor({ state: 'detached' });
     await page.reload();
     await page.getByTestId('color-page').waitFor();
+    await page.waitForLoadState('load');
     await settled(page);
     expect(await page.getByTestId('dialog-barrier').count()).toBe(0);
+    expect(await showsNotice(page)).toBe(false);
+    expect(await storedFlags(page)).toEqual([null, 'true']);
   });
 
-  it('disagree: a blank page, nothing stored, and the notice again on the next start', async () => {
-    const context = await harness.newContext({ returning: false });
-    const page = await context.newPage();
-    await firstStart(page);
-    await page.getByText('不同意', { exact: true }).click();
-    await page.waitForURL('about:blank');
-
-    const next = await context.newPage();
-    await firstStart(next);
-    expect(await storedFlags(next)).toEqual([null, null]);
-  });
+  it.each(['/', '/c/shui-hong', '/c/no-such-colour'])(
+    'carries no notice in its page at %s, before any script of the app',
+    async (path) => {
+      const page = await harness.newPage({ returning: false, serviceWorkers: 'block' });
+      await page.route(appScripts, (route) => route.abort());
+      const response = await page.goto(`${harness.url}${path}`);
+      await page.waitForLoadState('load');
+      const html = (await response?.text()) ?? '';
+      expect(html).toContain('data-part="color-page"');
+      expect(html).not.toContain(privacyTitle);
+      expect(html).not.toContain('prepaint-notice');
+      expect(await showsNotice(page)).toBe(false);
+    },
+  );
 });
 
 describe('gesture guide', () => {
   it('follows its pages by drag and arrow keys, and reopens at page 1', async () => {
     const page = await harness.newPage({ returning: false });
-    await firstStart(page);
-    await page.getByText('同意', { exact: true }).click();
+    await page.goto(harness.url);
     const card = page.getByTestId('guide-card');
     await card.waitFor();
     await waitForActiveDot(page, 0);

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { contrastRatio, relativeLuminance } from '../src/catalogue/hexColor';
 import { createColorLinks } from '../src/links/colorLinks';
-import { expectColour, headerBack, heading } from './actions';
+import { appScripts, expectColour, headerBack, heading, holdBack } from './actions';
 import { catalogue, renamed, startHarness, type CatalogueEntry } from './harness';
 import { textsFor } from './texts';
 
@@ -22,18 +22,6 @@ const isDark = (colour: CatalogueEntry) => {
 const start = colours.findIndex(
   (colour, index) => index > 4 && !isDark(colour) && isDark(colours[index + 1]),
 );
-
-/** Holds back every response that matches until the returned function is called. */
-async function holdBack(page: Page, url: RegExp): Promise<() => void> {
-  let release = () => undefined as void;
-  const released = new Promise<void>((done) => (release = done));
-  await page.route(url, async (route) => {
-    await released;
-    await route.continue().catch(() => undefined);
-  });
-  return release;
-}
-const appScripts = /\/_expo\/static\/js\//;
 
 /** A fresh profile without the offline worker, which would answer requests that routing never sees. */
 async function newPage({
@@ -98,6 +86,22 @@ async function expectPrepaintAt(page: Page, index: number): Promise<void> {
   expect(new Set([...screen.ink, ...screen.icons])).toEqual(new Set([ink]));
 }
 
+/**
+ * The live region a screen reader hears while the page answers on its own: its text, and whether it is
+ * outside every subtree hidden from screen readers.
+ */
+const liveRegionOf = (page: Page) =>
+  page.evaluate(() => {
+    const region = document.getElementById('prepaint-announcement');
+    return {
+      text: region?.textContent ?? null,
+      isHeard:
+        region !== null &&
+        region.getAttribute('aria-live') === 'polite' &&
+        region.closest('[aria-hidden="true"],[inert]') === null,
+    };
+  });
+
 /** Lets the app's scripts through and waits until the app's own screen is the one on show. */
 async function handOver(page: Page, release: () => void, index: number): Promise<void> {
   release();
@@ -117,12 +121,15 @@ describe('before the app has loaded, a pre-painted page', () => {
 
     for (const key of ['ArrowDown', 'ArrowDown', 'PageUp']) await page.keyboard.press(key);
     await expectPrepaintAt(page, start + 1);
-    // The live region is written after the frame that shows the colour, so it is waited for.
+    // The live region is written after the frame that shows the colour, so it is waited for: the copy's,
+    // and the one a screen reader hears, outside the copy, which is hidden from it.
+    const announced = `${colours[start + 1].name}，${colours[start + 1].pinyin}，${colours[start + 1].hex}`;
     await page.waitForFunction(
       (text) =>
         document.querySelector('#prepaint [data-part="color-announcement"]')?.textContent === text,
-      `${colours[start + 1].name}，${colours[start + 1].pinyin}，${colours[start + 1].hex}`,
+      announced,
     );
+    await expect(liveRegionOf(page)).resolves.toEqual({ text: announced, isHeard: true });
     const drawn = await screenOf(page, 'prepaint');
 
     const picture = await page.screenshot();
@@ -180,18 +187,17 @@ describe('before the app has loaded, a pre-painted page', () => {
     await handOver(page, release, 1);
   });
 
-  it('on a first visit leaves the colour in place under the notice, as the app does', async () => {
+  it('pages on a first visit too: no notice stands in front on the web', async () => {
     const page = await newPage({ returning: false });
     const release = await holdBack(page, appScripts);
     await page.goto(`${harness.url}${links.pathOf(start)}`, { waitUntil: 'commit' });
-    await page.locator('#prepaint-notice').waitFor();
+    await page.locator('#prepaint').waitFor();
     await page.keyboard.press('ArrowDown');
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
-    await expectPrepaintAt(page, start);
-    release();
+    await expectPrepaintAt(page, start + 1);
+    await handOver(page, release, start + 1);
   });
 
-  it('served for an address of no colour leaves the keys to the app, which lands on the first', async () => {
+  it('served for an address of no colour pages nothing itself: the app lands on the first, then pages by the key', async () => {
     const page = await newPage();
     const release = await holdBack(page, appScripts);
     await page.goto(`${harness.url}/c/no-such-colour`, { waitUntil: 'commit' });
@@ -201,10 +207,10 @@ describe('before the app has loaded, a pre-painted page', () => {
     await expect(page.title()).resolves.toBe(titleOf(colours[0]));
     expect(pathname(page)).toBe('/c/no-such-colour');
     release();
-    await expectColour(page, colours[0].name);
-    await page.waitForURL((url) => url.pathname === '/');
-    await page.keyboard.press('ArrowDown');
     await expectColour(page, colours[1].name);
+    await page.waitForURL((url) => url.pathname === links.pathOf(1));
+    await page.keyboard.press('ArrowDown');
+    await expectColour(page, colours[2].name);
   });
 });
 
@@ -366,7 +372,7 @@ describe('while the app takes over', () => {
     expect(seen.animated).toEqual([]);
   });
 
-  it('paging keys are held for the app, which then pages by them', async () => {
+  it('pages on while the app waits for its catalogue, which then starts where the page stands', async () => {
     const page = await newPage();
     const releaseCatalogue = await holdBack(page, /\/slide[^/]*\.mp3/);
     const releaseScripts = await holdBack(page, appScripts);
@@ -379,8 +385,7 @@ describe('while the app takes over', () => {
     await page.getByRole('progressbar').first().waitFor({ state: 'attached' });
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
-    await expectPrepaintAt(page, start + 1);
+    await expectPrepaintAt(page, start + 3);
     await handOver(page, releaseCatalogue, start + 3);
   });
 });

@@ -10,6 +10,7 @@ import {
   focusedSearchField,
   openApp,
   storedFavourites,
+  touchDrag,
   valueRow,
   waitForValue,
 } from './actions';
@@ -184,7 +185,7 @@ describe('the keyboard alone', () => {
   });
 
   it.each([
-    ['the privacy notice', false],
+    ['the gesture guide of a first visit', false],
     ['the gesture guide', true],
   ])('keeps the focus inside %s, and the page beneath out of reach', async (_, returning) => {
     const page = await harness.newPage({ returning });
@@ -425,21 +426,6 @@ describe('less motion', () => {
   });
 });
 
-/** A finger dragged across the screen, through Chromium's touch input. */
-async function touchDrag(page: Page, from: [number, number], to: [number, number], steps = 10) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (at: number) => ({
-    x: from[0] + ((to[0] - from[0]) * at) / steps,
-    y: from[1] + ((to[1] - from[1]) * at) / steps,
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
-  for (let step = 1; step <= steps; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(step)] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 describe('a touch screen', () => {
   it('swipes the guide to its last page and back', async () => {
     const page = await openApp(harness, { hasTouch: true });
@@ -607,8 +593,8 @@ describe('window sizes', () => {
       viewport: { width: 1440, height: 900 },
     });
     await firstStart.goto(harness.url);
-    const notice = firstStart.getByRole('dialog');
-    await notice.waitFor();
-    expect((await notice.boundingBox())!.width).toBeLessThanOrEqual(480);
+    const firstGuide = firstStart.getByTestId('guide-card');
+    await firstGuide.waitFor();
+    expect((await firstGuide.boundingBox())!.width).toBeLessThanOrEqual(480);
   });
 });

@@ -6,4 +6,6 @@ module.exports = {
   testEnvironment: 'node',
   testTimeout: 90000,
   maxWorkers: '50%',
+  // The build's scripts run as Node runs them: some hand their functions' own text to the browser.
+  transformIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/.*\\.js$'],
 };

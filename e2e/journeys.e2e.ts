@@ -2,7 +2,6 @@
 import type { Page } from 'playwright-core';
 
 import {
-  appNotice,
   barButton,
   colourWithTwoScripts,
   downloadFrom,
@@ -72,24 +71,21 @@ const favouriteWrites = (page: Page) =>
   page.evaluate(() => (window as unknown as { favouriteWrites: string[] }).favouriteWrites);
 
 describe('a first-time user', () => {
-  it('agrees, learns the gestures, pages, copies, keeps a favourite, exports and reads the documents', async () => {
+  it('learns the gestures, pages, copies, keeps a favourite, exports and reads the documents', async () => {
     const page = await harness.newPage({ returning: false });
     await page.goto(harness.url);
 
-    // The consent dialog over the first colour.
-    await appNotice(page, privacyTitle);
+    // The guide over the first colour, with no notice before it: the web collects nothing. A drag on its
+    // card turns each page.
     const [first, second] = colours;
+    const card = page.getByTestId('guide-card');
+    await card.waitFor();
     expect(
       await page
         .getByTestId('color-page')
         .evaluate((node) => getComputedStyle(node).backgroundColor),
     ).toBe(`rgb(${first.RGB.join(', ')})`);
-    await page.getByText('同意', { exact: true }).click();
-    await page.getByText(privacyTitle).waitFor({ state: 'detached' });
-
-    // The guide follows; a drag on its card turns each page.
-    const card = page.getByTestId('guide-card');
-    await card.waitFor();
+    expect(await page.getByText(privacyTitle).count()).toBe(0);
     await waitForActiveDot(page, 0);
     const box = (await card.boundingBox())!;
     const middle = box.y + box.height / 2;
@@ -159,13 +155,13 @@ describe('a first-time user', () => {
     await heading(page, zhCN.about_us).waitFor();
     await page.getByText(contactEmail(), { exact: true }).waitFor();
 
-    // Nothing was asked twice: consent and the guide are stored.
+    // The guide is not shown twice; no consent was asked, so none is stored.
     expect(
       await page.evaluate(() => [
         localStorage.getItem('kShouldShowPrivacyKey'),
         localStorage.getItem('first_help'),
       ]),
-    ).toEqual(['true', 'true']);
+    ).toEqual([null, 'true']);
   });
 });
 

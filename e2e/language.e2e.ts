@@ -11,7 +11,7 @@ import { settled, textsOfSet } from './texts';
 
 const harness = startHarness();
 const colours = catalogue();
-const [first] = colours;
+const [first, second] = colours;
 const english = textsOfSet('english');
 const simplified = textsOfSet('simplified');
 const traditional = textsOfSet('traditional');
@@ -264,4 +264,27 @@ describe('the pre-painted page, before the app has loaded', () => {
       expect(await barButton(page, 0).getAttribute('aria-label')).toBe(texts.settings);
     },
   );
+
+  it('pages in the chosen texts, with the bookmark and the announcement in them', async () => {
+    const page = await newPage({
+      locale: 'zh-CN',
+      storage: { app_language: 'en', font_favor_list: JSON.stringify([second.name]) },
+    });
+    await reloadPrepainted(page);
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction((name) => document.title.startsWith(name), second.traditional_name);
+    expect(await prepainted(page)).toEqual({
+      lang: 'en',
+      title: titleOf(second.traditional_name, second.hex),
+      name: second.traditional_name,
+      slider: expect.stringContaining(second.traditional_name),
+      bar: [...barOf(english).slice(0, 4), english.remove_favored],
+    });
+    // Outside the drawn screen, where a screen reader hears it.
+    const live = page.locator('#prepaint-announcement');
+    await page.waitForFunction(
+      () => (document.getElementById('prepaint-announcement')?.textContent ?? '') !== '',
+    );
+    expect(await live.textContent()).toContain(second.traditional_name);
+  });
 });

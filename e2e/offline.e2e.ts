@@ -1,13 +1,21 @@
 // Installing the web app, using it with no network after one visit, and taking a new version.
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { expectColour, focusedSearchField, openApp, swipeUp, waitForValue } from './actions';
+import {
+  expectColour,
+  focusedSearchField,
+  openApp,
+  resultRows,
+  swipeUp,
+  waitForValue,
+} from './actions';
 import { extraTexts } from '../src/l10n/localText';
 
-import { catalogue, startHarness } from './harness';
+import { catalogue, renamed, startHarness } from './harness';
+import { decodePng } from './png';
 import {
   dist,
   expectControlled,
@@ -16,6 +24,7 @@ import {
   shownVersion,
   type ServedCopy,
 } from './release';
+import { createColorLinks } from '../src/links/colorLinks';
 
 const harness = startHarness();
 const colours = catalogue();
@@ -70,6 +79,66 @@ describe('with no network after one visit', () => {
   });
 
   it.each([
+    ['its own address', (path: string) => path],
+    [
+      'an address in other letters, with a trailing slash',
+      (path: string) => `${path.toUpperCase().replace('/C/', '/c/')}/`,
+    ],
+  ])(
+    'paints a colour at %s in its first frame, with its name and title, before the app runs',
+    async (_, form) => {
+      const index = 20;
+      const colour = colours[index];
+      const fresh = await context.newPage();
+      // Noted at the first paint, before any of the app's scripts have been added to the page.
+      await fresh.addInitScript({
+        content: `new PerformanceObserver((list) => {
+        if (window.firstPaint || !list.getEntriesByName('first-paint').length) return;
+        const fill = document.querySelector('#prepaint [data-part="color-page"]');
+        window.firstPaint = {
+          title: document.title,
+          body: getComputedStyle(document.body).backgroundColor,
+          fill: fill && getComputedStyle(fill).backgroundColor,
+          name: document.querySelector('#prepaint [data-part="color-name-text"]')?.textContent,
+          isAppRunning: typeof window.__r === 'function',
+        };
+      }).observe({ type: 'paint', buffered: true });`,
+      });
+      await fresh.goto(
+        `${harness.url}${form(createColorLinks(colours, renamed().addresses).pathOf(index))}`,
+        {
+          waitUntil: 'commit',
+        },
+      );
+      // The first screenshot once the page has painted anything at all.
+      await fresh.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
+      const shot = decodePng(await fresh.screenshot());
+      const at = 4 * (shot.width * Math.round(shot.height / 10) + 4);
+      expect(Array.from(shot.pixels.slice(at, at + 3))).toEqual(colour.RGB);
+      await fresh.waitForFunction(() => 'firstPaint' in window);
+      const fill = `rgb(${colour.RGB.join(', ')})`;
+      expect(
+        await fresh.evaluate(() => (window as unknown as { firstPaint: unknown }).firstPaint),
+      ).toEqual({
+        title: `${colour.name} ${colour.hex} · Velmaro`,
+        body: fill,
+        fill,
+        name: colour.name,
+        isAppRunning: false,
+      });
+      await expectColour(fresh, colour.name);
+      await fresh.close();
+    },
+  );
+
+  it('holds no page per colour in its precache', () => {
+    const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
+    expect(worker).toMatch(/"url":"\/?index\.html"|url:"\/?index\.html"/);
+    expect(worker).not.toMatch(/\/?c\/[a-z0-9-]+\.html/);
+    expect(worker).not.toMatch(/404\.html/);
+  });
+
+  it.each([
     ['a screen of the app', '/list'],
     ['a colour never opened', '/c/never-opened/'],
   ])('opens the app at %s (%s)', async (_, path) => {
@@ -93,7 +162,7 @@ describe('with no network after one visit', () => {
     const target = colours[colours.length - 3];
     const expected = colours.filter((color) => color.name.includes(target.name));
     await field.fill(target.name);
-    const rows = page.getByTestId('color-search-results').getByRole('button');
+    const rows = resultRows(page);
     await waitForValue(
       async () => (await rows.allInnerTexts()).map((text) => text.split('\n')[0].trim()),
       (names) =>

@@ -8,12 +8,12 @@ import type { Locator, Page } from 'playwright-core';
 import { relativeLuminance } from '../src/catalogue/hexColor';
 
 import {
-  appNotice,
   barButton,
   expectColour,
   expectPanelAtRest,
   focusedSearchField,
   openApp,
+  resultRows,
   waitForValue,
 } from './actions';
 import { catalogue, startHarness, type ProfileOptions } from './harness';
@@ -21,7 +21,6 @@ import {
   contactEmail,
   documentFrame,
   privacyDocument,
-  privacyTitle,
   settled,
   textsFor,
   waitForActiveDot,
@@ -90,15 +89,11 @@ async function tabAtRest(page: Page, tab: 'tab-all' | 'tab-favored', list: strin
 beforeAll(() => mkdirSync(outputDir, { recursive: true }));
 
 describe('screenshots', () => {
-  it('privacy dialog and gesture guide', async () => {
+  it('the gesture guide of a first visit', async () => {
     // A phone's touch screen: the guide teaches the gestures alone.
     const page = await openApp(harness, { ...profile, returning: false, hasTouch: true });
-    await appNotice(page, privacyTitle);
-    await expectPanelAtRest(page, colours[0]);
-    await shoot(page, 'privacy-dialog');
-
-    await page.getByText('同意', { exact: true }).click();
     await page.getByTestId('guide-card').waitFor();
+    await expectPanelAtRest(page, colours[0]);
     await waitForActiveDot(page, 0);
     await page.getByTestId('guide-card').locator('img').first().waitFor({ state: 'attached' });
     await shoot(page, 'gesture-guide');
@@ -156,7 +151,7 @@ describe('screenshots', () => {
     // Only matching rows left, the first match at the top.
     const firstMatch = colours.find((color) => color.name.includes(query))!;
     await waitForValue(
-      () => page.getByTestId('color-search-results').getByRole('button').allInnerTexts(),
+      () => resultRows(page).allInnerTexts(),
       (rows) =>
         rows.length > 0 &&
         rows[0].startsWith(firstMatch.name) &&
@@ -230,6 +225,21 @@ describe('screenshots', () => {
     await expectPanelAtRest(page, colours[0]);
     await shoot(page, 'colour-page-english');
   });
+
+  it('a colour in English, with what its name means, and its details', async () => {
+    const page = await openApp(harness, { ...profile, storage: { app_language: 'en' } });
+    const colour = colours.find((color) => color.name === '霁蓝')!;
+    await page.goto(`${harness.url}/c/ji-lan`);
+    await expectColour(page, colour.traditional_name);
+    await expectPanelAtRest(page, colour);
+    await page.getByTestId('color-gloss').getByText(colour.gloss!, { exact: true }).waitFor();
+    await shoot(page, 'colour-en');
+
+    await page.keyboard.press('Shift+F10');
+    await page.getByRole('dialog').getByRole('button', { name: 'Colour details' }).click();
+    await page.getByTestId('color-note').waitFor();
+    await shoot(page, 'details-en');
+  });
 });
 
 // 200 % of a phone and 400 % of a desktop window, as the browser zooms them, and Windows' contrast themes.
@@ -288,15 +298,10 @@ describe.each([
     }
   }
 
-  it('privacy dialog and gesture guide', async () => {
+  it('the gesture guide of a first visit', async () => {
     const page = await openApp(harness, { ...wide, returning: false });
-    await appNotice(page, privacyTitle);
-    await expectPanelAtRest(page, colours[0]);
-    await expectInside([page.getByRole('dialog'), page.getByText('不同意', { exact: true })]);
-    await shoot(page, `${name}-privacy-dialog`);
-
-    await page.getByText('同意', { exact: true }).click();
     await page.getByTestId('guide-card').waitFor();
+    await expectPanelAtRest(page, colours[0]);
     await waitForActiveDot(page, 0);
     await page.getByTestId('guide-card').locator('img').first().waitFor({ state: 'attached' });
     await expectInside([page.getByTestId('guide-card'), page.getByTestId('guide-dots')]);

@@ -72,31 +72,26 @@ const stored = (page: Page, key: string) =>
 
 describe('requests that hang, and what the user is left with', () => {
   it(
-    'the dialog layer hangs on a first visit | sees: the notice gives way to a note with a retry, and the page pages meanwhile; the retry brings the notice, and agreeing works | stored: the consent, once agreed',
+    'the dialog layer hangs on a first visit | sees: no notice, as the web asks nothing; the guide gives way to a word that it did not load, and the page pages; once healed, the guide opens | stored: no consent',
     async () => {
       const { page, hung, heal } = await stalledPage(/\/dialogLayer-[^/]*\.js/, {
         returning: false,
       });
-      await page.locator('#prepaint-notice').waitFor();
-      const note = page.getByTestId('notice-failed');
-      await note
-        .getByText(extraTexts.noticeFailed.simplified, { exact: true })
+      await page
+        .getByTestId('toast')
+        .getByText(chunkFailed, { exact: true })
         .waitFor({ timeout: past(chunkDeadlineMs) });
       expect(hung()).toBeGreaterThan(0);
-      // The page's inert drawing of the notice is gone, and the page is the user's.
-      expect(await page.locator('#prepaint-notice').count()).toBe(0);
+      await page.getByTestId('dialog-pending').waitFor({ state: 'detached' });
       await page.keyboard.press('ArrowDown');
       await expectColour(page, second.name);
+      expect(await page.getByText(privacyTitle).count()).toBe(0);
       expect(await stored(page, 'kShouldShowPrivacyKey')).toBeNull();
 
       heal();
-      await note.getByRole('button', { name: extraTexts.retry.simplified }).click();
-      await page.getByTestId('dialog-layer').getByText(privacyTitle).waitFor();
-      await note.waitFor({ state: 'detached' });
-      await page.getByText('同意', { exact: true }).click();
-      await page.getByText(privacyTitle).waitFor({ state: 'detached' });
-      await page.getByTestId('guide-card').waitFor();
-      expect(await stored(page, 'kShouldShowPrivacyKey')).toBe('true');
+      await barButton(page, 1).click();
+      await page.getByTestId('guide-card').waitFor(healed);
+      expect(await page.getByText(privacyTitle).count()).toBe(0);
     },
     rowTimeout,
   );

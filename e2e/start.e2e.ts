@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appNotice, expectColour, headerBack, heading, swipeUp } from './actions';
+import { expectColour, headerBack, heading, swipeUp } from './actions';
 import { catalogue, startHarness, waitUntil } from './harness';
 import { privacyTitle, textsFor } from './texts';
 
@@ -112,19 +112,22 @@ describe('before the rest of the app has arrived', () => {
     await expectColour(page, catalogue()[2].name);
   });
 
-  it('on a first start, nothing pages until the privacy notice stands over the colour', async () => {
+  it('on a first start, nothing pages until the guide stands over the colour, and no notice comes', async () => {
     const page = await harness.newPage({ returning: false, serviceWorkers: 'block' });
     // The dialog host and the first-launch screens.
     const dialogs = await holdChunk(page, 'dialogLayer');
     await page.goto(harness.url);
     await expectColour(page, first.name);
     await page.getByTestId('dialog-pending').waitFor();
+    // The app has taken over from the pre-painted page, which pages on its own until then.
+    await page.locator('#prepaint').waitFor({ state: 'detached' });
     await page.keyboard.press('ArrowDown');
     await swipeUp(page);
     await waitUntil(dialogs.isAsked);
     dialogs.release();
-    await appNotice(page, privacyTitle);
+    await page.getByTestId('guide-card').waitFor();
     await expectColour(page, first.name);
+    expect(await page.getByText(privacyTitle).count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('kShouldShowPrivacyKey'))).toBeNull();
   });
 });

@@ -7,8 +7,7 @@ import { resolveLocale, localeToString, parseLanguageTag } from '../src/l10n/loc
 import { extraTexts, isSimplifiedLocale, type TextSet } from '../src/l10n/localText';
 import { englishTexts, simplifiedTexts, traditionalTexts } from '../src/l10n/messages';
 
-export const termsPhrase = '《用户协议》';
-export const privacyPhrase = '《隐私权政策》';
+/** The title of the phones' privacy notice, which the web never shows. */
 export const privacyTitle = '用户隐私政策概要';
 
 /** The texts a browser language gets: those of the app locale it resolves to, in that locale's script. */

@@ -142,6 +142,46 @@ jest.mock('react-native-view-shot', () => ({
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
+// The system photo picker: the user closes it without a photo unless a test says otherwise.
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+// The image manipulator: a crop of the photo comes back as a PNG of the pixels `mockPhotoPixel` gives, or
+// white, as the device would write it.
+jest.mock('expo-image-manipulator', () => {
+  const { pngFile } = require('@/testing/pngFile');
+  const manipulate = jest.fn((uri: string) => {
+    let rect = { originX: 0, originY: 0, width: 1, height: 1 };
+    const context = {
+      crop(crop: typeof rect) {
+        rect = crop;
+        return context;
+      },
+      async renderAsync() {
+        const pixelOf = (
+          globalThis as { mockPhotoPixel?: (uri: string, x: number, y: number) => number[] }
+        ).mockPhotoPixel;
+        const bytes: Uint8Array = pngFile(rect.width, rect.height, (x: number, y: number) =>
+          pixelOf ? pixelOf(uri, rect.originX + x, rect.originY + y) : [255, 255, 255],
+        );
+        return {
+          width: rect.width,
+          height: rect.height,
+          saveAsync: jest.fn(async () => ({
+            uri: `${uri}.crop.png`,
+            width: rect.width,
+            height: rect.height,
+            base64: Buffer.from(bytes).toString('base64'),
+          })),
+        };
+      },
+    };
+    return context;
+  });
+  return { ImageManipulator: { manipulate }, SaveFormat: { PNG: 'png', JPEG: 'jpeg' } };
+});
+
 jest.mock('expo-media-library/legacy', () => ({
   requestPermissionsAsync: jest.fn(async () => ({
     granted: true,

@@ -1,9 +1,10 @@
 // Benchmarks of the web build in Chromium as a phone (390 × 844, pixel ratio 3, the CPU slowed fourfold):
-// start-up against a static page that paints the first colour and its name in the same font and answers a
-// key, run by run in pairs; paging frames, search keystrokes, the search's opening and the heap; then
-// Lighthouse's four scores on a colour page. Run with `npm run bench`; builds dist/ first when it is missing.
-// BENCH_PAIRS sets the number of start-up pairs (default 9, at least 7); BENCH_ONLY picks parts by name
-// (start, browsing, heap, lighthouse; comma-separated).
+// start-up against a static page that paints the first colour and its name in the same font, with the same
+// glyphs inline, and answers the same inputs, run by run in pairs that alternate which goes first; the list's
+// opening; paging frames, the search's opening and keystrokes; the heap; then Lighthouse's four scores on a
+// colour page. Each figure is the median of its runs, with their range. Run with `npm run bench`; builds dist/ first when it is missing.
+// BENCH_PAIRS sets the number of start-up pairs per input (default 7, at least 5); BENCH_ONLY picks parts by
+// name (start, list, browsing, heap, lighthouse; comma-separated).
 const { execSync } = require('node:child_process');
 const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
 const { join } = require('node:path');
@@ -13,7 +14,7 @@ const { startServer } = require('./web/serve.js');
 
 const root = join(__dirname, '..');
 const dist = join(root, 'dist');
-const pairs = Math.max(7, Number(process.env.BENCH_PAIRS ?? 9));
+const pairs = Math.max(5, Number(process.env.BENCH_PAIRS ?? 7));
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
 const staticPath = '/bench-static-page.html';
 const bareInputPath = '/bench-bare-input.html';
@@ -34,35 +35,94 @@ function p95(values) {
 
 const catalogue = () => JSON.parse(readFileSync(join(root, 'assets', 'slide.mp3'), 'utf8'));
 
-/** The limit: the first colour and its name in the app's font, and a key that shows the next colour. */
-function staticPage(colours, fontUrl) {
+/** The median of each run's figure, and the range of all runs. */
+function spread(values, format = (value) => value.toFixed(0)) {
+  const known = values.filter((value) => Number.isFinite(value));
+  if (known.length === 0) return 'n/a';
+  return `${format(median(known))} (${format(Math.min(...known))}–${format(Math.max(...known))})`;
+}
+const times = (value) => `${value.toFixed(2)}×`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+/**
+ * The limit: a static page with the first colour and its name in the app's font, with the same glyphs inline
+ * as the app's page and the font preloaded where the app's page preloads it, that answers the same inputs at
+ * once: ArrowDown and a swipe up (the next colour), "f"
+ * (the bookmark), a right-click or Shift+F10 (a menu).
+ */
+function staticPage(colours, fontFaces, fontUrl) {
   const [first, second] = colours;
   return `<!DOCTYPE html><html lang="zh-Hans"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${first.name} ${first.hex}</title>
-<link rel="preload" href="${fontUrl}" as="font" crossorigin>
-<style>@font-face{font-family:minti;src:url("${fontUrl}");font-display:block}
-html,body{height:100%;margin:0}body{display:flex;align-items:center;background:${first.hex}}
-h1{font:68px minti;margin:0 16px}</style></head>
-<body><h1 id="name">${first.name}</h1>
-<script>addEventListener('keydown', function (event) {
-  if (event.key !== 'ArrowDown') return;
-  document.body.style.background = ${JSON.stringify(second.hex)};
-  document.getElementById('name').textContent = ${JSON.stringify(second.name)};
-  document.title = ${JSON.stringify(`${second.name} ${second.hex}`)};
-});</script></body></html>`;
+<title>${first.name} ${first.hex} · Velmaro</title>
+${fontFaces}
+<style>html,body{height:100%;margin:0;touch-action:none}body{display:flex;align-items:center;background:${first.hex}}
+h1{font:68px minti;margin:0 16px}button{position:fixed;bottom:0;right:12px;width:64px;height:48px}
+[role=dialog]{position:fixed;top:40%;left:10%;width:80%;background:#fff}</style></head>
+<body><link rel="preload" href="${fontUrl}" as="font" type="font/woff2" crossorigin>
+<h1 id="name">${first.name}</h1><button data-testid="bar-favourite" aria-pressed="false" aria-label="收藏">♡</button>
+<script>(function () {
+  window.__live = true;
+  var next = function () {
+    document.body.style.background = ${JSON.stringify(second.hex)};
+    document.getElementById('name').textContent = ${JSON.stringify(second.name)};
+    document.title = ${JSON.stringify(`${second.name} ${second.hex} · Velmaro`)};
+  };
+  var menu = function () {
+    if (document.querySelector('[role=dialog]')) return;
+    var dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    dialog.textContent = '选择';
+    document.body.appendChild(dialog);
+  };
+  addEventListener('keydown', function (event) {
+    if (event.key === 'ArrowDown') next();
+    else if (event.key === 'f') document.querySelector('button').setAttribute('aria-pressed', 'true');
+    else if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) { event.preventDefault(); menu(); }
+  });
+  addEventListener('contextmenu', function (event) { event.preventDefault(); menu(); });
+  var from = null;
+  addEventListener('pointerdown', function (event) { from = event.clientY; });
+  addEventListener('pointerup', function (event) { if (from !== null && from - event.clientY > 40) next(); from = null; });
+})();</script></body></html>`;
 }
 
-// Recorded in the page from its first script on: when the first paint happened, and when the title first
-// named a colour after the first (the answer to the key; presses that came in together may skip a colour).
+// Recorded in the page from its first script on: every frame, the largest contentful paints, and the end of
+// the frame that first shows each answer (another colour in the title, the bookmark filled, a menu open).
 const startProbe = (firstHex) => `(() => {
-  window.__bench = { answer: null };
+  const bench = (window.__bench = { answers: {}, frames: [], paints: [] });
+  const answered = (kind) => {
+    if (kind in bench.answers) return;
+    bench.answers[kind] = null;
+    // The end of the frame that draws it: a task queued from that frame's animation callback.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (bench.answers[kind] = performance.now());
+      channel.port2.postMessage(undefined);
+    });
+  };
   const check = () => {
     const title = document.title;
-    if (window.__bench.answer === null && title.includes('#') && !title.includes(${JSON.stringify(firstHex)}))
-      window.__bench.answer = performance.now();
+    if (title.includes('#') && !title.includes(${JSON.stringify(firstHex)})) answered('page');
+    if (document.querySelector('[data-testid="bar-favourite"][aria-pressed="true"]')) answered('favourite');
+    if (document.querySelector('[role="dialog"]')) answered('menu');
   };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  new MutationObserver(check).observe(document, {
+    subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-pressed'],
+  });
+  let last = null;
+  const tick = (now) => {
+    if (last !== null) bench.frames.push([last, now - last]);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const isName = !!entry.element?.matches?.('[data-part="color-name-text"],[data-testid="color-name-text"],#name');
+      bench.paints.push({ time: entry.renderTime || entry.startTime, isName });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 })();`;
 
 // The driver's own floor for a keystroke: a page with nothing but a field.
@@ -70,9 +130,9 @@ const bareInputPage = `<!DOCTYPE html><html lang="zh-Hans"><head><meta charset="
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>field</title></head>
 <body><input data-testid="field" aria-label="field"></body></html>`;
 
-/** A fresh phone profile that has agreed to the notice and seen the guide, its CPU slowed fourfold. */
-async function phonePage(browser, { throttle = 4, init } = {}) {
-  const context = await browser.newContext({ ...phone, locale: 'zh-CN' });
+/** A fresh phone profile that has seen the guide, its CPU slowed fourfold. */
+async function phonePage(browser, { throttle = 4, init, hasTouch = false } = {}) {
+  const context = await browser.newContext({ ...phone, hasTouch, locale: 'zh-CN' });
   await context.addInitScript(() => {
     localStorage.setItem('kShouldShowPrivacyKey', 'true');
     localStorage.setItem('first_help', 'true');
@@ -84,32 +144,168 @@ async function phonePage(browser, { throttle = 4, init } = {}) {
   return { context, page, cdp };
 }
 
-/** One start: the first paint, the answer to ArrowDown pressed from the start on, and the JS fetched by then. */
-async function startRun(browser, url, firstHex) {
-  const { context, page } = await phonePage(browser, { init: startProbe(firstHex) });
+/** A finger's swipe up the middle of the screen, through Chromium's touch input. */
+async function swipeUp(cdp) {
+  const at = (y) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(700) });
+  for (const y of [640, 560, 480, 400, 320, 260]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * The inputs a start is timed by, each asked once as soon as the page has painted: the kind of answer it
+ * waits for, and how it is given.
+ */
+const inputs = {
+  key: { answer: 'page', give: ({ page }) => page.keyboard.press('ArrowDown') },
+  swipe: { answer: 'page', give: ({ cdp }) => swipeUp(cdp) },
+  // Only the app does this: the pre-painted page holds it until the app has taken over.
+  appKey: { answer: 'favourite', give: ({ page }) => page.keyboard.press('f') },
+  menu: { answer: 'menu', give: ({ page }) => page.keyboard.press('Shift+F10') },
+};
+
+/**
+ * One start with one input: the first paint, the name's glyphs painted, the answer, the bytes received
+ * before it (every response complete by then, the page itself included), and the longest frame from the
+ * first to a second after the answer.
+ */
+async function startRun(browser, url, firstHex, kind) {
+  const input = inputs[kind];
+  const opened = await phonePage(browser, {
+    init: startProbe(firstHex),
+    hasTouch: kind === 'swipe',
+  });
+  const { context, page } = opened;
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const end = Date.now() + 30000;
-    let answer = null;
-    while (answer === null) {
-      if (Date.now() > end) throw new Error(`No answer to ArrowDown on ${url}`);
-      await page.keyboard.press('ArrowDown').catch(() => undefined);
-      answer = await page.evaluate(() => window.__bench?.answer ?? null).catch(() => null);
-    }
-    // A static page can answer before its first paint.
-    await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
+    // Painted, and listening: the static page's script, or the pre-painted page's first stage (or the app).
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByName('first-paint').length > 0 &&
+        (window.__live === true ||
+          document.getElementById('prepaint')?.firstStage !== undefined ||
+          document.querySelector('[data-testid="color-page"]') !== null),
+      undefined,
+      { polling: 10, timeout: 30000 },
+    );
+    await input.give(opened);
+    const answer = await page
+      .waitForFunction((kind) => window.__bench.answers[kind] ?? null, input.answer, {
+        polling: 50,
+        timeout: 30000,
+      })
+      .then((handle) => handle.jsonValue());
+    await page.waitForTimeout(1000);
     return await page.evaluate((answerAt) => {
       const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .map((entry) => ({ start: entry.startTime, path: new URL(entry.name).pathname }))
-        // Any script, however it was asked for (a tag, a preload, an import), counts.
-        .filter((entry) => entry.path.endsWith('.js') && entry.start < answerAt)
-        .map((entry) => entry.path);
-      return { paint, answer: answerAt, scripts };
+      const name = window.__bench.paints.find((entry) => entry.isName)?.time ?? NaN;
+      const received = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ]
+        .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= answerAt)
+        .reduce((sum, entry) => sum + entry.transferSize, 0);
+      const frames = window.__bench.frames.filter(([at]) => at <= answerAt + 1000);
+      const longestFrame = Math.max(0, ...frames.map(([, length]) => length));
+      return { paint, name, answer: answerAt, received, longestFrame };
     }, answer);
   } finally {
     await context.close();
+  }
+}
+
+async function startUp(browser, url, colours) {
+  const firstHex = colours[0].hex;
+  const runs = Object.fromEntries(
+    Object.keys(inputs).map((kind) => [kind, { app: [], limit: [] }]),
+  );
+  // Interleaved, so that the machine's load falls on both alike, and each goes first in every other pair.
+  for (let pair = 0; pair < pairs; pair += 1) {
+    for (const kind of Object.keys(inputs)) {
+      const order = pair % 2 === 0 ? ['limit', 'app'] : ['app', 'limit'];
+      for (const which of order) {
+        const address = which === 'app' ? `${url}/` : `${url}${staticPath}`;
+        runs[kind][which].push(await startRun(browser, address, firstHex, kind));
+      }
+    }
+  }
+  const all = Object.values(runs);
+  const ratio = (figure, base = figure) =>
+    all.flatMap(({ app, limit }) => app.map((run, at) => run[figure] / limit[at][base]));
+  const appOf = (figure) => all.flatMap(({ app }) => app.map((run) => run[figure]));
+  const limitOf = (figure) => all.flatMap(({ limit }) => limit.map((run) => run[figure]));
+  console.log(
+    `start-up, ${pairs} pairs per input of app and static page (390×844, ×3, CPU 4×), medians (range):`,
+  );
+  console.log(
+    `  first colour fill: ${spread(ratio('paint'), times)} the static page (app ${spread(appOf('paint'), ms)}, static ${spread(limitOf('paint'), ms)})`,
+  );
+  console.log(
+    `  the name's glyphs painted: ${spread(ratio('name'), times)} (app ${spread(appOf('name'), ms)}, static ${spread(limitOf('name'), ms)})`,
+  );
+  const answerOf = (kind, label, base) => {
+    const { app, limit } = runs[kind];
+    const ratios = app.map((run, at) => run.answer / limit[at][base]);
+    console.log(
+      `  ${label}: ${spread(ratios, times)} the static page's ${base === 'answer' ? 'answer' : 'fill'} (app ${spread(
+        app.map((run) => run.answer),
+        ms,
+      )}, static ${spread(
+        limit.map((run) => run.answer),
+        ms,
+      )}); received before it ${spread(
+        app.map((run) => run.received / 1024),
+        (value) => `${value.toFixed(0)} KB`,
+      )}; longest frame ${spread(
+        app.map((run) => run.longestFrame),
+        ms,
+      )} (static ${spread(
+        limit.map((run) => run.longestFrame),
+        ms,
+      )})`,
+    );
+  };
+  answerOf('key', 'first answer to ArrowDown', 'answer');
+  answerOf('swipe', 'first answer to a swipe up (touch)', 'answer');
+  answerOf('appKey', 'the app\'s own answer ("f", which only the app does)', 'paint');
+  answerOf('menu', 'the menu on screen (Shift+F10 from the first paint)', 'paint');
+}
+
+/** Opening the list, `delays` ms after the app has taken over: the longest frame until a second after it shows. */
+async function listOpening(browser, url, delays = [500, 4000]) {
+  for (const delay of delays) {
+    const longest = [];
+    for (let run = 0; run < Math.max(3, Math.ceil(pairs / 2)); run += 1) {
+      const { context, page } = await phonePage(browser, { init: startProbe('#') });
+      try {
+        await page.goto(`${url}/`);
+        await page.waitForFunction(() => !document.getElementById('prepaint'), undefined, {
+          timeout: 30000,
+        });
+        await page.waitForTimeout(delay);
+        const from = await page.evaluate(() => performance.now());
+        await page.keyboard.press('l');
+        await page.getByTestId('all-colors-list').waitFor();
+        await page.waitForTimeout(1000);
+        longest.push(
+          await page.evaluate(
+            (since) =>
+              Math.max(
+                0,
+                ...window.__bench.frames.filter(([at]) => at >= since).map(([, length]) => length),
+              ),
+            from,
+          ),
+        );
+      } finally {
+        await context.close();
+      }
+    }
+    console.log(
+      `opening the list ${delay} ms after the app took over (CPU 4×): longest frame ${spread(longest, ms)} of ${longest.length} runs`,
+    );
   }
 }
 
@@ -117,32 +313,6 @@ const gzipSizeOf = (path) => {
   const file = join(dist, path);
   return existsSync(`${file}.gz`) ? statSync(`${file}.gz`).size : statSync(file).size;
 };
-
-async function startUp(browser, url, colours) {
-  const firstHex = colours[0].hex;
-  const ratios = { paint: [], answer: [] };
-  const app = { paint: [], answer: [] };
-  let scripts = [];
-  // Interleaved, so that the machine's load falls on both alike.
-  for (let run = 0; run < pairs; run += 1) {
-    const limit = await startRun(browser, `${url}${staticPath}`, firstHex);
-    const ours = await startRun(browser, `${url}/`, firstHex);
-    ratios.paint.push(ours.paint / limit.paint);
-    ratios.answer.push(ours.answer / limit.answer);
-    app.paint.push(ours.paint);
-    app.answer.push(ours.answer);
-    scripts = ours.scripts;
-  }
-  const fetched = scripts.reduce((sum, path) => sum + gzipSizeOf(path), 0);
-  console.log(`start-up, ${pairs} pairs of app and static page (390×844, ×3, CPU 4×), medians:`);
-  console.log(
-    `  first colour fill: ${median(ratios.paint).toFixed(2)}× the static page (app ${median(app.paint).toFixed(0)} ms)`,
-  );
-  console.log(
-    `  first answer to ArrowDown: ${median(ratios.answer).toFixed(2)}× (app ${median(app.answer).toFixed(0)} ms)`,
-  );
-  console.log(`  JS fetched before that answer: ${kb(fetched)} gzip in ${scripts.length} files`);
-}
 
 /** Paging frame by frame, the search's keystrokes and its opening, all at 4×. */
 async function browsing(browser, url, colours) {
@@ -176,24 +346,15 @@ async function browsing(browser, url, colours) {
       `paging ${steps} colours (CPU 4×): frame p95 ${p95(frames).toFixed(0)} ms, ${frames.filter((f) => f > 50).length} frames over 50 ms of ${frames.length}`,
     );
 
-    await page.evaluate(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
-    });
+    await searchOpening(page);
     await page.keyboard.press('/');
-    const field = page.getByTestId('color-search-field');
-    await field.waitFor();
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'color-search-field',
-    );
+    await focusedField(page, 'color-search-field');
     await page.waitForTimeout(1500);
-    const opening = await page.evaluate(() => window.__longTasks.splice(0));
+    const steady = await typeSteadily(page);
     console.log(
-      `opening the search (CPU 4×): longest task ${opening.length ? Math.max(...opening).toFixed(0) : 0} ms`,
+      `search keys typed at 10 a second (CPU 4×, each from its event to the frame after its input): median ${median(steady).toFixed(0)} ms, p95 ${p95(steady).toFixed(0)} ms, slowest ${Math.max(...steady).toFixed(0)} ms, of ${steady.length} keys`,
     );
-
+    await emptyField(page, page.getByTestId('color-search-field'));
     const typed = await typeKeys(page, 'color-search-field');
     const bare = await phonePage(browser);
     let floor;
@@ -220,13 +381,22 @@ async function browsing(browser, url, colours) {
 // From each key's event to the end of the frame after the input it caused (a task queued from that frame's
 // animation callback runs once the frame is drawn): what the user waits for, without the driver's round trip.
 const keyProbe = () => {
+  if (window.__keyLatency) return;
   window.__keyLatency = [];
-  let pressedAt = null;
-  addEventListener('keydown', (event) => (pressedAt = event.timeStamp), true);
+  // Keys typed quickly come before the input of the one before: each input is the oldest key's. Only keys
+  // that type into a field count: the one that opens the search, or Escape, makes no input.
+  const pressed = [];
+  addEventListener(
+    'keydown',
+    (event) => {
+      const types = event.key.length === 1 || event.key === 'Backspace';
+      if (types && event.target instanceof HTMLInputElement) pressed.push(event.timeStamp);
+    },
+    true,
+  );
   addEventListener('input', () => {
-    if (pressedAt === null) return;
-    const from = pressedAt;
-    pressedAt = null;
+    if (pressed.length === 0) return;
+    const from = pressed.shift();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => window.__keyLatency.push(performance.now() - from);
@@ -252,6 +422,81 @@ const typedKeys = [
 // The keys typed three times, the field emptied between without timing: a 95th percentile of a dozen keys
 // would be simply the slowest.
 const typedRounds = 3;
+
+/** Waits until the field of this test handle has the focus. */
+async function focusedField(page, testId) {
+  await page.getByTestId(testId).waitFor();
+  await page.waitForFunction(
+    (id) => document.activeElement?.getAttribute('data-testid') === id,
+    testId,
+  );
+}
+
+// Every frame from now on, for the longest frame of what follows.
+const frameProbe = () => {
+  window.__searchFrames = [];
+  let last = null;
+  const tick = (now) => {
+    if (last !== null) window.__searchFrames.push([last, now - last]);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
+/**
+ * The search opened several times, and the first key typed as soon as its field has the focus: the longest
+ * frame of each opening, and that key's time from its event to the frame after its input.
+ */
+async function searchOpening(page) {
+  await page.evaluate(keyProbe);
+  await page.evaluate(frameProbe);
+  const longest = [];
+  const rounds = 5;
+  for (let round = 0; round < rounds; round += 1) {
+    const from = await page.evaluate(() => performance.now());
+    await page.keyboard.press('/');
+    await focusedField(page, 'color-search-field');
+    await page.keyboard.press('h');
+    await page.waitForFunction((count) => window.__keyLatency.length >= count, round + 1);
+    await page.waitForTimeout(1000);
+    longest.push(
+      await page.evaluate(
+        (since) =>
+          Math.max(
+            0,
+            ...window.__searchFrames.filter(([at]) => at >= since).map(([, length]) => length),
+          ),
+        from,
+      ),
+    );
+    await page.keyboard.press('Escape');
+    await page.getByTestId('color-search-field').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+  }
+  const first = await page.evaluate(() => window.__keyLatency.splice(0));
+  console.log(
+    `opening the search (CPU 4×, ${rounds} times): longest frame ${spread(longest, ms)}; the first key typed once its field has the focus, to the frame after it: ${spread(first, ms)}`,
+  );
+}
+
+/** Types the keys three times at 10 a second, not waiting for any; each key's time to the frame after it. */
+async function typeSteadily(page) {
+  await page.evaluate(() => window.__keyLatency.splice(0));
+  let count = 0;
+  for (let round = 0; round < typedRounds; round += 1) {
+    if (round > 0) await emptyField(page, page.getByTestId('color-search-field'));
+    const started = Date.now();
+    for (const [index, key] of typedKeys.entries()) {
+      const due = started + index * 100;
+      if (Date.now() < due) await page.waitForTimeout(due - Date.now());
+      await page.keyboard.press(key);
+    }
+    count += typedKeys.length;
+    await page.waitForFunction((total) => window.__keyLatency.length >= total, count);
+  }
+  return page.evaluate(() => window.__keyLatency.splice(0));
+}
 
 /** Types into a focused field, key by key, each once the last has shown; the in-page and round-trip times. */
 async function typeKeys(page, testId) {
@@ -373,7 +618,13 @@ async function main() {
   const gzip = first.reduce((sum, path) => sum + gzipSizeOf(path), 0);
   console.log(`first bundle: ${kb(raw)} raw, ${kb(gzip)} gzip in ${first.length} files`);
 
-  const limit = staticPage(colours, fontUrl);
+  // The same font faces as the app's first page: the whole font under the app's URL, and its glyphs inline.
+  const fontFaces = /<style>@font-face[\s\S]*?<\/style>/.exec(html)?.[0];
+  if (!fontFaces) throw new Error('The web build has no font faces in its first page');
+  const limit = staticPage(
+    colours,
+    `<link rel="preload" href="${fontUrl}" as="font" crossorigin>${fontFaces}`,
+  );
   const { server, url } = await startServer({
     dir: dist,
     port: 0,
@@ -383,6 +634,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: await chromiumPath() });
   try {
     if (runs('start')) await startUp(browser, url, colours);
+    if (runs('list')) await listOpening(browser, url);
     if (runs('browsing')) await browsing(browser, url, colours);
     if (runs('heap')) await heap(browser, url, colours);
   } finally {

@@ -23,6 +23,7 @@ const FILES = {
   renames: path.join(__dirname, 'renames.tsv'),
   addresses: path.join(__dirname, 'addresses.tsv'),
   output: path.join(ROOT, 'assets', 'slide.mp3'),
+  notesOutput: path.join(ROOT, 'assets', 'colour-notes.json'),
   renamesOutput: path.join(ROOT, 'assets', 'renames.json'),
 };
 
@@ -59,6 +60,18 @@ function parseTable(text, label) {
 
 const HEX = /^#[0-9A-F]{6}$/;
 const CJK = /^[\u3400-\u9fff]+$/u;
+// The gloss is set under the pinyin on a phone's width: kept to what two short lines hold, in Latin script
+// (the English reader is the one who needs it).
+const GLOSS_MAX = 64;
+const HAN = /[\u3400-\u9fff]/u;
+
+function glossProblem(gloss) {
+  if (!gloss) return 'missing gloss (what the name means, in English)';
+  if (HAN.test(gloss)) return `gloss "${gloss}" has Chinese characters: write it in English`;
+  if (gloss.length > GLOSS_MAX)
+    return `gloss "${gloss}" is ${gloss.length} characters, more than ${GLOSS_MAX}`;
+  return null;
+}
 
 /** Every problem of the source table at once, each naming its line and entry. */
 function checkSourceRows(rows, citations) {
@@ -75,6 +88,8 @@ function checkSourceRows(rows, citations) {
     if (!row.source) problems.push(`${where}: missing source`);
     else if (!citations.has(row.source)) problems.push(`${where}: unknown source "${row.source}"`);
     if (!row.note) problems.push(`${where}: missing note (why the colour is this one)`);
+    const gloss = glossProblem(row.gloss);
+    if (gloss) problems.push(`${where}: ${gloss}`);
     if (row.name && names.has(row.name)) {
       problems.push(`${where}: duplicate name, first at ${names.get(row.name)}`);
     } else names.set(row.name, row.line);
@@ -368,6 +383,8 @@ function buildCatalogue({
       pinyin: pinyinOf.get(row.name) ?? automaticPinyin(row.name),
       RGB,
       CMYK: rgbToCmyk(RGB),
+      // Beyond the six keys every reader of the catalogue knows: older readers pass over it.
+      gloss: row.gloss,
     };
     const syllables = entry.pinyin.split(' ');
     if (syllables.length !== [...row.name].length || !syllables.every((s) => SYLLABLE.test(s))) {
@@ -395,6 +412,25 @@ function buildCatalogue({
 /** One entry a line: readable, and a changed colour shows as a one-line diff. */
 function serialize(entries) {
   return `[\n${entries.map((entry) => `  ${JSON.stringify(entry)}`).join(',\n')}\n]\n`;
+}
+
+/**
+ * The note and the full citation of every colour, in catalogue order: read only by the details screen, so they
+ * ship apart from the catalogue that the first page waits for.
+ */
+function buildNotes(entries, tables) {
+  const citationOf = new Map(
+    parseTable(tables.sources, 'sources.tsv').map((row) => [row.key, row.citation]),
+  );
+  const rowOf = new Map(parseTable(tables.source, 'source.tsv').map((row) => [row.name, row]));
+  const notes = {};
+  for (const { name } of entries) {
+    const row = rowOf.get(name);
+    notes[name] = { source: citationOf.get(row.source), note: row.note };
+  }
+  return `{\n${Object.entries(notes)
+    .map(([name, value]) => `  ${JSON.stringify(name)}: ${JSON.stringify(value)}`)
+    .join(',\n')}\n}\n`;
 }
 
 function readProjectTables() {
@@ -429,6 +465,7 @@ function main() {
   const records = buildRecords(entries, tables);
   fs.writeFileSync(FILES.output, serialize(entries));
   fs.writeFileSync(FILES.renamesOutput, records.renames);
+  fs.writeFileSync(FILES.notesOutput, buildNotes(entries, tables));
   if (records.addresses !== tables.addresses) fs.writeFileSync(FILES.addresses, records.addresses);
   const { median, bigSteps } = orderFigures(entries);
   const relative = (file) => path.relative(ROOT, file);
@@ -460,7 +497,9 @@ module.exports = {
   CatalogueError,
   FAMILIES,
   FILES,
+  GLOSS_MAX,
   buildCatalogue,
+  buildNotes,
   buildRecords,
   findTwins,
   family,

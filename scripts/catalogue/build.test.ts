@@ -8,6 +8,7 @@ import {
   FAMILIES,
   TURN_BACK,
   buildCatalogue,
+  buildNotes,
   buildRecords,
   family,
   findTwins,
@@ -30,10 +31,14 @@ function tables(
   } = {},
 ) {
   return {
-    // Rows of three cells get a note: most cases are about something else.
+    // Rows of three cells get a note, rows of four a gloss: most cases are about something else.
     source: [
-      'name\thex\tsource\tnote',
-      ...rows.map((row) => (row.split('\t').length === 3 ? `${row}\t注` : row)),
+      'name\thex\tsource\tnote\tgloss',
+      ...rows.map((row) => {
+        const cells = row.split('\t').length;
+        if (cells === 3) return `${row}\t注\tvermilion`;
+        return cells === 4 ? `${row}\tvermilion` : row;
+      }),
     ].join('\n'),
     sources: SOURCES,
     traditional: ['name\ttraditional\treason', ...(extra.traditional ?? [])].join('\n'),
@@ -95,6 +100,7 @@ describe('buildCatalogue', () => {
         pinyin: 'zhū hóng',
         RGB: [237, 81, 38],
         CMYK: [0, 66, 84, 7],
+        gloss: 'vermilion',
       },
     ]);
   });
@@ -124,6 +130,13 @@ describe('buildCatalogue', () => {
     ['a missing source', ['朱红\t#ED5126\t'], /"朱红": missing source/],
     ['an unknown source', ['朱红\t#ED5126\t乙'], /"朱红": unknown source "乙"/],
     ['a missing note', ['朱红\t#ED5126\t甲\t'], /"朱红": missing note/],
+    ['a missing gloss', ['朱红\t#ED5126\t甲\t注\t'], /"朱红": missing gloss/],
+    ['a gloss in Chinese', ['朱红\t#ED5126\t甲\t注\t朱红色'], /"朱红": gloss "朱红色" has Chinese/],
+    [
+      'a gloss too long for the colour page',
+      [`朱红\t#ED5126\t甲\t注\t${'red '.repeat(17)}`],
+      /"朱红": gloss "(red )+red" is 67 characters, more than 64/,
+    ],
     [
       'two colours the eye cannot tell apart',
       ['朱红\t#ED5126\t甲', '大红\t#EE5327\t甲'],
@@ -171,6 +184,15 @@ describe('buildCatalogue', () => {
     expect(problemsOf(tables(['朱红\t#ED5126\t甲'], overrides)).join('\n')).toMatch(message);
   });
 
+  it('refuses a table without the gloss column, naming every row', () => {
+    const input = tables([]);
+    input.source = 'name\thex\tsource\tnote\n朱红\t#ED5126\t甲\t注\n石绿\t#3B956F\t甲\t注';
+    expect(problemsOf(input)).toEqual([
+      expect.stringMatching(/^source\.tsv:2 "朱红": missing gloss/),
+      expect.stringMatching(/^source\.tsv:3 "石绿": missing gloss/),
+    ]);
+  });
+
   it('reports every problem of the table at once, each with its line', () => {
     const problems = problemsOf(tables(['朱红\t#ED5126\t', '大红\tnope\t甲']));
     expect(problems).toEqual([
@@ -185,6 +207,20 @@ const colour = (name: string, hex: string): Colour => ({
   name,
   hex,
   RGB: hexToRgb(hex) as Colour['RGB'],
+});
+
+describe('buildNotes', () => {
+  it('gives each colour its note and its work cited in full, in catalogue order', () => {
+    const input = tables(['朱红\t#ED5126\t甲\t朱砂调成的红', '石绿\t#3B956F\t乙\t孔雀石']);
+    input.sources = 'key\tcitation\n甲\t某书\n乙\t《另一书》，1957\n';
+    const entries = buildCatalogue(input);
+    const notes = JSON.parse(buildNotes(entries, input));
+    expect(Object.keys(notes)).toEqual(entries.map((entry: { name: string }) => entry.name));
+    expect(notes).toEqual({
+      朱红: { source: '某书', note: '朱砂调成的红' },
+      石绿: { source: '《另一书》，1957', note: '孔雀石' },
+    });
+  });
 });
 
 describe('findTwins', () => {

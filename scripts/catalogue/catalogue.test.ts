@@ -15,6 +15,7 @@ import {
   FILES,
   TURN_BACK,
   buildCatalogue,
+  buildNotes,
   buildRecords,
   family,
   findTwins,
@@ -33,6 +34,7 @@ type Entry = {
   pinyin: string;
   RGB: [number, number, number];
   CMYK: number[];
+  gloss: string;
 };
 
 const shippedText = fs.readFileSync(FILES.output, 'utf8');
@@ -60,12 +62,23 @@ describe('shipped catalogue', () => {
     expect(records.added).toEqual([]);
   });
 
-  it('holds at least 460 colours, each with exactly the six keys', () => {
+  it('holds at least 460 colours, each with exactly the six keys and its English gloss', () => {
     expect(shipped.length).toBeGreaterThanOrEqual(460);
     for (const entry of shipped) {
       expect(Object.keys(entry).sort()).toEqual(
-        ['CMYK', 'RGB', 'hex', 'name', 'pinyin', 'traditional_name'].sort(),
+        ['CMYK', 'RGB', 'hex', 'name', 'pinyin', 'traditional_name', 'gloss'].sort(),
       );
+    }
+  });
+
+  it('ships the note and citation of every colour, and nothing else, as the build writes them', () => {
+    const text = fs.readFileSync(FILES.notesOutput, 'utf8');
+    expect(text).toBe(buildNotes(shipped, readProjectTables()));
+    const notes = JSON.parse(text);
+    expect(Object.keys(notes)).toEqual(shipped.map((entry) => entry.name));
+    for (const value of Object.values(notes) as { source: string; note: string }[]) {
+      expect(value.source).toMatch(/\S/);
+      expect(value.note).toMatch(/\S/);
     }
   });
 

@@ -225,7 +225,10 @@ describe('iOS project', () => {
 
   it('asks only to add photos, with the English text as the base', () => {
     const plist = infoPlist();
+    // The photo pick goes through the system picker, which needs neither the library nor the camera.
     expect(plist).not.toHaveProperty('NSPhotoLibraryUsageDescription');
+    expect(plist).not.toHaveProperty('NSCameraUsageDescription');
+    expect(plist).not.toHaveProperty('NSMicrophoneUsageDescription');
     expect(plist.NSPhotoLibraryAddUsageDescription).toBe(
       locales.en.ios.NSPhotoLibraryAddUsageDescription,
     );

@@ -6,12 +6,14 @@ const path = require('path');
 const { generateSW, getManifest } = require('workbox-build');
 
 const { PAPER, iconSvg, renderPng } = require('../art/build');
+const { offlinePagesScript } = require('./offlinePages');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
 // What the app needs to start and page with no network: the shell page, its scripts and styles, the fonts,
-// the catalogue, the guide's drawings, the documents and the install icons. Pages pre-painted per colour
-// are left out on purpose: offline, any address falls back to the shell, which draws that colour itself.
+// the catalogue, every colour's texts, the guide's drawings, the documents and the install icons. Pages
+// pre-painted per colour are left out on purpose: offline, a colour's address gets the shell made into its
+// page by the worker (offlinePages.js), and any other address the shell, which reads the address.
 const precachePatterns = [
   'index.html',
   '_expo/**/*.{js,css}',
@@ -19,11 +21,15 @@ const precachePatterns = [
   '*.{ico,webmanifest}',
   'icons/*.png',
 ];
+// Imported by the worker, which checks it for changes itself.
+const offlinePagesFile = 'offline-pages.js';
+
 const precacheIgnores = [
   '**/*.map',
   'metadata.json',
   'sw.js',
   'workbox-*.js',
+  offlinePagesFile,
   // Every icon the app shows is drawn from its SVG outline; the icon font stays on the site for any other.
   '**/vector-icons/**/*.ttf',
 ];
@@ -98,6 +104,14 @@ function htmlPages(dir, sub = '') {
   return pages;
 }
 
+/** The URL of every colour's texts, which the pre-painted pages page by; null for an export without them. */
+function textsTable(dir) {
+  const folder = path.join(dir, 'assets', 'prepaint');
+  if (!fs.existsSync(folder)) return null;
+  const [name] = fs.readdirSync(folder).filter((file) => /^texts\.[0-9a-f]{32}\.json$/.test(file));
+  return name ? `/assets/prepaint/${name}` : null;
+}
+
 const headLinks = [
   '<link rel="manifest" href="/manifest.webmanifest" />',
   '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
@@ -136,8 +150,11 @@ async function buildPwa(dir, { settings = webSettings(), log = console.log } = {
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   };
   const { manifestEntries } = await getManifest(precache);
+  const table = textsTable(dir);
+  if (table) fs.writeFileSync(path.join(dir, offlinePagesFile), offlinePagesScript({ table }));
   const { count, size, warnings } = await generateSW({
     ...precache,
+    importScripts: table ? [`/${offlinePagesFile}`] : [],
     swDest: path.join(dir, 'sw.js'),
     inlineWorkboxRuntime: true,
     sourcemap: false,

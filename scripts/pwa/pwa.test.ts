@@ -6,8 +6,12 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import vm from 'vm';
 
 import { buildPwa, linkManifest } from './build';
+import { colourPage, offlinePagesScript } from './offlinePages';
+
+const { pageFill } = require('../web/build');
 
 const settings = {
   name: 'Velmaro',
@@ -30,6 +34,7 @@ function writeExport(): string {
     [`assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.${hash}.ttf`]:
       'icons',
     [`assets/assets/web/Privacy.${hash}.html`]: '<html><head></head><body>policy</body></html>',
+    [`assets/prepaint/texts.${hash}.json`]: '[]',
     'c/yinhong/index.html': shell,
     'favicon.ico': 'ico',
     'metadata.json': '{}',
@@ -65,6 +70,7 @@ describe('the install and offline step', () => {
         `assets/assets/slide.${hash}.mp3`,
         `assets/assets/fonts/minti.${hash}.ttf`,
         `assets/assets/web/Privacy.${hash}.html`,
+        `assets/prepaint/texts.${hash}.json`,
         'favicon.ico',
         'manifest.webmanifest',
         'icons/icon-192.png',
@@ -87,6 +93,15 @@ describe('the install and offline step', () => {
     expect(worker).toContain('"/index.html"');
     expect(worker).toContain('SKIP_WAITING');
     expect(worker).not.toContain('c/yinhong');
+  });
+
+  it('has the worker make a colour’s page offline from the shell and every colour’s texts', () => {
+    const worker = fs.readFileSync(path.join(dir, 'sw.js'), 'utf8');
+    expect(worker).toContain('importScripts("/offline-pages.js")');
+    const pages = fs.readFileSync(path.join(dir, 'offline-pages.js'), 'utf8');
+    expect(pages).toContain(`"/assets/prepaint/texts.${hash}.json"`);
+    expect(() => new Function(pages)).not.toThrow();
+    expect(result.urls).not.toContain('offline-pages.js');
   });
 
   it('writes an installable manifest with icons of the sizes it names', () => {
@@ -133,5 +148,104 @@ describe('the install and offline step', () => {
     const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'velmaro-empty-'));
     await expect(buildPwa(empty, { settings })).rejects.toThrow(/No web export/);
     fs.rmSync(empty, { recursive: true, force: true });
+  });
+});
+
+describe('a colour’s page made offline from the shell', () => {
+  const colour = (name: string, fill: string) => ({
+    id: name,
+    path: `/c/${name}`,
+    title: `${name} · <Velmaro>`,
+    fill,
+  });
+  const texts = Array.from({ length: 9 }, (_, index) =>
+    colour(`c${index}`, `rgb(${index}, ${index}, ${index})`),
+  );
+  const shellPage = [
+    '<html><head><title>c0 · Velmaro</title>',
+    `<meta name="theme-color" content="${texts[0].fill}" />`,
+    pageFill(texts[0].fill),
+    '</head><body><div id="prepaint">drawn</div>',
+    '<script type="application/json" id="prepaint-texts">{"index":0,"paths":["/"]}</script>',
+    '<script>stage()</script></body></html>',
+  ].join('');
+  const made = colourPage(shellPage, texts, 6, { dataId: 'prepaint-texts', reach: 2 });
+  const data = JSON.parse(/id="prepaint-texts">([^<]*)</.exec(made)?.[1] ?? '{}');
+
+  it('has the colour’s title and fill, in the head, for the first frame', () => {
+    expect(made).toContain('<title>c6 · &#60;Velmaro&#62;</title>');
+    expect(made).toContain('<meta name="theme-color" content="rgb(6, 6, 6)" />');
+    expect(made).toContain(pageFill('rgb(6, 6, 6)'));
+  });
+
+  it('has its first stage show the colour, with the texts of the colours around it', () => {
+    expect(data).toEqual({
+      index: 6,
+      count: 9,
+      paths: ['/c/c6'],
+      texts: Object.fromEntries([4, 5, 6, 7, 8].map((at) => [at, texts[at]])),
+      repaint: true,
+    });
+  });
+
+  it('changes nothing else of the page', () => {
+    expect(made).toContain('<div id="prepaint">drawn</div>');
+    expect(made).toContain('<script>stage()</script>');
+  });
+
+  describe('by the worker, with no network', () => {
+    const origin = 'https://velmaro.test';
+    const listeners: ((event: unknown) => void)[] = [];
+    vm.runInNewContext(offlinePagesScript({ table: '/assets/prepaint/texts.json' }), {
+      self: {
+        location: { origin },
+        addEventListener: (type: string, listener: (event: unknown) => void) => {
+          if (type === 'fetch') listeners.push(listener);
+        },
+      },
+      caches: {
+        // The precache keeps the shell under its revision.
+        match: async (url: string, options?: { ignoreSearch?: boolean }) =>
+          url === '/index.html' && options?.ignoreSearch
+            ? new Response(shellPage)
+            : url === '/assets/prepaint/texts.json'
+              ? new Response(JSON.stringify(texts))
+              : undefined,
+      },
+      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+      Response,
+      URL,
+    });
+
+    /** What the worker answers a navigation with; null where it leaves the request to the precache. */
+    async function answer(path: string): Promise<string | null> {
+      const answered: Promise<Response>[] = [];
+      for (const listener of listeners) {
+        listener({
+          request: { mode: 'navigate', url: `${origin}${path}` },
+          respondWith: (response: Promise<Response>) => answered.push(response),
+          stopImmediatePropagation: () => undefined,
+        });
+      }
+      return answered.length ? (await answered[0]).text() : null;
+    }
+
+    it.each(['/c/c6', '/c/C6/', '/c/c6.html'])(
+      'answers %s with the colour’s page',
+      async (path) => {
+        await expect(answer(path)).resolves.toBe(
+          colourPage(shellPage, texts, 6, { dataId: 'prepaint-texts', reach: 3 }),
+        );
+      },
+    );
+
+    it.each(['/c/nothing', '/c/%E0%A4%A'])('answers %s with the shell as it is', async (path) => {
+      await expect(answer(path)).resolves.toBe(shellPage);
+    });
+
+    it('leaves any other address to the precache', async () => {
+      await expect(answer('/')).resolves.toBeNull();
+      await expect(answer('/list')).resolves.toBeNull();
+    });
   });
 });

@@ -1,7 +1,7 @@
 // The app's scripts start once the page's own drawing is on screen. As the export writes them (deferred
 // scripts at the end of the body), a bundle that arrives early (a fast network, the HTTP or service
-// worker cache) runs before the browser's first frame, and that frame, the colour and a first visit's
-// notice, waits for the whole evaluation. Instead the page preloads them at low priority where they stood,
+// worker cache) runs before the browser's first frame, and that frame, the colour, waits for the whole
+// evaluation. Instead the page preloads them at low priority where they stood,
 // and a small inline script adds them, in order, once the first contentful paint is reported.
 const { escapeHtml } = require('./page');
 

@@ -10,7 +10,6 @@ const { afterPaint } = require('./afterPaint');
 const { addCompileHint } = require('./compileHints');
 const { createFirstStage } = require('./early');
 const { createPageLanguage } = require('./language');
-const { noticePrepaint } = require('./notice');
 const { contentSecurityPolicy, metaTags, pageFromShell, scriptHash } = require('./page');
 
 function files(dir) {
@@ -105,8 +104,6 @@ async function build(dist) {
   installAppModules({ assetUrl });
   const { prerenderer } = require('./prerender');
   const renderer = await prerenderer();
-  // Rendered before the pages: react-native-web keeps one style sheet, so each page's carries its rules.
-  const notice = noticePrepaint();
   const appScripts = afterPaint(shell, { coverId: renderer.prepaintId });
   for (const url of appScripts.urls) addCompileHint(dist, url);
   const { colors, links, appName, locale, lang } = renderer;
@@ -117,13 +114,12 @@ async function build(dist) {
   // The app's font, under the URL the app loads it from, so it is fetched once. In the body: Chromium holds
   // the first frame for a font preloaded in the head, and the page draws with its own glyphs inline.
   const fontPreload = `<link rel="preload" href="${fontUrl}" as="font" type="${renderer.fontType}" crossorigin />`;
-  const stage = createFirstStage(dist, renderer, { noticeId: notice.id });
+  const stage = createFirstStage(dist, renderer);
   const language = createPageLanguage(renderer);
   const policy = contentSecurityPolicy({
     inlineScriptHashes: [
       ...renderer.inlineScripts,
       language.script,
-      notice.script,
       appScripts.script,
       stage.script,
     ].map(scriptHash),
@@ -134,7 +130,7 @@ async function build(dist) {
   mkdirSync(join(dist, 'c'), { recursive: true });
   mkdirSync(join(dist, 'preview'), { recursive: true });
   try {
-    // `paths`: the addresses the page stands for, where its first stage answers the paging keys.
+    // `paths`: the addresses the page stands for, where its first stage pages on its own.
     const pageOf = (index, { path, robots, paths = [] } = {}) => {
       const color = colors[index];
       const title = renderer.titleOf(color);
@@ -159,16 +155,14 @@ async function build(dist) {
           pageFill(renderer.pageTextsOf(index).fill),
           fontFaces(renderer.fontFamily, fontUrl, glyphs.get(index)),
           renderer.panelStyle,
-          // The notice is drawn in the page too: its rules stay with the colour's.
-          notice.styledBy(renderer.styleOf(index, notice.body)),
+          renderer.styleOf(index),
         ],
         body:
           fontPreload +
           renderer.bodyOf(index) +
           // Before anything else parses: the page's first frame shows the reader's texts.
           language.bodyOf(index) +
-          notice.body +
-          (paths.length ? stage.bodyOf(index, paths) : ''),
+          stage.bodyOf(index, paths),
       });
       return appScripts.apply(page);
     };
@@ -191,19 +185,16 @@ async function build(dist) {
       const path = links.pathOf(index);
       writeFileSync(
         join(dist, 'c', `${links.slugs[index]}.html`),
-        pageOf(index, { paths: [path, `${path}.html`] }),
+        pageOf(index, { paths: [path] }),
       );
       writeFileSync(join(dist, 'preview', `${links.slugs[index]}.png`), previews.render(color));
     });
     // An address the catalogue no longer gives (its colour was renamed or merged) has a page of its own,
     // drawn in the colour that replaced it, so that links already shared keep working.
     for (const { path, index } of links.formerPaths) {
-      writeFileSync(
-        join(dist, `${path.slice(1)}.html`),
-        pageOf(index, { paths: [path, `${path}.html`] }),
-      );
+      writeFileSync(join(dist, `${path.slice(1)}.html`), pageOf(index, { paths: [path] }));
     }
-    writeFileSync(join(dist, 'index.html'), pageOf(0, { path: '/', paths: ['/', '/index.html'] }));
+    writeFileSync(join(dist, 'index.html'), pageOf(0, { path: '/', paths: ['/'] }));
     writeFileSync(join(dist, '404.html'), pageOf(0, { path: '/', robots: 'noindex' }));
   } finally {
     previews.dispose();
@@ -215,7 +206,7 @@ async function build(dist) {
   );
 }
 
-module.exports = { exportedAssets, files, writeAppLinkFiles };
+module.exports = { exportedAssets, files, pageFill, writeAppLinkFiles };
 
 if (require.main === module) {
   build(resolve(process.argv[2] ?? join(root, 'dist'))).catch((error) => {

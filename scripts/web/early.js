@@ -6,7 +6,7 @@ const { createHash } = require('node:crypto');
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-const { firstStage } = require('./firstStage');
+const { addressOf, firstStage } = require('./firstStage');
 const { inlineJson, inlineSource } = require('./inline');
 const { setAttribute } = require('./language');
 
@@ -38,7 +38,7 @@ function textsOfColour(renderer, index) {
  * Writes the file of every colour's texts into `dist` and gives the inline script (for the page's security
  * policy) and, per page, what goes into its body after the pre-painted screen.
  */
-function createFirstStage(dist, renderer, { noticeId }) {
+function createFirstStage(dist, renderer) {
   const count = renderer.colors.length;
   const table = renderer.colors.map((_, index) => textsOfColour(renderer, index));
   const json = JSON.stringify(table);
@@ -50,17 +50,22 @@ function createFirstStage(dist, renderer, { noticeId }) {
   const settings = {
     root: renderer.prepaintId,
     data: dataId,
-    notice: noticeId,
+    announcement: `${renderer.prepaintId}-announcement`,
     handle: renderer.firstStageKey,
     keys: renderer.pagingKeys,
+    jumpKeys: renderer.jumpKeys,
+    heldKeys: renderer.heldKeys,
+    gesture: renderer.gesture,
+    favourites: renderer.favouritesKey,
+    bookmark: renderer.bookmark,
     table: tablePath,
     textSet: setAttribute,
   };
-  const script = `(${inlineSource(firstStage)})(${inlineJson(settings)});`;
+  const script = `(${inlineSource(firstStage)})(${inlineJson(settings)},${inlineSource(addressOf)});`;
   return {
     script,
     tablePath,
-    /** The stage of the page showing the colour at `index`, which stands for these addresses. */
+    /** The stage of the page showing the colour at `index`, which stands for these addresses (as the app reads them). */
     bodyOf(index, paths) {
       const texts = {};
       for (
@@ -75,4 +80,4 @@ function createFirstStage(dist, renderer, { noticeId }) {
   };
 }
 
-module.exports = { createFirstStage };
+module.exports = { createFirstStage, dataId, reach };

@@ -26,6 +26,10 @@ const names = [
   'verified-user',
   'feedback',
   'refresh',
+  // The favourites' palette export.
+  'file-download',
+  // A list or search row's details.
+  'info-outline',
 ];
 const vendor = join(
   dirname(require.resolve('@expo/vector-icons/package.json')),

@@ -85,6 +85,8 @@ function pageLanguage(settings, deviceTextSet) {
   document.title = page.title;
   const name = root.querySelector('[data-part="color-name-text"]');
   if (name) name.textContent = page.name;
+  const gloss = root.querySelector('[data-part="color-gloss"]');
+  if (gloss) gloss.textContent = page.gloss ?? '';
   root
     .querySelectorAll('[role="slider"]')
     .forEach((slider) => slider.setAttribute('aria-label', page.label));
@@ -117,8 +119,8 @@ function createPageLanguage(renderer) {
     bodyOf(index) {
       const page = Object.fromEntries(
         otherSets.map((set) => {
-          const { name, title, label } = textSets[set].pages[index];
-          return [set, { name, title, label }];
+          const { name, title, label, gloss } = textSets[set].pages[index];
+          return [set, { name, title, label, gloss }];
         }),
       );
       return `<script type="application/json" id="${dataId}">${inlineJson(page)}</script><script>${script}</script>`;
@@ -126,4 +128,4 @@ function createPageLanguage(renderer) {
   };
 }
 
-module.exports = { createPageLanguage, deviceTextSet, pageLanguage, setAttribute };
+module.exports = { createPageLanguage, dataId, deviceTextSet, pageLanguage, setAttribute };

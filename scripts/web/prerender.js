@@ -41,10 +41,10 @@ async function prerenderer() {
     // The drawn screen over the app's root until the app has drawn the same colour.
     bodyOf: (index) =>
       `<div id="${context.prepaintId}" style="position:fixed;top:0;left:0;right:0;bottom:0;display:flex;z-index:1">${renderOnce(index).markup}</div>`,
-    // The rules the colour's screen uses, and those of `alsoDrawn`, markup drawn in the page beside it.
-    styleOf: (index, alsoDrawn = '') => {
+    // The rules the colour's screen uses.
+    styleOf: (index) => {
       const { markup, sheet } = renderOnce(index);
-      return usedStyle(sheet, markup + alsoDrawn);
+      return usedStyle(sheet, markup);
     },
     React,
   };

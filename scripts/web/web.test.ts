@@ -8,6 +8,7 @@ import { join } from 'node:path';
 const { contentSecurityPolicy, pageFromShell, scriptHash } = require('./page.js');
 const { exportedAssets } = require('./build.js');
 const { cacheControl } = require('./serve.js');
+const { addressOf } = require('./firstStage.js');
 
 const shell = `<!DOCTYPE html>
 <html lang="en">
@@ -208,16 +209,33 @@ describe("the pre-painted screen's style sheet", () => {
   });
 });
 
-describe("the notice carried as a script element's text", () => {
-  const { asScriptText } = require('./notice.js');
+describe('an address as the pre-painted pages read it', () => {
+  const { createColorLinks } = require('../../src/links/colorLinks');
+  const links = createColorLinks([
+    { pinyin: 'shuǐ hóng', hex: '#F1C4CD' },
+    { pinyin: 'yín hóng', hex: '#F0C9CF' },
+  ]);
+
+  // Every form the app opens the colour at, where the host serves the colour's page for it.
+  it.each(['/c/shui-hong', '/c/shui-hong/', '/c/shui-hong.html', '/c/Shui-Hong', '/c//shui-hong'])(
+    '%s is the colour the app reads it as',
+    (path) => {
+      expect(links.indexOf(path)).toBe(0);
+      expect(addressOf(path)).toBe(links.pathOf(0));
+    },
+  );
 
   it.each([
-    ['<div role="dialog">《隐私权政策》 a &lt; b</div>', true],
-    ['<div>a</script><script>alert(1)</script></div>', false],
-    ['<div>a</SCRIPT ></div>', false],
-    ['<div><!-- a comment --></div>', false],
-  ])('%s is carried: %p', (markup, isCarried) => {
-    if (isCarried) expect(asScriptText(markup)).toBe(markup);
-    else expect(() => asScriptText(markup)).toThrow("script element's text");
+    ['/', '/'],
+    ['/index.html', '/'],
+    ['/C/shui-hong', '/C/shui-hong'],
+    ['/c/shui-hong/x', '/c/shui-hong/x'],
+  ])('%s is %s, no colour of the app', (path, address) => {
+    expect(links.indexOf(path)).toBeNull();
+    expect(addressOf(path)).toBe(address);
+  });
+
+  it('throws for a malformed address, which the page takes for no colour', () => {
+    expect(() => addressOf('/c/%E0%A4%A')).toThrow(URIError);
   });
 });

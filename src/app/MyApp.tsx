@@ -1,6 +1,7 @@
-// The app root. The colour page is drawn first, on its own, with the toast layer, so that any failure can be
-// told; the shell (the navigator and every other screen, the loading and update layers) and the dialog layer
-// are fetched once the first colour is on screen, and whatever asks for them before then waits for them.
+// The app root. The colour page is drawn first, on its own, with its long-press menu and the toast layer, so
+// that any failure can be told; the shell (the navigator and every other screen, the loading and update
+// layers) and the dialog layer are fetched once the first colour is on screen, and whatever asks for them
+// before then waits for them.
 import {
   startTransition,
   useCallback,
@@ -13,6 +14,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { showLongPressDialog } from '@/browser/LongPressMenu';
 import type { ColorPageController } from '@/browser/pageState';
 import { MissedNotice } from '@/first-launch/MissedNotice';
 import { setFirstLaunchViews } from '@/first-launch/sequence';
@@ -92,10 +94,11 @@ export function prepareApp(): Promise<void> {
   return Promise.all([loadShell(), dialogCode.load()]).then(() => undefined);
 }
 
+// The menu is small and comes with the colour page; the dialog layer that draws it is fetched at once if it
+// is not there yet (`PendingDialogs`), at full pace.
 function showMenu(page: ColorPageController): void {
-  needShell()
-    .then((module) => module.showLongPressDialog(page))
-    .catch((error: unknown) => logger.error('menu not opened', error));
+  hurryChunks();
+  showLongPressDialog(page);
 }
 
 /**
@@ -173,7 +176,7 @@ export function MyApp() {
       return;
     }
     if (!isLoaded) return;
-    // The little dialog layer first: a first start's notice is drawn before the shell's code takes the thread.
+    // The little dialog layer first: a first start's dialog is drawn before the shell's code takes the thread.
     return whenPaintedAndIdle(() => {
       dialogCode
         .load()

@@ -1,4 +1,4 @@
-// Dialogs opened before the layer that draws them arrived (the privacy notice of a first start): nothing
+// Dialogs opened before the layer that draws them arrived (a first start's notice or guide): nothing
 // beneath takes a touch meanwhile, and the layer is fetched at once. Should it not arrive, they close, as a
 // dialog that fails to draw does, and the page is the user's again: a dialog the user opened says so; one
 // that must be answered (the notice) is tried again by whoever opened it. The next dialog asks for the

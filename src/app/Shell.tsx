@@ -1,5 +1,5 @@
-// The app's shell, fetched once the first colour is drawn: the navigator with every screen, the loading and
-// update layers, and the long-press menu. Everything here arrives together, so no piece of it is
+// The app's shell, fetched once the first colour is drawn: the navigator with every screen, and the loading
+// and update layers. Everything here arrives together, so no piece of it is
 // split out into the start-up code (the dialog layer comes in a chunk of its own, `dialogLayer.ts`).
 import {
   createNavigationContainerRef,
@@ -31,10 +31,13 @@ import { preloadClipboard } from '@/platform/clipboard';
 import { useFocusScope, useInert } from '@/platform/focus';
 import { currentTitle } from '@/platform/document';
 import { LoadingHost } from '@/overlays/loading/LoadingHost';
+import { drawScreen } from '@/web-start/firstDraw';
 import { homeOutsideNavigator } from '@/web-start/navigatorLayer';
 import { registerServiceWorker } from '@/platform/service-worker';
 import { IconButton } from '@/ui/IconButton';
 import { palette, sizes } from '@/theme';
+
+import { useDrawnLater } from '@/finding/useDrawnLater';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import {
@@ -48,8 +51,6 @@ import type { RouteName } from '@/navigation/routes';
 import { preloadScreens, screens, type ScreenEntry } from './screens';
 import { UpdatePrompt } from '@/overlays/update/UpdatePrompt';
 import { offerUpdate } from '@/overlays/update/updateOffer';
-
-export { showLongPressDialog } from '@/browser/LongPressMenu';
 
 const appTitle = 'Velmaro';
 
@@ -118,10 +119,11 @@ function routeScreen(entry: ScreenEntry<RouteName>): ComponentType<StackScreenPr
       },
       [resultId],
     );
+    // On the web the push draws the empty screen, and the screen itself comes in a task of its own: a
+    // phone's thread is then held by neither for long. A screen that draws in steps of its own starts at once.
+    const isDrawn = useDrawnLater() || entry.drawsInSteps === true;
     const screen = (
-      <ErrorBoundary>
-        <Screen arg={route.params?.arg} close={close} />
-      </ErrorBoundary>
+      <ErrorBoundary>{isDrawn && <Screen arg={route.params?.arg} close={close} />}</ErrorBoundary>
     );
     // The colour page is there from the start; the focus stays where the browser puts it.
     return route.name === '/' ? screen : <ScreenFocus routeKey={route.key}>{screen}</ScreenFocus>;
@@ -134,8 +136,9 @@ const routeEntries = (Object.keys(screens) as RouteName[]).map((name) => {
 });
 setAvailableRoutes(routeEntries.map((route) => route.name));
 
+// A new screen, drawn for the first time: on the web in slices, not in the task of the press that asked.
 const pushScreen = (name: RouteName, params: StackParamList[RouteName]) =>
-  navigationRef.dispatch(StackActions.push(name, params));
+  drawScreen(() => navigationRef.dispatch(StackActions.push(name, params)));
 
 type StackLayerProps = { index: number; home: RefObject<View | null>; children: ReactNode };
 

@@ -22,6 +22,8 @@ import type { RouteArgs, RouteName, ScreenProps } from '@/navigation/routes';
 export type ScreenEntry<K extends RouteName> = {
   component: ComponentType<ScreenProps<K>>;
   options?: NativeStackNavigationOptions | ((arg: RouteArgs[K]) => NativeStackNavigationOptions);
+  /** The screen draws itself in steps, each in a task of its own (web): the push need not wait a task. */
+  drawsInSteps?: boolean;
 };
 
 const loaders: (() => Promise<unknown>)[] = [];
@@ -135,6 +137,7 @@ export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
   './colorSearch': {
     component: ColorSearchPage,
     options: { headerShown: false },
+    drawsInSteps: true,
   },
   './colorDetails': {
     component: ColorDetailsScreen,

@@ -9,6 +9,9 @@ import { logger } from '@/logging/logger';
 import { IconButton, type IconName } from '@/ui/IconButton';
 import { sizes } from '@/theme';
 
+/** The bar's buttons, left to right. */
+export type BarButtonId = 'settings' | 'help' | 'export' | 'list' | 'favourite';
+
 export type BottomBarActions = {
   openSettings(): void;
   openHelp(): void;
@@ -39,12 +42,19 @@ export function barLabels(isFavorite: boolean): string[] {
 export function BottomBar({ color, isFavorite, actions, onButtonFocus }: BottomBarProps) {
   const tint = toCssColor(color.recommendTextColor());
   const [settings, help, exportLabel, list, favourite] = barLabels(isFavorite);
-  const buttons: { icon: IconName; label: string; onPress(): void; selected?: boolean }[] = [
-    { icon: 'settings', label: settings, onPress: actions.openSettings },
-    { icon: 'help-outline', label: help, onPress: actions.openHelp },
-    { icon: 'save-alt', label: exportLabel, onPress: actions.exportImage },
-    { icon: 'list-alt', label: list, onPress: actions.openList },
+  const buttons: {
+    id: BarButtonId;
+    icon: IconName;
+    label: string;
+    onPress(): void;
+    selected?: boolean;
+  }[] = [
+    { id: 'settings', icon: 'settings', label: settings, onPress: actions.openSettings },
+    { id: 'help', icon: 'help-outline', label: help, onPress: actions.openHelp },
+    { id: 'export', icon: 'save-alt', label: exportLabel, onPress: actions.exportImage },
+    { id: 'list', icon: 'list-alt', label: list, onPress: actions.openList },
     {
+      id: 'favourite',
       icon: isFavorite ? 'bookmark' : 'bookmark-border',
       label: favourite,
       selected: isFavorite,
@@ -65,7 +75,9 @@ export function BottomBar({ color, isFavorite, actions, onButtonFocus }: BottomB
     >
       {buttons.map((button, index) => (
         <IconButton
-          key={button.icon.startsWith('bookmark') ? 'bookmark' : button.icon}
+          key={button.id}
+          // The pre-painted page finds each button by it, as the browser tests do.
+          testID={`bar-${button.id}`}
           icon={button.icon}
           label={button.label}
           isSelected={button.selected}

@@ -119,10 +119,10 @@ export type ColorPageProps = {
 function loadAtAddress(
   startLoad: () => Promise<unknown>,
   page: ColorPageController,
-  openedWith: string | null,
 ): Promise<number> {
   return startLoad().then(async () => {
-    const index = await indexOfStartAddress(openedWith);
+    // Read now: a pre-painted page pages on its own meanwhile, and names the colour it reached.
+    const index = await indexOfStartAddress(readStartAddress());
     if (index !== null) page.jumpTo(index);
     return page.getCurrentIndex();
   });
@@ -142,8 +142,8 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   // read the catalogue, and report its failure, twice.
   const [loading, setLoading] = useState(() => loadOnce<number>());
   useEffect(() => {
-    loading.start(() => loadAtAddress(startLoad, page, openedWith));
-  }, [loading, startLoad, page, openedWith]);
+    loading.start(() => loadAtAddress(startLoad, page));
+  }, [loading, startLoad, page]);
   const load = useSettled(
     loading.result,
     isServer ? { status: 'fulfilled', value: prerenderedIndex } : pending,
@@ -154,9 +154,9 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   const canHeal = load.status === 'rejected' && !isMalformedCatalogue(load.reason);
   useAutoRetry(canHeal ? load : undefined, retryLoad);
   const { currentIndex } = usePageSnapshot(page);
-  // The pre-painted page shows the first colour's texts complete; the app draws them so, then takes over.
-  const isPrepaint = usePrepaintHandover(page, load.status, isServer);
-  const startIndex = load.status === 'fulfilled' ? load.value : null;
+  // The pre-painted page shows its colour's texts complete; the app draws them so, then takes over.
+  const { isPrepaint, reachedIndex } = usePrepaintHandover(page, load.status, isServer);
+  const startIndex = reachedIndex ?? (load.status === 'fulfilled' ? load.value : null);
   const [hasPaged, setHasPaged] = useState(false);
   if (!hasPaged && startIndex !== null && currentIndex !== startIndex) setHasPaged(true);
   const isStill = isPrepaint && !hasPaged && currentIndex === startIndex;

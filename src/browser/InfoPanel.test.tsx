@@ -7,7 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { ToastHost } from '@/overlays/toast/ToastHost';
-import { cinnabar as other, loadLocale } from '@/testing/fixtures';
+import { englishLocale } from '@/l10n/locale';
+import {
+  cinnabar as other,
+  loadLocale,
+  simplifiedLocale,
+  traditionalLocale,
+} from '@/testing/fixtures';
 
 import { typedCount } from './FadeAnimatedText';
 import { InfoPanel } from './InfoPanel';
@@ -106,6 +112,37 @@ it.each([
   );
   expect(panelTexts.length).toBeGreaterThanOrEqual(8);
   for (const node of panelTexts) expect(colorOf(node)).toBe(expected);
+});
+
+describe('the gloss', () => {
+  const glossed = new TraditionalColor(
+    '#E6DA8A',
+    '缃',
+    'xiāng',
+    '緗',
+    [0, 5, 40, 10],
+    [230, 218, 138],
+    'pale yellow, the colour of undyed silk',
+  );
+  afterAll(() => loadLocale());
+
+  it.each([
+    ['English', englishLocale, 'pale yellow, the colour of undyed silk'],
+    ['simplified Chinese', simplifiedLocale, ''],
+    ['traditional Chinese', traditionalLocale, ''],
+  ])('in %s texts, under the pinyin, reads %p', async (_, locale, expected) => {
+    await loadLocale(locale);
+    renderPanel(glossed);
+    const gloss = screen.getByTestId('color-gloss');
+    expect([gloss.props.children].flat().join('')).toBe(expected);
+    expect(colorOf(gloss)).toBe('rgb(0, 0, 0)');
+  });
+
+  it('is left out, in English too, for a colour of a catalogue without glosses', async () => {
+    await loadLocale(englishLocale);
+    renderPanel(light);
+    expect([screen.getByTestId('color-gloss').props.children].flat().join('')).toBe('');
+  });
 });
 
 it('types each value at 50 ms per character', () => {

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { black, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
-import { extraTexts } from '@/l10n/localText';
+import { currentTextSet, extraTexts } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { useTextsRevision } from '@/l10n/textsRevision';
 import { userMessage } from '@/l10n/userMessage';
@@ -31,6 +31,9 @@ export function infoTexts(color: TraditionalColor) {
   return {
     name: color.displayName,
     pinyin: color.pinyin.toUpperCase(),
+    // What the name means, for a reader of English only: a Chinese reader reads the name itself. Empty, not
+    // absent, otherwise, so that every page has the same parts to write into.
+    gloss: currentTextSet() === 'english' ? (color.gloss ?? '') : '',
     rows: (
       [
         { label: 'HEX  ', shown: color.hex, copied: color.hex, message: 'hex_copy_message' },
@@ -121,7 +124,7 @@ export const InfoPanel = memo(function InfoPanel({ color, isStill = false }: Inf
   const textValue = color.recommendTextColor();
   const textColor = toCssColor(textValue);
   const pressedColor = textValue === black ? palette.pressed : palette.pressedOnDark;
-  const { name, pinyin, rows } = infoTexts(color);
+  const { name, pinyin, gloss, rows } = infoTexts(color);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // The bar's buttons take the bottom of the screen: the panel stays above them.
@@ -161,6 +164,13 @@ export const InfoPanel = memo(function InfoPanel({ color, isStill = false }: Inf
         <View style={[inset, styles.passThrough]}>
           <Text testID="color-pinyin" style={[styles.small, small, { color: textColor }]}>
             {pinyin}
+          </Text>
+          {/* Empty it takes no height: the name and values stand where they stand in Chinese. */}
+          <Text
+            testID="color-gloss"
+            style={[styles.gloss, { color: textColor, fontSize: sizes.textBody * scale }]}
+          >
+            {gloss}
           </Text>
         </View>
         {rows.map((row, index) => (
@@ -213,6 +223,9 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
   name: { fontFamily: displayFont, fontSize: 68 },
   small: { fontFamily: displayFont, fontSize: sizes.textTitle },
+  // The system's font: the display font carries only the glyphs of the names, pinyin and values. No margin:
+  // empty, it must take no room at all, at every scale of the panel.
+  gloss: { fontStyle: 'italic' },
   // A flat text button with no inner space: at least Material's 64 × 36, its content centre-left.
   row: {
     minWidth: 64,

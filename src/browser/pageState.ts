@@ -33,8 +33,11 @@ export type ColorPageController = {
   /** Slides to the next (1) or the previous (−1) colour; the ends stop it. */
   step(direction: 1 | -1): void;
   getBarsHidden(): boolean;
-  /** Fades the bar layer out or in over 300 ms and hides or shows the system bars (`updateSystemUI`). */
-  setBarsHidden(hidden: boolean): void;
+  /**
+   * Fades the bar layer out or in over 300 ms (at once when `isInstant`: the bar is already so on screen)
+   * and hides or shows the system bars (`updateSystemUI`).
+   */
+  setBarsHidden(hidden: boolean, isInstant?: boolean): void;
   toggleBars(): void;
   /** Resolves once the bar layer's fade in progress has ended; at once when none runs. */
   barFadeDone(): Promise<void>;
@@ -108,13 +111,12 @@ export function createColorPageController(): ColorPageController {
       if (isIndex(target)) parts.pager.current?.animateTo(target);
     },
     getBarsHidden: () => snapshot.barsHidden,
-    setBarsHidden(hidden) {
+    setBarsHidden(hidden, isInstant = false) {
       updateSystemUI(hidden);
       if (hidden === snapshot.barsHidden) return;
       change({ barsHidden: hidden });
-      fade = new Promise((done) =>
-        barOpacity.fadeTo(hidden ? 0 : 1, isReduceMotionEnabled() ? 0 : barFadeMs, done),
-      );
+      const durationMs = isInstant || isReduceMotionEnabled() ? 0 : barFadeMs;
+      fade = new Promise((done) => barOpacity.fadeTo(hidden ? 0 : 1, durationMs, done));
     },
     toggleBars() {
       controller.setBarsHidden(!snapshot.barsHidden);

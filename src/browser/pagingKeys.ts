@@ -8,3 +8,14 @@ export const pagingKeys: Readonly<Record<string, 1 | -1>> = {
   ArrowUp: -1,
   PageUp: -1,
 };
+
+/** The keys that jump to a colour at random; the pre-painted pages answer them too. */
+export const jumpKeys = ['ArrowLeft', 'ArrowRight'] as const;
+
+/**
+ * The colour page's other shortcuts: the list, the search, the settings, the guide (two keys), the export
+ * and the favourite. The pre-painted pages hold them until the app has taken over, which then runs them.
+ */
+export const shortcutKeys = ['l', '/', 's', 'h', '?', 'e', 'f'] as const;
+
+export type ShortcutKey = (typeof shortcutKeys)[number];

@@ -9,7 +9,7 @@ import { useWheelSteps } from '@/platform/wheel';
 
 import type { BottomBarActions } from './BottomBar';
 import type { ColorPageController } from './pageState';
-import { pagingKeys } from './pagingKeys';
+import { jumpKeys, pagingKeys, type ShortcutKey } from './pagingKeys';
 
 /** Whether the colour page is the screen in front, with no dialog over it. */
 export function isInFront(): boolean {
@@ -34,29 +34,34 @@ export function useColorPageInput(
   actions: ColorPageInputActions,
   isEnabled: boolean,
 ): void {
+  // Every key of `shortcutKeys`, and only those: the pre-painted pages hold the same keys for the app.
+  const shortcuts: Record<ShortcutKey, () => void> = {
+    l: actions.openList,
+    '/': actions.openSearch,
+    s: actions.openSettings,
+    h: actions.openHelp,
+    '?': actions.openHelp,
+    e: actions.exportImage,
+    f: () => {
+      const color = page.currentColor();
+      if (color) {
+        void toggleFavorite(color).catch((error: unknown) =>
+          logger.error('favourite not toggled', error),
+        );
+      }
+    },
+  };
   useKeyboardShortcuts(
     {
       ...Object.fromEntries(
         Object.entries(pagingKeys).map(([key, way]) => [key, whenInFront(() => page.step(way))]),
       ),
-      ArrowLeft: whenInFront(actions.randomJump),
-      ArrowRight: whenInFront(actions.randomJump),
+      ...Object.fromEntries(jumpKeys.map((key) => [key, whenInFront(actions.randomJump)])),
       // Back to the colour before the random jump, as the toast's undo does.
       Backspace: whenInFront(page.undoRandomJump),
-      l: whenInFront(actions.openList),
-      '/': whenInFront(actions.openSearch),
-      s: whenInFront(actions.openSettings),
-      h: whenInFront(actions.openHelp),
-      '?': whenInFront(actions.openHelp),
-      e: whenInFront(actions.exportImage),
-      f: whenInFront(() => {
-        const color = page.currentColor();
-        if (color) {
-          void toggleFavorite(color).catch((error: unknown) =>
-            logger.error('favourite not toggled', error),
-          );
-        }
-      }),
+      ...Object.fromEntries(
+        Object.entries(shortcuts).map(([key, action]) => [key, whenInFront(action)]),
+      ),
     },
     isEnabled,
   );

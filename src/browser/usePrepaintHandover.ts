@@ -1,53 +1,72 @@
-// The hand-over from the pre-painted page (web): the build's drawn copy of the colour page lies over the app
-// until the app has drawn the same screen beneath it.
-import { useEffect, useState } from 'react';
+// The hand-over from the pre-painted page (web): the build's drawn copy of the colour page lies over the app,
+// answering input itself, until the app has drawn the same screen beneath it.
+import { useEffect, useLayoutEffect, useState } from 'react';
 
-import { g_colors } from '@/catalogue/colors';
 import { startAddress } from '@/platform/address';
 import {
   isPrepainted,
   keepPrepaintBeneath,
   releasePrepaint,
-  takeOverPrepaint,
+  takeOverFirstStage,
+  type Handover,
 } from '@/web-start/prepaint';
 
 import type { ColorPageController } from './pageState';
+import { jumpAtRandom } from './randomJump';
 import { isInFront } from './useColorPageInput';
 
-/**
- * The address the page opened with. A pre-painted page may have paged on its own before the app arrived: it
- * stops first, and its address names the colour it reached.
- */
+/** The address the page stands at: a pre-painted page that has paged on its own names the colour it reached. */
 export function readStartAddress(): string | null {
-  takeOverPrepaint();
   return startAddress();
 }
 
+export type PrepaintHandover = {
+  /** The page is drawn beneath a pre-painted copy (always so on the server). */
+  isPrepaint: boolean;
+  /** The colour the copy showed as the app took over, where it had paged since the app read the address. */
+  reachedIndex: number | null;
+};
+
 /**
- * Whether the page is drawn beneath a pre-painted copy (always so on the server): its texts are then drawn
- * complete, as the copy shows them. Once the page has drawn its colour, the copy goes at the next frame, and
- * the paging keys held since the take-over are paged. Without a catalogue the app cannot draw the colour: the
- * copy's drawing of it stays, beneath the app's message.
+ * Whether the page is drawn beneath a pre-painted copy: its texts are then drawn complete, as the copy shows
+ * them. Once the page has drawn its colour, at the next frame the copy's stage ends, the page shows where
+ * the copy stood (colour and bar), the copy goes in that same drawing, and what it held runs. Without a
+ * catalogue the app cannot draw the colour: the copy stays beneath the app's message, still answering input,
+ * until a load that succeeds takes it over.
  */
 export function usePrepaintHandover(
   page: ColorPageController,
   load: 'pending' | 'fulfilled' | 'rejected',
   isServer: boolean,
-): boolean {
+): PrepaintHandover {
   const [isPrepaint] = useState(() => isServer || isPrepainted());
+  const [reachedIndex, setReachedIndex] = useState<number | null>(null);
+  const [handover, setHandover] = useState<Handover | null>(null);
   useEffect(() => {
     if (load === 'pending') return;
     if (load === 'rejected') {
       keepPrepaintBeneath();
       return;
     }
-    const frame = requestAnimationFrame(() => {
-      const held = releasePrepaint();
-      if (held === 0 || !isInFront() || g_colors.length === 0) return;
-      const target = page.getCurrentIndex() + held;
-      page.jumpTo(Math.min(Math.max(target, 0), g_colors.length - 1));
-    });
+    const frame = requestAnimationFrame(() =>
+      takeOverFirstStage((ended) => {
+        if (ended.index !== null && ended.index !== page.getCurrentIndex()) {
+          setReachedIndex(ended.index);
+          page.jumpTo(ended.index);
+        }
+        page.setBarsHidden(ended.barsHidden, true);
+        setHandover(ended);
+      }),
+    );
     return () => cancelAnimationFrame(frame);
   }, [load, page]);
-  return isPrepaint;
+  // In the drawing that shows where the copy stood, before it is painted.
+  useLayoutEffect(() => {
+    if (!handover) return;
+    releasePrepaint(handover.inputs, {
+      step: (way) => isInFront() && page.step(way),
+      randomJump: () => isInFront() && jumpAtRandom(page),
+    });
+  }, [handover, page]);
+  return { isPrepaint, reachedIndex };
 }

@@ -31,6 +31,19 @@ describe('TraditionalColor.fromJson', () => {
   });
 
   it.each([
+    ['a text', 'pale blue moonlight', 'pale blue moonlight'],
+    ['absent, as in catalogues before it', undefined, undefined],
+    ['not text', 7, undefined],
+    ['blank', '  ', undefined],
+  ])('reads the English gloss when it is %s', (_, gloss, expected) => {
+    const json: Record<string, unknown> = { ...entry, gloss, later: { nested: true } };
+    if (gloss === undefined) delete json.gloss;
+    const color = TraditionalColor.fromJson(json);
+    expect(color.gloss).toBe(expected);
+    expect(color).toMatchObject({ hex: '#D6ECF0', name: '月白', pinyin: 'yuè bái' });
+  });
+
+  it.each([
     ['traditional_name', undefined],
     ['name', 3],
     ['hex', null],

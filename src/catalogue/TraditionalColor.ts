@@ -62,6 +62,8 @@ export type TraditionalColorJson = {
   pinyin: string;
   RGB: number[];
   CMYK: number[];
+  /** What the name means, in English; catalogues before it have none. */
+  gloss?: string;
 };
 
 /** One catalogue colour; found again by `hex` and `name`, kept among the favourites by `name`. */
@@ -73,6 +75,8 @@ export class TraditionalColor {
     readonly traditionalName: string,
     readonly cmyk: readonly number[],
     readonly rgb: readonly number[],
+    /** What the name means, in English; absent from older catalogues. */
+    readonly gloss?: string,
   ) {}
 
   static fromJson(json: Record<string, unknown>): TraditionalColor {
@@ -82,7 +86,9 @@ export class TraditionalColor {
     const pinyin = text(json, 'pinyin');
     const rgb = list(json, 'RGB') as number[];
     const cmyk = list(json, 'CMYK') as number[];
-    return new TraditionalColor(hex, name, pinyin, traditionalName, cmyk, rgb);
+    // Optional and only shown: a gloss that is not text is passed over, never a reason to refuse the colour.
+    const gloss = typeof json.gloss === 'string' && json.gloss.trim() ? json.gloss : undefined;
+    return new TraditionalColor(hex, name, pinyin, traditionalName, cmyk, rgb, gloss);
   }
 
   get displayName(): string {

@@ -32,6 +32,7 @@ it('loads the packaged catalogue', async () => {
   const packaged = JSON.parse(readFileSync(join(__dirname, '../../assets/slide.mp3'), 'utf8'));
   const colors = await loadColorJson();
   expect(colors.map((color) => color.hex)).toEqual(packaged.map((entry: any) => entry.hex));
+  expect(colors.filter((color) => !color.gloss).map((color) => color.name)).toEqual([]);
 });
 
 it.each([

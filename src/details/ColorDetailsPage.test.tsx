@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getStringAsync } from 'expo-clipboard';
 
+import { englishLocale } from '@/l10n/locale';
 import { currentToast } from '@/overlays/toast';
-import { loadLocale, packagedCatalogue, resetStores } from '@/testing/fixtures';
+import { loadLocale, packagedCatalogue, resetStores, traditionalLocale } from '@/testing/fixtures';
 
 import { ColorDetailsPage } from './ColorDetailsPage';
+import type { ColorNote } from './colorNotes';
 
 const catalogue = packagedCatalogue();
 
@@ -58,5 +60,48 @@ describe('the colour details', () => {
     const close = await open();
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(close).toHaveBeenCalledWith();
+  });
+});
+
+describe('where the name comes from', () => {
+  const silk = catalogue.find((color) => color.name === '缃')!;
+  afterEach(() => loadLocale());
+
+  it.each([
+    ['simplified', undefined, '出处', '注释', '缃'],
+    ['traditional', traditionalLocale, '出處', '註釋', '緗'],
+    ['English', englishLocale, 'Source (in Chinese)', 'Note (in Chinese)', '緗'],
+  ])(
+    'shows, in the %s texts, the name, pinyin and gloss, the work cited in full and the note',
+    async (_, locale, sourceHeading, noteHeading, name) => {
+      await loadLocale(locale);
+      await open(silk);
+      expect(await screen.findByRole('heading', { name: sourceHeading })).toBeOnTheScreen();
+      expect(screen.getByText(name)).toBeOnTheScreen();
+      expect(screen.getByText('xiāng')).toBeOnTheScreen();
+      expect(screen.getByText('pale yellow, the colour of undyed silk')).toBeOnTheScreen();
+      // As the catalogue gives them: the citation of its source key, the note word for word.
+      expect(screen.getByText('刘熙《释名》')).toBeOnTheScreen();
+      expect(screen.getByRole('heading', { name: noteHeading })).toBeOnTheScreen();
+      expect(screen.getByText(/^《释名·释采帛》：“缃，桑也，如桑叶初生之色”/)).toBeOnTheScreen();
+    },
+  );
+
+  it('says when the note did not load, and loads it on a retry, the values shown meanwhile', async () => {
+    const note: ColorNote = { source: '某书', note: '某注' };
+    const loadNote = jest
+      .fn<Promise<ColorNote>, [string]>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(note);
+    render(
+      <ColorDetailsPage color={silk} colors={catalogue} close={jest.fn()} loadNote={loadNote} />,
+    );
+    expect(screen.getByText('正在载入出处与注释…')).toBeOnTheScreen();
+    expect(await screen.findByRole('alert')).toHaveTextContent('出处与注释未能载入');
+    expect(screen.getByRole('button', { name: /^HEX #E6DA8A/ })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('某注')).toBeOnTheScreen();
+    expect(screen.getByText('某书')).toBeOnTheScreen();
+    expect(loadNote).toHaveBeenNthCalledWith(2, '缃');
   });
 });

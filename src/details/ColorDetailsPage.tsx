@@ -1,6 +1,7 @@
-// A colour's details: its name and reading, its values in every notation a designer copies, the contrast of
-// text on it, and its nearest neighbours in the catalogue, each of which opens its own colour.
-import { useMemo } from 'react';
+// A colour's details: its name, reading and meaning, its values in every notation a designer copies, where the
+// name comes from, the contrast of text on it, and its nearest neighbours in the catalogue, each of which
+// opens its own colour.
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,8 +17,10 @@ import { userMessage } from '@/l10n/userMessage';
 import { showToast } from '@/overlays/toast';
 import { setClipboardText } from '@/platform/clipboard';
 import { displayFont, keepsOwnColors, palette, sizes } from '@/theme';
+import { RetryNote } from '@/ui/RetryNote';
 import { TextSample } from '@/ui/TextSample';
 
+import { loadColorNote, type ColorNote } from './colorNotes';
 import { colorValues, ratioText, textContrasts } from './colorValues';
 
 const neighbourCount = 8;
@@ -28,7 +31,68 @@ export type ColorDetailsPageProps = {
   colors: readonly TraditionalColor[];
   /** Closes the screen, with the colour to show when one was chosen. */
   close: (color?: TraditionalColor) => void;
+  /** Where the source and note come from: the catalogue's notes, loaded apart. */
+  loadNote?: (name: string) => Promise<ColorNote>;
 };
+
+type NoteState =
+  { kind: 'loading' } | { kind: 'ready'; note: ColorNote } | { kind: 'failed'; error: unknown };
+
+/** The colour's source and note, loaded when it is shown; a failed load waits for `retry`. */
+function useColorNote(name: string, loadNote: (name: string) => Promise<ColorNote>) {
+  const [attempt, setAttempt] = useState(0);
+  // Each outcome is kept with the load it answers: a newer load reads as loading until it settles.
+  const load = `${attempt} ${name}`;
+  const [settled, setSettled] = useState<{ load: string; state: NoteState } | null>(null);
+  useEffect(() => {
+    let isActive = true;
+    loadNote(name).then(
+      (note) => isActive && setSettled({ load, state: { kind: 'ready', note } }),
+      (error: unknown) => {
+        if (!isActive) return;
+        logger.warn('colour note not loaded', error);
+        setSettled({ load, state: { kind: 'failed', error } });
+      },
+    );
+    return () => {
+      isActive = false;
+    };
+  }, [name, loadNote, load]);
+  const state: NoteState = settled?.load === load ? settled.state : { kind: 'loading' };
+  return { state, retry: () => setAttempt((count) => count + 1) };
+}
+
+function NoteSection({ state, retry }: ReturnType<typeof useColorNote>) {
+  if (state.kind === 'loading') {
+    return <Text style={styles.noteStatus}>{localText(extraTexts.notesLoading)}</Text>;
+  }
+  if (state.kind === 'failed') {
+    return (
+      <RetryNote
+        testID="color-note-failed"
+        message={userMessage(state.error, extraTexts.notesFailed)}
+        onRetry={retry}
+        style={styles.noteFailed}
+      />
+    );
+  }
+  return (
+    <View testID="color-note">
+      <Text role="heading" aria-level={2} style={styles.header}>
+        {localText(extraTexts.colorSource)}
+      </Text>
+      <Text style={styles.noteText} selectable>
+        {state.note.source}
+      </Text>
+      <Text role="heading" aria-level={2} style={styles.header}>
+        {localText(extraTexts.colorNote)}
+      </Text>
+      <Text style={styles.noteText} selectable>
+        {state.note.note}
+      </Text>
+    </View>
+  );
+}
 
 function copy(label: string, text: string): void {
   setClipboardText(text).catch((error: unknown) => {
@@ -38,8 +102,14 @@ function copy(label: string, text: string): void {
   showToast(localText(extraTexts.valueCopied).replace('{label}', label), 2);
 }
 
-export function ColorDetailsPage({ color, colors, close }: ColorDetailsPageProps) {
+export function ColorDetailsPage({
+  color,
+  colors,
+  close,
+  loadNote = loadColorNote,
+}: ColorDetailsPageProps) {
   const insets = useSafeAreaInsets();
+  const note = useColorNote(color.name, loadNote);
   const values = useMemo(() => colorValues(color), [color]);
   const contrasts = useMemo(() => textContrasts(color), [color]);
   const neighbours = useMemo(
@@ -66,6 +136,11 @@ export function ColorDetailsPage({ color, colors, close }: ColorDetailsPageProps
             {color.displayName}
           </Text>
           <Text style={[styles.pinyin, { color: ink }]}>{color.pinyin}</Text>
+          {color.gloss !== undefined && (
+            <Text testID="color-details-gloss" style={[styles.gloss, { color: ink }]}>
+              {color.gloss}
+            </Text>
+          )}
         </View>
 
         <View style={styles.section}>
@@ -85,6 +160,8 @@ export function ColorDetailsPage({ color, colors, close }: ColorDetailsPageProps
             </Pressable>
           ))}
         </View>
+
+        <NoteSection {...note} />
 
         <Text role="heading" aria-level={2} style={styles.header}>
           {localText(extraTexts.textContrast)}
@@ -137,6 +214,22 @@ const styles = StyleSheet.create({
   },
   name: { fontFamily: displayFont, fontSize: 40, lineHeight: 52 },
   pinyin: { fontFamily: displayFont, fontSize: sizes.textItem, marginTop: 4 },
+  // The system's font: the display font holds only the names', pinyin's and values' glyphs.
+  gloss: { fontSize: sizes.textBody, fontStyle: 'italic', marginTop: 4 },
+  noteText: {
+    color: palette.text,
+    fontSize: sizes.textBody,
+    lineHeight: 22,
+    paddingHorizontal: 24,
+    paddingBottom: 4,
+  },
+  noteStatus: {
+    color: palette.textSecondary,
+    fontSize: sizes.textBody,
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+  },
+  noteFailed: { marginHorizontal: 24, marginVertical: 12 },
   section: { paddingVertical: 8 },
   valueRow: {
     minHeight: 48,

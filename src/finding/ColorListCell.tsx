@@ -8,6 +8,7 @@ import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { useTextsRevision } from '@/l10n/textsRevision';
 import { currentItemProps } from '@/platform/accessibility';
 import { displayFont, keepsOwnColors, palette, sizes } from '@/theme';
+import { IconButton } from '@/ui/IconButton';
 
 import { rowLabel } from './rowLabel';
 import { TapGuardContext } from './tapGuard';
@@ -89,7 +90,14 @@ export type ColorRowProps = Omit<ColorListCellProps, 'isSelected'> & {
   height: number;
   /** Marks the row of the colour that was on screen. */
   isMarked?: boolean;
+  /** Gives the row a button of its own, after the cell, that opens the colour's details. */
+  onDetails?: (color: TraditionalColor) => void;
 };
+
+/** The spoken name of a row's details button: the colour's name in it, as several rows are read in a list. */
+export function detailsLabel(color: TraditionalColor): string {
+  return localText(extraTexts.rowDetails).replace('{name}', color.displayName);
+}
 
 /** A list row painted in its colour, holding its `ColorListCell` (after the marker bar when marked). */
 export const ColorRow = memo(function ColorRow({
@@ -98,9 +106,12 @@ export const ColorRow = memo(function ColorRow({
   height,
   isMarked,
   detail,
+  onDetails,
 }: ColorRowProps) {
   // The colour runs to the edges; the texts keep clear of a cut-out at the side.
   const { left, right } = useSafeAreaInsets();
+  // A swipe that began on the details button is the row's swipe, not a press of it.
+  const guard = useContext(TapGuardContext);
   return (
     <View
       style={[
@@ -116,6 +127,18 @@ export const ColorRow = memo(function ColorRow({
         />
       )}
       <ColorListCell color={color} onChoose={onChoose} isSelected={isMarked} detail={detail} />
+      {onDetails && (
+        // Beside the cell, not in it: a button inside a button is neither tabbed to nor read out.
+        <IconButton
+          icon="info-outline"
+          label={detailsLabel(color)}
+          color={textColor(color)}
+          onPress={() => {
+            if (!guard?.isTapBlocked()) onDetails(color);
+          }}
+          style={styles.details}
+        />
+      )}
     </View>
   );
 });
@@ -123,6 +146,7 @@ export const ColorRow = memo(function ColorRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', overflow: 'hidden' },
   marker: { width: 4, height: 30, marginLeft: 6, alignSelf: 'center' },
+  details: { alignSelf: 'center', marginRight: 4 },
   button: {
     flex: 1,
     alignSelf: 'stretch',

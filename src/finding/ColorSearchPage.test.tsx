@@ -28,6 +28,8 @@ const field = () => screen.getByTestId('color-search-field');
 const rendered = () =>
   within(screen.getByTestId('color-search-results'))
     .queryAllByRole('button')
+    // Each row's button, not the details button beside it.
+    .filter((button) => !String(button.props.accessibilityLabel).endsWith('的详情'))
     .map((row) => within(row).getAllByText(/./)[0].props.children as string);
 /** What the list shows, row by row; it draws only the rows near the viewport, in that order. */
 const listed = () => {

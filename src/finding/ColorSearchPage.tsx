@@ -1,9 +1,20 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/routes';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { g_colors } from '@/catalogue/colors';
+import { openColorDetails } from '@/details/openColorDetails';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { logger } from '@/logging/logger';
@@ -14,6 +25,7 @@ import { RetryNote } from '@/ui/RetryNote';
 import { palette, visuallyHidden } from '@/theme';
 
 import { AppBar } from './AppBar';
+import { ColorPickButtons } from './ColorPickButtons';
 import { useColorRowHeight } from './ColorListCell';
 import { controlLabels } from './controlLabels';
 import { loadConverters, type Converters } from './converters';
@@ -37,6 +49,7 @@ type SearchFieldProps = {
   /** Runs with the whole text after each change the user makes, and with "" when the field is cleared. */
   onQuery: (query: string) => void;
   onEscape: () => void;
+  field: RefObject<SearchInputHandle | null>;
 };
 
 /** The field and its clear button; the field holds its own text, so a keystroke redraws no more than it. */
@@ -46,9 +59,8 @@ const SearchField = memo(function SearchField({
   clearLabel,
   onQuery,
   onEscape,
+  field,
 }: SearchFieldProps) {
-  const field = useRef<SearchInputHandle>(null);
-
   const clear = () => {
     field.current?.clear();
     onQuery('');
@@ -161,6 +173,16 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
     [showResults],
   );
 
+  // A picked colour is searched as if its HEX had been typed: the colour, or its nearest.
+  const field = useRef<SearchInputHandle>(null);
+  const showPicked = useCallback(
+    (hex: string) => {
+      field.current?.setText(hex);
+      onQuery(hex);
+    },
+    [onQuery],
+  );
+
   const retryLoad = useCallback(() => {
     setLoadFailed(false);
     setLoadAttempt((attempt) => attempt + 1);
@@ -169,6 +191,14 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
   const isDrawn = useDrawnLater();
   const onBack = useCallback(() => close(), [close]);
   const choose = useCallback((color: TraditionalColor) => close(color), [close]);
+  // A neighbour chosen in the details opens, as a row chosen here does.
+  const showDetails = useCallback(
+    async (color: TraditionalColor) => {
+      const index = await openColorDetails(color);
+      if (index !== undefined) close(g_colors[index]);
+    },
+    [close],
+  );
   const keys = useMemo(
     () => new Map(colors.map((color, index) => [color, String(index)])),
     [colors],
@@ -194,12 +224,14 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
               clearLabel={clear}
               onQuery={onQuery}
               onEscape={onBack}
+              field={field}
             />
           }
+          bottom={<ColorPickButtons onPicked={showPicked} />}
         />
       </>
     ),
-    [back, search, clear, hint, onBack, onQuery],
+    [back, search, clear, hint, onBack, onQuery, showPicked],
   );
 
   if (!isDrawn) return <View style={styles.screen} />;
@@ -225,6 +257,7 @@ export function ColorSearchPage({ arg: colors, close }: ScreenProps<'./colorSear
         rowsOnScreen={rowsOnScreen}
         paddingBottom={insets.bottom}
         onChoose={choose}
+        onDetails={showDetails}
       />
       <Text role="status" style={styles.offScreen}>
         {spoken}

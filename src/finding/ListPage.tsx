@@ -14,6 +14,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { ScreenProps } from '@/navigation/routes';
 import { g_colors } from '@/catalogue/colors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { openColorDetails } from '@/details/openColorDetails';
 import { removeFavoriteWithUndo } from '@/favourites/actions';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { S } from '@/l10n/S';
@@ -25,6 +26,7 @@ import { palette, sizes } from '@/theme';
 import { AppBar } from './AppBar';
 import { useColorRowHeight } from './ColorListCell';
 import { controlLabels } from './controlLabels';
+import { FavoritesExportButton } from './FavoritesExport';
 import { AllColorsTab, FavoritesTab, PageSettleListener } from './ListTabs';
 import { pushColorSearch } from './openColorList';
 import { useLocateColor } from './useLocateColor';
@@ -134,6 +136,14 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
   const { listRef, tracking, locate } = useLocateColor(colors.length, rowHeight, insets.bottom);
 
   const choose = useCallback((color: TraditionalColor) => close(color), [close]);
+  // A neighbour chosen in the details opens, as a row chosen here does.
+  const showDetails = useCallback(
+    async (color: TraditionalColor) => {
+      const index = await openColorDetails(color);
+      if (index !== undefined) close(g_colors[index]);
+    },
+    [close],
+  );
   const onTabSettled = useCallback((selected: number) => setHideLocation(selected !== 0), []);
 
   // One search at a time: a second tap during the push would stack a second search over the first.
@@ -183,6 +193,7 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
         rowHeight={rowHeight}
         bottomInset={insets.bottom}
         onChoose={choose}
+        onDetails={showDetails}
         listRef={listRef}
         tracking={tracking}
       />
@@ -192,6 +203,7 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
         rowHeight={rowHeight}
         bottomInset={insets.bottom}
         onChoose={choose}
+        onDetails={showDetails}
         onDismiss={dismiss}
         onRowTouch={setRowTouched}
       />
@@ -220,13 +232,16 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
               </Text>
             }
             actions={
-              <IconButton
-                icon="search"
-                size={28}
-                label={labels.search}
-                onPress={() => void openSearch()}
-                testID="open-search"
-              />
+              <>
+                {routes[index]?.key === 'favored' && <FavoritesExportButton />}
+                <IconButton
+                  icon="search"
+                  size={28}
+                  label={labels.search}
+                  onPress={() => void openSearch()}
+                  testID="open-search"
+                />
+              </>
             }
             bottom={
               <>

@@ -1,6 +1,14 @@
 // The two tabs of the colour list: every colour, and the favourites with their swipe to remove.
 import { useCallback, useEffect, type RefObject } from 'react';
-import { Animated, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { favouritesFailureText } from '@/favourites/actions';
@@ -13,6 +21,19 @@ import { palette, sizes } from '@/theme';
 import { ColorRow } from './ColorListCell';
 import { DismissibleRow } from './DismissibleRow';
 import type { ScrollTracking } from './useLocateColor';
+
+/**
+ * The rows a list draws: a screen's worth first, then a few at a time, two screens either side, so that no
+ * batch holds a phone's thread for long.
+ */
+function useRowBatches(rowHeight: number) {
+  const rowsOnScreen = Math.ceil(useWindowDimensions().height / rowHeight) + 1;
+  return {
+    initialNumToRender: rowsOnScreen,
+    maxToRenderPerBatch: Math.ceil(rowsOnScreen / 3),
+    windowSize: 5,
+  };
+}
 
 type PageSettleListenerProps = {
   position: Animated.AnimatedInterpolation<number>;
@@ -39,6 +60,8 @@ type AllColorsTabProps = {
   rowHeight: number;
   bottomInset: number;
   onChoose: (color: TraditionalColor) => void;
+  /** Opens a colour's details from its row's own button. */
+  onDetails: (color: TraditionalColor) => void;
   listRef: RefObject<FlatList<TraditionalColor> | null>;
   tracking: ScrollTracking;
 };
@@ -49,6 +72,7 @@ export function AllColorsTab({
   rowHeight,
   bottomInset,
   onChoose,
+  onDetails,
   listRef,
   tracking,
 }: AllColorsTabProps) {
@@ -59,11 +83,13 @@ export function AllColorsTab({
         height={rowHeight}
         isMarked={item.name === current.name}
         onChoose={onChoose}
+        onDetails={onDetails}
       />
     ),
-    [rowHeight, current, onChoose],
+    [rowHeight, current, onChoose, onDetails],
   );
 
+  const batches = useRowBatches(rowHeight);
   const itemLayout = useCallback(
     (_data: ArrayLike<TraditionalColor> | null | undefined, position: number) => ({
       length: rowHeight,
@@ -81,6 +107,7 @@ export function AllColorsTab({
       renderItem={renderRow}
       keyExtractor={(_color, position) => String(position)}
       getItemLayout={itemLayout}
+      {...batches}
       onLayout={tracking.onLayout}
       onScroll={tracking.onScroll}
       onScrollBeginDrag={tracking.onScrollBeginDrag}
@@ -95,6 +122,7 @@ type FavoritesTabProps = {
   rowHeight: number;
   bottomInset: number;
   onChoose: (color: TraditionalColor) => void;
+  onDetails: (color: TraditionalColor) => void;
   /** A row has been swiped away. */
   onDismiss: (color: TraditionalColor) => void;
   /** A finger is on a row: the tabs must not take the swipe. */
@@ -106,9 +134,11 @@ export function FavoritesTab({
   rowHeight,
   bottomInset,
   onChoose,
+  onDetails,
   onDismiss,
   onRowTouch,
 }: FavoritesTabProps) {
+  const batches = useRowBatches(rowHeight);
   const renderRow: ListRenderItem<TraditionalColor> = useCallback(
     ({ item }) => (
       <DismissibleRow
@@ -123,10 +153,10 @@ export function FavoritesTab({
           </View>
         }
       >
-        <ColorRow color={item} height={rowHeight} onChoose={onChoose} />
+        <ColorRow color={item} height={rowHeight} onChoose={onChoose} onDetails={onDetails} />
       </DismissibleRow>
     ),
-    [rowHeight, onDismiss, onRowTouch, onChoose],
+    [rowHeight, onDismiss, onRowTouch, onChoose, onDetails],
   );
 
   if (favorites.length === 0) {
@@ -147,6 +177,7 @@ export function FavoritesTab({
       data={favorites}
       renderItem={renderRow}
       keyExtractor={(color) => color.name}
+      {...batches}
       ListHeaderComponent={SwipeHint}
       contentContainerStyle={{ paddingBottom: bottomInset }}
     />

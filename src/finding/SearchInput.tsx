@@ -11,7 +11,11 @@ export function SearchInput({ ref, label, hint, onQuery, onEscape }: SearchInput
   const field = useRef<TextInput>(null);
   useImperativeHandle(
     ref,
-    () => ({ clear: () => setText(''), focus: () => field.current?.focus() }),
+    () => ({
+      clear: () => setText(''),
+      setText,
+      focus: () => field.current?.focus(),
+    }),
     [],
   );
   return (

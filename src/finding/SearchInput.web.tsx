@@ -21,6 +21,9 @@ export function SearchInput({ ref, label, hint, onQuery, onEscape }: SearchInput
       clear: () => {
         if (field.current) field.current.value = '';
       },
+      setText: (text) => {
+        if (field.current) field.current.value = text;
+      },
       focus: () => field.current?.focus(),
     }),
     [],

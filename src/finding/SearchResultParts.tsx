@@ -30,6 +30,8 @@ export type SearchResultsProps = {
   rowsOnScreen: number;
   paddingBottom: number;
   onChoose: (color: TraditionalColor) => void;
+  /** Opens a colour's details from its row's own button. */
+  onDetails: (color: TraditionalColor) => void;
 };
 
 /** Whether a query that found nothing says so: not while the field is empty. */

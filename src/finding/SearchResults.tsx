@@ -17,6 +17,7 @@ export const SearchResults = memo(function SearchResults({
   rowsOnScreen,
   paddingBottom,
   onChoose,
+  onDetails,
 }: SearchResultsProps) {
   const renderItem: ListRenderItem<TraditionalColor> = useCallback(
     ({ item }) => {
@@ -26,11 +27,12 @@ export const SearchResults = memo(function SearchResults({
           color={item}
           height={rowHeight}
           onChoose={onChoose}
+          onDetails={onDetails}
           detail={deltaE === undefined ? undefined : nearnessText(deltaE)}
         />
       );
     },
-    [rowHeight, onChoose, nearness],
+    [rowHeight, onChoose, onDetails, nearness],
   );
   return (
     <FlatList

@@ -28,6 +28,7 @@ export const SearchResults = memo(function SearchResults({
   rowsOnScreen,
   paddingBottom,
   onChoose,
+  onDetails,
 }: SearchResultsProps) {
   useInsertionEffect(addRowStyles, []);
   // The names' script follows texts loaded again for another language.
@@ -45,7 +46,9 @@ export const SearchResults = memo(function SearchResults({
   useLayoutEffect(() => {
     rows.show(
       rowsHost.current,
-      isDrawn ? { results, nearness, rowHeight, rowsOnScreen, paddingBottom, onChoose } : null,
+      isDrawn
+        ? { results, nearness, rowHeight, rowsOnScreen, paddingBottom, onChoose, onDetails }
+        : null,
     );
   }, [
     rows,
@@ -57,6 +60,7 @@ export const SearchResults = memo(function SearchResults({
     rowsOnScreen,
     paddingBottom,
     onChoose,
+    onDetails,
     textsRevision,
   ]);
   useEffect(() => () => rows.clear(), [rows]);

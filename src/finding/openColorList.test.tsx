@@ -81,7 +81,8 @@ describe('openColorList', () => {
     // The first search loads the converters; on a cold cache of a busy machine, transforming their
     // dictionaries alone can take longer than the usual wait.
     await results.findByText(wanted.displayName, {}, { timeout: 40000 });
-    expect(results.getAllByRole('button')).toHaveLength(
+    // The rows' own buttons, each with a details button beside it.
+    expect(results.getAllByRole('button', { name: / #[0-9A-F]{6}$/ })).toHaveLength(
       g_colors.filter((color) => color.name.includes(wanted.name)).length,
     );
     fireEvent.press(results.getByText(wanted.displayName));

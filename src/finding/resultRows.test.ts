@@ -1,13 +1,15 @@
 /** @jest-environment jsdom */
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
-import { packagedCatalogue } from '@/testing/fixtures';
+import { englishLocale } from '@/l10n/locale';
+import { loadLocale, packagedCatalogue } from '@/testing/fixtures';
 
-import { ResultRows, type RowsLayout } from './resultRows.web';
+import { textColor } from './ColorListCell';
+import { buttonClass, detailsClass, ResultRows, type RowsLayout } from './resultRows.web';
 
 const colors = packagedCatalogue();
 const rowHeight = 70;
 
-function list(results: readonly TraditionalColor[], onChoose = jest.fn()) {
+function list(results: readonly TraditionalColor[], onChoose = jest.fn(), onDetails = jest.fn()) {
   const host = document.createElement('div');
   const rows = new ResultRows();
   const layout = (shown: readonly TraditionalColor[]): RowsLayout => ({
@@ -16,11 +18,14 @@ function list(results: readonly TraditionalColor[], onChoose = jest.fn()) {
     rowsOnScreen: 10,
     paddingBottom: 8,
     onChoose,
+    onDetails,
   });
   rows.show(host, layout(results));
-  const buttons = () => Array.from(host.querySelectorAll('button'));
+  const buttons = () => Array.from(host.querySelectorAll<HTMLButtonElement>(`.${buttonClass}`));
+  const detailsButtons = () =>
+    Array.from(host.querySelectorAll<HTMLButtonElement>(`.${detailsClass}`));
   const names = () => buttons().map((button) => button.firstElementChild!.textContent);
-  return { host, rows, layout, buttons, names, onChoose };
+  return { host, rows, layout, buttons, detailsButtons, names, onChoose, onDetails };
 }
 
 const namesOf = (shown: readonly TraditionalColor[]) => shown.map((color) => color.displayName);
@@ -48,7 +53,7 @@ describe('the search rows on the web', () => {
     expect(seventh.textContent).toContain(colors[7].displayName);
     rows.scroll(0);
     expect(names()).toEqual(namesOf(colors.slice(0, 11)));
-    expect(host.querySelectorAll('button')[7]).toBe(seventh);
+    expect(host.querySelectorAll(`.${buttonClass}`)[7]).toBe(seventh);
   });
 
   it('gives new results to the rows already there, and takes away the rows past their end', () => {
@@ -93,5 +98,22 @@ describe('the search rows on the web', () => {
     expect(first.classList).toContain('search-result-pressed');
     first.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
     expect(first.classList).not.toContain('search-result-pressed');
+  });
+
+  it('gives each row a details button of its own, after its button, for the colour it shows now', async () => {
+    await loadLocale(englishLocale);
+    const { rows, buttons, detailsButtons, onChoose, onDetails } = list(colors);
+    const [first] = detailsButtons();
+    expect(detailsButtons()).toHaveLength(buttons().length);
+    // Its own button beside the row's, in the tab order right after it, not inside it.
+    expect(first.previousElementSibling).toBe(buttons()[0]);
+    expect(first.getAttribute('aria-label')).toBe(`Details of ${colors[0].displayName}`);
+    expect(first.querySelector('path')!.getAttribute('fill')).toBe(textColor(colors[0]));
+    rows.showAhead(colors.slice(30));
+    expect(first.getAttribute('aria-label')).toBe(`Details of ${colors[30].displayName}`);
+    first.click();
+    expect(onDetails).toHaveBeenCalledWith(colors[30]);
+    expect(onChoose).not.toHaveBeenCalled();
+    await loadLocale();
   });
 });

@@ -4,17 +4,26 @@
 // only when a scroll takes its place out of the window.
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { displayFont, palette, sizes } from '@/theme';
+import { iconPaths } from '@/ui/iconPaths';
 
-import { nameLineHeight, nameVerticalPadding, rowBackground, textColor } from './ColorListCell';
+import {
+  detailsLabel,
+  nameLineHeight,
+  nameVerticalPadding,
+  rowBackground,
+  textColor,
+} from './ColorListCell';
 import { rowLabel } from './rowLabel';
 import { rowWindow } from './rowWindow';
 import { nearnessText } from './search';
 
 export const rowClass = 'search-result-row';
-const buttonClass = 'search-result-button';
+export const buttonClass = 'search-result-button';
 const pressedClass = 'search-result-pressed';
 export const nameClass = 'search-result-name';
 export const pinyinClass = 'search-result-pinyin';
+export const detailsClass = 'search-result-details';
+const svgNamespace = 'http://www.w3.org/2000/svg';
 
 // What react-native-web's Pressable and Text start from, then the cell's own styles. Each row is a box of
 // its own: drawing one lays out nothing else. The row and its texts clip rather than hide what overflows:
@@ -45,6 +54,13 @@ export const rowStyles = `
   padding: ${nameVerticalPadding}px 4px ${nameVerticalPadding}px 16px;
 }
 .${pinyinClass} { flex-shrink: 1; font-size: ${sizes.textBody}px; line-height: normal; padding: 0 12px 0 4px; }
+.${detailsClass} {
+  flex: none; align-self: center; display: flex; align-items: center; justify-content: center;
+  width: ${sizes.touchTarget}px; height: ${sizes.touchTarget}px; margin: 0 4px 0 0; padding: 0;
+  border: 0 solid black; border-radius: ${sizes.touchTarget / 2}px; background-color: transparent;
+  cursor: pointer; touch-action: manipulation; -webkit-tap-highlight-color: rgba(0, 0, 0, 0);
+}
+.${detailsClass}:hover, .${detailsClass}:active { background-color: ${palette.pressed}; }
 `;
 
 type Look = { fill: string; ink: string; pinyin: string };
@@ -71,10 +87,21 @@ type Row = {
   button: HTMLButtonElement;
   name: HTMLDivElement;
   pinyin: HTMLDivElement;
+  /** The row's own button that opens the colour's details, and its icon's path. */
+  details: HTMLButtonElement;
+  icon: SVGPathElement;
   color: TraditionalColor | null;
   /** The colour pressed, so that a row given another colour meanwhile shows no press. */
   pressed: TraditionalColor | null;
-  shown: { top: number; height: number; label: string; name: string; pinyin: string; fill: string };
+  shown: {
+    top: number;
+    height: number;
+    label: string;
+    detailsLabel: string;
+    name: string;
+    pinyin: string;
+    fill: string;
+  };
 };
 
 export type RowsLayout = {
@@ -88,6 +115,8 @@ export type RowsLayout = {
   paddingBottom: number;
   /** Runs when a row is chosen. */
   onChoose: (color: TraditionalColor) => void;
+  /** Runs when a row's details button is pressed. */
+  onDetails: (color: TraditionalColor) => void;
 };
 
 // One row more either side is enough ahead of a scroll, and each row fewer is less for a keystroke to set.
@@ -199,6 +228,7 @@ export class ResultRows {
     if (shown.fill !== look.fill) {
       row.box.style.backgroundColor = shown.fill = look.fill;
       row.button.style.color = look.ink;
+      row.icon.setAttribute('fill', look.ink);
     }
     // The name follows the texts' script, which can change while the app runs.
     const name = color.displayName;
@@ -206,6 +236,9 @@ export class ResultRows {
     const detail = deltaE === undefined ? undefined : nearnessText(deltaE);
     const label = rowLabel(color, undefined, detail);
     if (shown.label !== label) row.button.setAttribute('aria-label', (shown.label = label));
+    const spokenDetails = detailsLabel(color);
+    if (shown.detailsLabel !== spokenDetails)
+      row.details.setAttribute('aria-label', (shown.detailsLabel = spokenDetails));
     if (shown.name !== name) row.name.textContent = shown.name = name;
     const right = detail ?? look.pinyin;
     if (shown.pinyin !== right) row.pinyin.textContent = shown.pinyin = right;
@@ -242,16 +275,43 @@ export class ResultRows {
     pinyin.dir = 'auto';
     pinyin.className = pinyinClass;
     button.append(name, pinyin);
-    box.append(button);
+    // Beside the row's button, as ColorRow draws it: a button inside a button is neither tabbed to nor read.
+    const details = document.createElement('button');
+    details.type = 'button';
+    details.className = detailsClass;
+    const svg = document.createElementNS(svgNamespace, 'svg');
+    svg.setAttribute('width', String(sizes.icon));
+    svg.setAttribute('height', String(sizes.icon));
+    svg.setAttribute('viewBox', '0 0 24 24');
+    svg.setAttribute('aria-hidden', 'true');
+    svg.setAttribute('focusable', 'false');
+    const icon = document.createElementNS(svgNamespace, 'path');
+    icon.setAttribute('d', iconPaths['info-outline']);
+    svg.append(icon);
+    details.append(svg);
+    box.append(button, details);
     const row: Row = {
       box,
       button,
       name,
       pinyin,
+      details,
+      icon,
       color: null,
       pressed: null,
-      shown: { top: NaN, height: NaN, label: '', name: '', pinyin: '', fill: '' },
+      shown: {
+        top: NaN,
+        height: NaN,
+        label: '',
+        detailsLabel: '',
+        name: '',
+        pinyin: '',
+        fill: '',
+      },
     };
+    details.addEventListener('click', () => {
+      if (row.color && this.layout) this.layout.onDetails(row.color);
+    });
     const release = () => this.release(row);
     const pressKey = (event: KeyboardEvent, isDown: boolean) => {
       if (event.key !== 'Enter' && event.key !== ' ') return;

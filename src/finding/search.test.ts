@@ -1,6 +1,13 @@
 import { TraditionalColor } from '@/catalogue/TraditionalColor';
 
-import { indigo, packagedCatalogue, silverRed } from '@/testing/fixtures';
+import { englishLocale } from '@/l10n/locale';
+import {
+  indigo,
+  loadLocale,
+  packagedCatalogue,
+  silverRed,
+  simplifiedLocale,
+} from '@/testing/fixtures';
 
 import { loadConverters, MissingPinyinError, type Converters } from './converters';
 import { rgbToHsl } from '@/catalogue/colorScience';
@@ -262,6 +269,53 @@ describe('search by values', () => {
   });
 });
 
+describe('search by English words', () => {
+  const glossed = (name: string, pinyin: string, gloss: string) =>
+    new TraditionalColor('#808080', name, pinyin, name, [0, 0, 0, 50], [128, 128, 128], gloss);
+  const silk = glossed('缃', 'xiāng', 'pale yellow, the colour of undyed silk');
+  const thorn = glossed('柘黄', 'zhè huáng', 'silkworm-thorn yellow');
+  const cloisonne = glossed('景泰蓝', 'jǐng tài lán', 'cloisonné blue');
+  const ape = glossed('猩红', 'xīng hóng', "ape's-blood scarlet");
+  const plant = glossed('蓝', 'lán', 'indigo-plant blue');
+  const glossedColors = [silk, thorn, cloisonne, ape, plant];
+  const find = (query: string, byGloss: boolean) =>
+    searchColors(
+      query,
+      glossedColors,
+      joinPinyin(glossedColors, searchPinyin),
+      converters.toSimplified,
+      byGloss,
+    );
+
+  it.each([
+    ['a word', 'silk', [silk, thorn]],
+    ['the start of a word', 'cloi', [cloisonne]],
+    ['capitals', 'SILK', [silk, thorn]],
+    ['several words, in any order', 'silk undyed', [silk]],
+    ['words that no one gloss holds together', 'silk blue', []],
+    ['an accent typed or not', 'cloisonné', [cloisonne]],
+    ['a word inside a word, which is no match', 'ant', []],
+    ['an apostrophe and a hyphen as the gloss writes them', "ape's-blood", [ape]],
+    ['a word of the pinyin too, still found by it', 'lan', [cloisonne, plant]],
+  ])('finds %s (%p) in English', (_, query, expected) => {
+    expect(find(query, true)).toEqual(expected);
+  });
+
+  it('passes the glosses over in the Chinese texts, where they are not shown', () => {
+    expect(find('silk', false)).toEqual([]);
+    expect(find('lan', false)).toEqual([cloisonne, plant]);
+  });
+
+  it('follows the texts loaded when no choice is passed', async () => {
+    const colors = [silk];
+    const pinyins = joinPinyin(colors, searchPinyin);
+    await loadLocale(englishLocale);
+    expect(searchColors('silk', colors, pinyins, converters.toSimplified)).toEqual([silk]);
+    await loadLocale(simplifiedLocale);
+    expect(searchColors('silk', colors, pinyins, converters.toSimplified)).toEqual([]);
+  });
+});
+
 describe("the app's pinyin", () => {
   it("is the build's for every catalogue name, and fails for any other name", () => {
     const table: Record<string, string> = require('@assets/search-pinyin.json');
@@ -295,6 +349,29 @@ describe('the shipped catalogue', () => {
   it('finds every colour by its pinyin as shown, with tone marks', () => {
     const missed = catalogue.filter((color) => !find(color.pinyin).includes(color));
     expect(missed.map((color) => color.name)).toEqual([]);
+  });
+
+  const findInEnglish = (query: string) =>
+    searchColors(
+      query,
+      catalogue,
+      joinPinyin(catalogue, converters.toPinyin),
+      converters.toSimplified,
+      true,
+    );
+
+  it('finds every colour, in English, by its whole gloss', () => {
+    const missed = catalogue.filter((color) => !findInEnglish(color.gloss ?? '—').includes(color));
+    expect(missed.map((color) => color.name)).toEqual([]);
+  });
+
+  it.each([
+    ['olive', ['橄榄黄绿', '秋香', '橄榄青']],
+    ['silk', ['缃', '缟', '素']],
+    ['cobalt', ['霁蓝', '钴蓝']],
+  ])('finds, in English, the colours "%s" names', (query, names) => {
+    const found = findInEnglish(query).map((color) => color.name);
+    expect(found).toEqual(expect.arrayContaining(names));
   });
 });
 

@@ -2,14 +2,17 @@ import { hslToRgb, type Rgb } from '@/catalogue/colorScience';
 import { nearestColors } from '@/catalogue/nearest';
 import { renamedColors } from '@/catalogue/renamedColors';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
+import { currentTextSet } from '@/l10n/localText';
 
 import type { Converters } from './converters';
 
 /**
  * A colour's pinyin with every space removed, as the converter reads its name and as its row shows it, the
- * initials of the shown syllables, or the error the conversion met.
+ * initials of the shown syllables and the words of its English gloss, or the error the conversion met.
  */
-export type JoinedPinyin = { pinyin: string; shown: string; initials: string } | { error: unknown };
+export type JoinedPinyin =
+  | { pinyin: string; shown: string; initials: string; glossWords: readonly string[] }
+  | { error: unknown };
 
 /** Drops the tone marks and writes ü as v, keeping the case: "Lǜ" → "Lv". */
 function withoutToneMarks(text: string): string {
@@ -47,6 +50,28 @@ export function pinyinQuery(query: string): string | null {
   return plain.replace(/[ '-]/g, '');
 }
 
+/** The words of an English text, lower case and without accents: "Cloisonné blue" → cloisonne, blue. */
+export function englishWords(text: string): string[] {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .split(/[^a-z]+/)
+    .filter(Boolean);
+}
+
+/**
+ * The words of a query written in English letters ("olive", "Undyed silk,", "ape's"); null for any other
+ * query (a name, a value).
+ */
+export function englishQuery(query: string): string[] | null {
+  const plain = query.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  // Words and the punctuation between them, as a gloss is written; a digit or "#" makes it a value.
+  if (!/^[A-Za-z\s'’",.;:!?()“”-]+$/.test(plain)) return null;
+  const words = englishWords(plain);
+  return words.length ? words : null;
+}
+
 /**
  * The joined pinyin of every colour, in the order of `colors`. Computed once per opening of the search, so a
  * keystroke costs only substring tests; a colour whose conversion failed keeps its error.
@@ -61,6 +86,7 @@ export function joinPinyin(
         pinyin: toPinyin(color.name).replaceAll(' ', ''),
         shown: typedPinyin(color.pinyin),
         initials: pinyinInitials(color.pinyin),
+        glossWords: englishWords(color.gloss ?? ''),
       };
     } catch (error) {
       return { error };
@@ -128,14 +154,20 @@ const retiredNames = formerNames();
  * whose `name` contains it (or the query as typed, for a name the converter would change), whose converted or
  * shown pinyin contains it, case-sensitively, or the query read as pinyin (`pinyinQuery`), whose initials
  * begin with that pinyin (two letters or more), those whose values the query spells out (`valueMatcher`),
- * and the colour that replaced a retired one when the key is that one's whole name (a part would find too
- * much: 红 is in many). Throws when a conversion fails, including the pinyin of any colour.
+ * the colour that replaced a retired one when the key is that one's whole name (a part would find too
+ * much: 红 is in many), and, with `byGloss`, those whose English gloss has a word beginning with each word
+ * of the query ("silk" finds "undyed silk" and "silkworm-thorn"; "plant" does not find "transplanted"). Throws when
+ * a conversion fails, including the pinyin of any colour.
+ *
+ * `byGloss` holds where the gloss is shown, in the English texts: in Chinese ones a colour found by a word
+ * the screen never shows would read as a wrong match, among the pinyin's ("tan" → "tangerine").
  */
 export function searchColors(
   query: string,
   colors: readonly TraditionalColor[],
   pinyins: readonly JoinedPinyin[],
   toSimplified: Converters['toSimplified'],
+  byGloss: boolean = currentTextSet() === 'english',
 ): readonly TraditionalColor[] {
   const typed = query.replaceAll(' ', '');
   const key = toSimplified(typed);
@@ -143,6 +175,7 @@ export function searchColors(
   const spelled = pinyinQuery(query) ?? key;
   const initials = spelled.length >= 2 && /^[a-z]+$/.test(spelled) ? spelled : null;
   const hasValues = valueMatcher(query) ?? (() => false);
+  const words = byGloss ? englishQuery(query) : null;
   const found: TraditionalColor[] = [];
   colors.forEach((color, index) => {
     const entry = pinyins[index];
@@ -155,6 +188,8 @@ export function searchColors(
       entry.shown.includes(spelled) ||
       (initials !== null && entry.initials.startsWith(initials)) ||
       hasValues(color) ||
+      (words !== null &&
+        words.every((word) => entry.glossWords.some((gloss) => gloss.startsWith(word)))) ||
       (retiredNames.get(color.name)?.includes(key) ?? false)
     ) {
       found.push(color);

@@ -3,6 +3,8 @@ import type { Ref } from 'react';
 export type SearchInputHandle = {
   /** Empties the field; the screen hears of it from the caller. */
   clear(): void;
+  /** Puts a text in the field (a picked colour); the screen hears of it from the caller. */
+  setText(text: string): void;
   focus(): void;
 };
 

@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { extraTexts, localText } from '@/l10n/localText';
@@ -6,7 +5,6 @@ import { pushRoute } from '@/navigation/navigation';
 import { logger } from '@/logging/logger';
 import { showToast } from '@/overlays/toast';
 import { exitApp } from '@/platform/exit';
-import { releaseNoticePrepaint } from '@/web-start/notice-prepaint';
 import { getPreferences } from '@/platform/preferences';
 import { privacyPolicyDocument, termsOfUseDocument } from '@/settings/documents';
 import { FlatButton } from '@/ui/FlatButton';
@@ -63,8 +61,6 @@ export async function agreeToPrivacy(onAgree: () => void): Promise<void> {
 /** The consent dialog: the notice with its document links, and the disagree and agree controls. */
 export function PrivacyView({ onAgree, onClose }: PrivacyViewProps) {
   const frame = useNoticeFrame();
-  // Drawn, and not yet painted: the page's pre-painted notice gives way to this one.
-  useLayoutEffect(releaseNoticePrepaint, []);
   const agree = () => {
     void agreeToPrivacy(onAgree);
     onClose();

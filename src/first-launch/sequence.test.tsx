@@ -90,6 +90,18 @@ describe('start of the sequence', () => {
     expect(guideShown()).toBe(guide);
   });
 
+  it('asks nothing where nothing is collected (the web): the guide once, and no answer stored', async () => {
+    jest.replaceProperty(telemetry, 'asksConsent', false);
+    await start();
+    expect(privacyShown()).toBe(false);
+    expect(guideShown()).toBe(true);
+    expect(await AsyncStorage.getItem(kShouldShowPrivacyKey)).toBeNull();
+    screen.unmount();
+    await start({ [kFirstHelpKey]: 'true' });
+    expect(privacyShown()).toBe(false);
+    expect(guideShown()).toBe(false);
+  });
+
   it('shows the guide once: "first_help" is stored as it opens', async () => {
     await start({ [kShouldShowPrivacyKey]: 'true' });
     expect(await AsyncStorage.getItem(kFirstHelpKey)).toBe('true');

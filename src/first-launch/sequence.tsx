@@ -1,12 +1,13 @@
-// What the colour page shows on start: the privacy notice until it is agreed to, then the guide once.
+// What the colour page shows on start: the privacy notice until it is agreed to, then the guide once. Where
+// nothing is collected (the web, see `telemetry.asksConsent`), no notice: the guide once.
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { showDialog, type DialogHandle } from '@/navigation/dialogs';
 import { extraTexts, localText } from '@/l10n/localText';
 import { logger } from '@/logging/logger';
 import { showToast } from '@/overlays/toast';
-import { releaseNoticePrepaint } from '@/web-start/notice-prepaint';
 import { getPreferences } from '@/platform/preferences';
+import { telemetry } from '@/platform/telemetry';
 
 import { kFirstHelpKey, kShouldShowPrivacyKey } from './keys';
 
@@ -95,21 +96,16 @@ export function startFirstLaunchSequence(): () => void {
     .then(
       (preferences) => {
         if (run !== currentRun) return;
-        if (preferences.getBool(kShouldShowPrivacyKey) === null) return showPrivacy();
-        // The page guessed from the same storage; should it have guessed wrong, its notice goes.
-        releaseNoticePrepaint();
+        const isAnswered = preferences.getBool(kShouldShowPrivacyKey) !== null;
+        if (telemetry.asksConsent && !isAnswered) return showPrivacy();
         return firstLoadHelp();
       },
       (error: unknown) => {
         // No storage to be had: the favourites' message says so; a handled failure, not a crash.
-        releaseNoticePrepaint();
         logger.warn('preferences not read', error);
       },
     )
-    .catch((error: unknown) => {
-      releaseNoticePrepaint();
-      logger.error('first-launch sequence not started', error);
-    });
+    .catch((error: unknown) => logger.error('first-launch sequence not started', error));
   return stopFirstLaunchSequence;
 }
 
@@ -147,8 +143,6 @@ export function showPrivacy(): void {
     ),
     () => {
       privacyDialog = null;
-      // Closed before its view was drawn (it failed to load): the pre-painted one must not stay.
-      releaseNoticePrepaint();
       if (!isAnswered) setMissed({ at: Date.now() });
     },
   );

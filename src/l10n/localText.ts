@@ -187,6 +187,108 @@ export const extraTexts = {
     traditional: '最接近的顏色',
     english: 'Nearest colours',
   },
+  pickFromScreen: {
+    simplified: '从屏幕取色',
+    traditional: '從螢幕取色',
+    english: 'Pick a colour from the screen',
+  },
+  pickFromPhoto: {
+    simplified: '从照片取色',
+    traditional: '從照片取色',
+    english: 'Pick a colour from a photo',
+  },
+  photoPointTitle: {
+    simplified: '点选照片上的颜色',
+    traditional: '點選照片上的顏色',
+    english: 'Tap a colour in the photo',
+  },
+  /** Under the photo where a keyboard is at hand. */
+  photoPointKeys: {
+    simplified: '方向键移动取色点，回车选定',
+    traditional: '方向鍵移動取色點，Enter 選定',
+    english: 'Arrow keys move the point; Enter picks it',
+  },
+  usePickedColor: {
+    simplified: '查找相近颜色',
+    traditional: '查找相近顏色',
+    english: 'Find nearest colours',
+  },
+  photoUnreadable: {
+    simplified: '无法读取这张图片',
+    traditional: '無法讀取這張圖片',
+    english: "This picture can't be read.",
+  },
+  photoPickerFailed: {
+    simplified: '无法打开照片',
+    traditional: '無法開啟照片',
+    english: "Couldn't open your photos.",
+  },
+  screenPickFailed: {
+    simplified: '无法从屏幕取色',
+    traditional: '無法從螢幕取色',
+    english: "Couldn't pick a colour from the screen.",
+  },
+  exportPalette: {
+    simplified: '导出收藏色板',
+    traditional: '匯出收藏色票',
+    english: 'Export favourites as a palette',
+  },
+  /** The export's dialog; {count} is the number of favourites. */
+  exportPaletteTitle: {
+    simplified: '将 {count} 种收藏的颜色导出为',
+    traditional: '將 {count} 種收藏的顏色匯出為',
+    english: 'Export {count} favourites as',
+  },
+  exportNoFavourites: {
+    simplified: '还没有收藏的颜色可以导出',
+    traditional: '還沒有收藏的顏色可以匯出',
+    english: 'No favourites to export yet.',
+  },
+  paletteCss: {
+    simplified: 'CSS 自定义属性 (.css)',
+    traditional: 'CSS 自訂屬性 (.css)',
+    english: 'CSS custom properties (.css)',
+  },
+  paletteJson: { simplified: 'JSON (.json)', traditional: 'JSON (.json)', english: 'JSON (.json)' },
+  paletteGpl: {
+    simplified: 'GIMP、Inkscape 色板 (.gpl)',
+    traditional: 'GIMP、Inkscape 色票 (.gpl)',
+    english: 'GIMP or Inkscape palette (.gpl)',
+  },
+  paletteAse: {
+    simplified: 'Adobe 色板交换文件 (.ase)',
+    traditional: 'Adobe 色票交換檔 (.ase)',
+    english: 'Adobe swatch exchange (.ase)',
+  },
+  paletteDownloaded: {
+    simplified: '色板已下载',
+    traditional: '色票已下載',
+    english: 'Palette downloaded',
+  },
+  paletteFailed: {
+    simplified: '色板导出失败',
+    traditional: '色票匯出失敗',
+    english: "Couldn't export the palette",
+  },
+  /** The catalogue's notes and citations are Chinese only: the English headings say so. */
+  colorSource: { simplified: '出处', traditional: '出處', english: 'Source (in Chinese)' },
+  colorNote: { simplified: '注释', traditional: '註釋', english: 'Note (in Chinese)' },
+  notesLoading: {
+    simplified: '正在载入出处与注释…',
+    traditional: '正在載入出處與註釋…',
+    english: 'Loading the source and note…',
+  },
+  notesFailed: {
+    simplified: '出处与注释未能载入',
+    traditional: '出處與註釋未能載入',
+    english: "The source and note didn't load.",
+  },
+  /** A row's button that opens the colour's details. No space after the name: a row's own label has one. */
+  rowDetails: {
+    simplified: '{name}的详情',
+    traditional: '{name}的詳情',
+    english: 'Details of {name}',
+  },
   imageDownloaded: {
     simplified: '图片已下载',
     traditional: '圖片已下載',

@@ -35,9 +35,22 @@ function hexPart(hex: string): string {
   return hex.replace(/^#/, '').toLowerCase();
 }
 
-function longSlug(color: LinkableColor): string {
-  const base = pinyinSlug(color.pinyin);
+function longSlug(base: string, color: LinkableColor): string {
   return base ? `${base}-${hexPart(color.hex)}` : hexPart(color.hex);
+}
+
+// Each pinyin is made a slug once: at start the whole catalogue's addresses are made on a phone's thread.
+function slugsOf(
+  colors: readonly LinkableColor[],
+  bases: readonly string[],
+  reserved: ReadonlySet<string>,
+): string[] {
+  const counts = new Map<string, number>();
+  for (const base of bases) counts.set(base, (counts.get(base) ?? 0) + 1);
+  return colors.map((color, index) => {
+    const base = bases[index];
+    return base && counts.get(base) === 1 && !reserved.has(base) ? base : longSlug(base, color);
+  });
 }
 
 /**
@@ -48,13 +61,11 @@ export function colorSlugs(
   colors: readonly LinkableColor[],
   reserved: ReadonlySet<string> = new Set(),
 ): string[] {
-  const counts = new Map<string, number>();
-  const bases = colors.map((color) => pinyinSlug(color.pinyin));
-  for (const base of bases) counts.set(base, (counts.get(base) ?? 0) + 1);
-  return colors.map((color, index) => {
-    const base = bases[index];
-    return base && counts.get(base) === 1 && !reserved.has(base) ? base : longSlug(color);
-  });
+  return slugsOf(
+    colors,
+    colors.map((color) => pinyinSlug(color.pinyin)),
+    reserved,
+  );
 }
 
 /**
@@ -96,12 +107,12 @@ export function createColorLinks(
   colors: readonly LinkableColor[],
   former: FormerAddresses = {},
 ): ColorLinks {
-  const slugs = colorSlugs(colors, new Set(Object.keys(former)));
+  const bases = colors.map((color) => pinyinSlug(color.pinyin));
+  const slugs = slugsOf(colors, bases, new Set(Object.keys(former)));
   const byName = new Map<string, number>();
   // Lowest priority first, so that later entries win: a shared short form, then a former address (which
   // knows the colour it was given to), then every long form, then the slugs themselves.
-  colors.forEach((color, index) => {
-    const base = pinyinSlug(color.pinyin);
+  bases.forEach((base, index) => {
     if (base && !byName.has(base)) byName.set(base, index);
   });
   const indexByName = new Map(colors.map((color, index) => [color.name, index]));
@@ -112,7 +123,7 @@ export function createColorLinks(
     byName.set(slug, index);
     formerPaths.push({ path: `${colorPathPrefix}${slug}`, index });
   }
-  colors.forEach((color, index) => byName.set(longSlug(color), index));
+  colors.forEach((color, index) => byName.set(longSlug(bases[index], color), index));
   slugs.forEach((slug, index) => byName.set(slug, index));
 
   return {

@@ -14,6 +14,7 @@ function fakeTelemetry(): Telemetry & { reports: [unknown, boolean][] } {
   const reports: [unknown, boolean][] = [];
   return {
     reports,
+    asksConsent: true,
     initialize: async () => undefined,
     setCollectionEnabled: async () => undefined,
     logEvent: async () => undefined,

@@ -45,7 +45,7 @@ export type IconButtonProps = {
 };
 
 // The two small presets reach a little beyond their box, as their neighbours sit close.
-const hitSlops: Record<IconButtonPreset, number | undefined> = {
+export const hitSlops: Record<IconButtonPreset, number | undefined> = {
   round: 4,
   bar: undefined,
   floating: undefined,

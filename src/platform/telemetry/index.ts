@@ -19,6 +19,7 @@ import type { Telemetry } from './types';
 function firebaseTelemetry(): Telemetry {
   let collecting = false;
   return {
+    asksConsent: true,
     async initialize() {
       // The native layer may already have made the default app from the platform files.
       if (getApps().length === 0) await initializeApp(DefaultFirebaseOptions.currentPlatform);
@@ -43,5 +44,8 @@ function firebaseTelemetry(): Telemetry {
   };
 }
 
-export const telemetry: Telemetry = firebaseSettings() ? firebaseTelemetry() : noTelemetry();
+// A build without Firebase asks for consent all the same, so that it starts as the store builds do.
+export const telemetry: Telemetry = firebaseSettings()
+  ? firebaseTelemetry()
+  : noTelemetry({ asksConsent: true });
 export type { Telemetry } from './types';

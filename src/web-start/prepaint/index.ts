@@ -4,15 +4,17 @@ import type {
   IsPrepainted,
   KeepPrepaintBeneath,
   ReleasePrepaint,
-  TakeOverPrepaint,
+  TakeOverFirstStage,
 } from './types';
 
 export const isPrepainted: IsPrepainted = () => false;
 
-export const releasePrepaint: ReleasePrepaint = () => 0;
+export const takeOverFirstStage: TakeOverFirstStage = () => undefined;
+
+export const releasePrepaint: ReleasePrepaint = () => undefined;
 
 export const coverPrepaint: CoverPrepaint = () => undefined;
 
-export const takeOverPrepaint: TakeOverPrepaint = () => undefined;
-
 export const keepPrepaintBeneath: KeepPrepaintBeneath = () => undefined;
+
+export type { Handover, HeldInput } from './types';

@@ -2,24 +2,38 @@
 export const prepaintId = 'prepaint';
 
 /**
- * The page's own paging, before the app has loaded, is reached through this property of the pre-painted
+ * The page's own input, before the app is ready, is reached through this property of the pre-painted
  * element.
  */
 export const firstStageKey = 'firstStage';
 
-/** What the pre-painted page's own paging offers the app that takes it over. */
-export type FirstStage = {
-  /** Stops paging; the page's address names the colour on screen from now on. */
-  stop(): void;
-  /** Ends the stage; gives the paging steps held since `stop` (+1 per step down, −1 per step up). */
-  end(): number;
+/** What the pre-painted page held for the app: what only the app can do, in the order it was asked. */
+export type HeldInput =
+  /** A key of the app's own (a shortcut, the menu's keys), to be pressed again for the app. */
+  | { kind: 'key'; key: string; shiftKey: boolean }
+  /** A tap on a control of the page (a bar button, a value row), by its test handle. */
+  | { kind: 'press'; part: string }
+  /** A long press or a right-click on the colour. */
+  | { kind: 'menu' }
+  /** One event of the wheel, with its time on the page's clock. */
+  | { kind: 'wheel'; deltaX: number; deltaY: number; deltaMode: number; time: number }
+  /** A page up or down, or a random jump, asked of a page that was not its address's. */
+  | { kind: 'page'; way: 1 | -1 }
+  | { kind: 'jump' };
+
+/** Where the pre-painted page stands when its stage ends. */
+export type Handover = {
+  /** The colour it shows, by its index in the catalogue; null when it paged nothing itself. */
+  index: number | null;
+  barsHidden: boolean;
+  inputs: HeldInput[];
 };
 
-/**
- * Removes the pre-painted screen, once the app has drawn the same one beneath it; gives the paging steps
- * pressed since the take-over, which the app then makes itself.
- */
-export type ReleasePrepaint = () => number;
+/** What the pre-painted page's own stage offers the app that takes it over. */
+export type FirstStage = {
+  /** Ends the stage: from now on the app answers every input. */
+  end(): Handover;
+};
 
 /**
  * The app cannot draw the colour (its catalogue did not arrive): the pre-painted screen stays on as the
@@ -38,7 +52,20 @@ export type IsPrepainted = () => boolean;
 export type CoverPrepaint = () => void;
 
 /**
- * Stops the pre-painted page's own paging, before the app reads the page's address: the address then names
- * the colour on screen. Paging keys from now on are held until `ReleasePrepaint`.
+ * Ends the pre-painted page's stage, once the app has drawn its colour beneath it, and gives `apply` where
+ * the page stands and what it held; what `apply` changes is drawn at once. Nothing where nothing is
+ * pre-painted.
  */
-export type TakeOverPrepaint = () => void;
+export type TakeOverFirstStage = (apply: (handover: Handover) => void) => void;
+
+/** What the app does with the input the page held, once it has taken over. */
+export type HeldInputActions = {
+  step(way: 1 | -1): void;
+  randomJump(): void;
+};
+
+/**
+ * Removes the pre-painted screen, once the app draws what it showed, and runs what it held, in order:
+ * keys and the menu as the app's own listeners hear them, a tap on a control as a click on the app's.
+ */
+export type ReleasePrepaint = (inputs: readonly HeldInput[], actions: HeldInputActions) => void;

@@ -7,11 +7,15 @@ import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { colorTitle, type ColorLinks } from '@/links/colorLinks';
 
 export type PageTexts = {
+  /** The name the favourites keep the colour by. */
+  readonly id: string;
   /** The colour's address and the page's title. */
   readonly path: string;
   readonly title: string;
   readonly name: string;
   readonly pinyin: string;
+  /** What the name means, in English texts only; empty in the others. */
+  readonly gloss: string;
   /** The value rows, top to bottom: what each shows, and its accessible name. */
   readonly values: readonly string[];
   readonly spoken: readonly string[];
@@ -33,12 +37,14 @@ export function pageTexts(
   index: number,
 ): PageTexts {
   const color = colors[index];
-  const { name, pinyin, rows } = infoTexts(color);
+  const { name, pinyin, gloss, rows } = infoTexts(color);
   return {
+    id: color.name,
     path: links.pathOf(index),
     title: colorTitle(color.displayName, color.hex, appName),
     name,
     pinyin,
+    gloss,
     values: rows.map((row) => row.shown),
     spoken: rows.map((row) => row.spoken),
     fill: toCssColor(HexColor.fromHex(color.hex)),

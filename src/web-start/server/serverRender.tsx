@@ -6,7 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { barLabels } from '@/browser/BottomBar';
 import { ColorPage } from '@/browser/ColorPage';
-import { pagingKeys } from '@/browser/pagingKeys';
+import { jumpKeys, pagingKeys, shortcutKeys } from '@/browser/pagingKeys';
+import { flingDistance, flingVelocity, longPressMs, touchSlop } from '@/browser/pagerMath';
+import { favouritesKey } from '@/favourites/favouriteList';
+import { hitSlops } from '@/ui/IconButton';
+import { iconPaths } from '@/ui/iconPaths';
 import { infoTexts } from '@/browser/InfoPanel';
 import { panelScaleCss, phoneWidth } from '@/browser/panelScale';
 import { withLinkBridge } from '@/platform/web-view/linkBridge';
@@ -35,6 +39,8 @@ const phone = {
 export type TextSetTexts = {
   readonly lang: string;
   readonly bar: readonly string[];
+  /** The bookmark's spoken name, for a favourite and for any other colour. */
+  readonly bookmark: { readonly on: string; readonly off: string };
   readonly pages: readonly PageTexts[];
 };
 
@@ -62,9 +68,13 @@ export async function prepareServerRender(colors: readonly TraditionalColor[]) {
       lang: localText(textSetLanguage),
       // As drawn: no colour is a favourite before the app has read them.
       bar: barLabels(false),
+      bookmark: { on: S.current.remove_favored, off: S.current.favor },
       pages: colors.map((_, index) => pageTexts(colors, links, name, index)),
     };
   }
+
+  const bookmarkLabels = (state: 'on' | 'off') =>
+    Object.fromEntries(Object.entries(sets).map(([set, texts]) => [set, texts.bookmark[state]]));
 
   function Screen({ index }: { index: number }) {
     return (
@@ -90,6 +100,37 @@ export async function prepareServerRender(colors: readonly TraditionalColor[]) {
     panelStyle: `<style>@media (min-width: ${phoneWidth + 1}px){#${prepaintId} [data-part="color-info"]{zoom:${panelScaleCss}}}</style>`,
     firstStageKey,
     pagingKeys,
+    jumpKeys,
+    heldKeys: shortcutKeys,
+    /** The pager's and the bar's own thresholds, for the page's gestures before the app is there. */
+    gesture: {
+      slop: touchSlop,
+      longPressMs,
+      flingVelocity,
+      flingDistance,
+      hitSlop: hitSlops.bar ?? 0,
+    },
+    favouritesKey,
+    /**
+     * The bookmark button as the bar draws it, for a favourite (`on`) and for any other colour, with its
+     * spoken name in each set.
+     */
+    bookmark: {
+      on: {
+        label: S.current.remove_favored,
+        labels: bookmarkLabels('on'),
+        icon: 'bookmark',
+        path: iconPaths.bookmark,
+        pressed: 'true',
+      },
+      off: {
+        label: S.current.favor,
+        labels: bookmarkLabels('off'),
+        icon: 'bookmark-border',
+        path: iconPaths['bookmark-border'],
+        pressed: 'false',
+      },
+    },
     /** What the page needs to show the colour at `index` on its own, before the app has loaded. */
     pageTextsOf: (index: number) => sets[drawnSet].pages[index],
     /** Every set's texts, the drawn one among them, and how a stored language choice names each set. */
