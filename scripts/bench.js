@@ -1,10 +1,10 @@
 // Benchmarks of the web build in Chromium as a phone (390 × 844, pixel ratio 3, the CPU slowed fourfold):
 // start-up against a static page that paints the first colour and its name in the same font, with the same
 // glyphs inline, and answers the same inputs, run by run in pairs that alternate which goes first; the list's
-// opening; paging frames, the search's opening and keystrokes; the heap; then Lighthouse's four scores on a
-// colour page. Each figure is the median of its runs, with their range. Run with `npm run bench`; builds dist/ first when it is missing.
+// opening; paging frames, the search's opening and keystrokes; the heap; the grid's opening on a desktop; then
+// Lighthouse's four scores on a colour page. Each figure is the median of its runs, with their range. Run with `npm run bench`; builds dist/ first when it is missing.
 // BENCH_PAIRS sets the number of start-up pairs per input (default 7, at least 5), BENCH_ROUNDS the runs of
-// each other part (default 3); BENCH_ONLY picks parts by name (start, list, browsing, heap, lighthouse;
+// each other part (default 3); BENCH_ONLY picks parts by name (start, list, browsing, heap, grid, lighthouse;
 // comma-separated). The goals are checked at the end, each against the median of its runs.
 const { execSync } = require('node:child_process');
 const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
@@ -375,6 +375,73 @@ async function listOpening(browser, url, delays = [500, 4000]) {
       ms,
     );
   }
+}
+
+/**
+ * The list's grid on a desktop (1440 × 900) at 4×: the longest task and frame from the key that opens it until
+ * every tile is drawn, the list opened once before so that its code is loaded.
+ */
+async function gridOpening(browser, url, colours) {
+  const tasks = [];
+  const frames = [];
+  const drawn = [];
+  for (let run = 0; run < rounds; run += 1) {
+    const context = await browser.newContext({
+      viewport: { width: 1440, height: 900 },
+      locale: 'zh-CN',
+    });
+    await context.addInitScript(() => {
+      localStorage.setItem('kShouldShowPrivacyKey', 'true');
+      localStorage.setItem('first_help', 'true');
+    });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${url}/`);
+      await page.getByRole('slider').waitFor();
+      await page.waitForFunction(() => !document.getElementById('prepaint'));
+      await page.keyboard.press('l');
+      await page.getByTestId('all-colors-grid').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('list-page').waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
+      await page.evaluate(() => {
+        window.__longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+        }).observe({ type: 'longtask' });
+        window.__frames = [];
+        let last = performance.now();
+        const tick = (now) => {
+          window.__frames.push(now - last);
+          last = now;
+          if (window.__framing) requestAnimationFrame(tick);
+        };
+        window.__framing = true;
+        requestAnimationFrame(tick);
+      });
+      const pressed = Date.now();
+      await page.keyboard.press('l');
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('[data-testid^="grid-tile-"]').length === count,
+        colours.length,
+      );
+      drawn.push(Date.now() - pressed);
+      await page.waitForTimeout(500);
+      const found = await page.evaluate(() => {
+        window.__framing = false;
+        return { tasks: window.__longTasks.splice(0), frames: window.__frames.slice(1) };
+      });
+      tasks.push(Math.max(0, ...found.tasks));
+      frames.push(Math.max(0, ...found.frames));
+    } finally {
+      await context.close();
+    }
+  }
+  console.log(
+    `opening the grid of ${colours.length} colours (desktop, CPU 4×): longest task ${spread(tasks, ms)}, longest frame ${spread(frames, ms)}, every tile drawn after ${spread(drawn, ms)}`,
+  );
 }
 
 const gzipSizeOf = (path) => {
@@ -845,6 +912,7 @@ async function main() {
     if (runs('list')) await listOpening(browser, url);
     if (runs('browsing')) await browsing(browser, url, colours);
     if (runs('heap')) await heap(browser, url, colours);
+    if (runs('grid')) await gridOpening(browser, url, colours);
   } finally {
     await browser.close();
   }
