@@ -158,6 +158,18 @@ describe('every screen meets axe-core’s moderate, serious and critical rules',
     await expectNoViolations(page, 'search');
   });
 
+  it('the grid of swatches on a desktop', async () => {
+    const page = await openApp(harness, { ...profile, viewport: { width: 1440, height: 900 } });
+    await expectColour(page, colours[0].name);
+    await page.keyboard.press('l');
+    const grid = page.getByTestId('all-colors-grid');
+    await waitForValue(
+      () => grid.locator('[data-testid^="grid-tile-"]').count(),
+      (count) => count === colours.length,
+    );
+    await expectNoViolations(page, 'grid');
+  });
+
   it('the settings, a document and the about screen', async () => {
     const page = await openApp(harness, profile);
     await page.keyboard.press('s');

@@ -415,6 +415,37 @@ describe('faults and what the user is left with', () => {
     expect(await storedFavourites(page)).toEqual([third.name]);
   });
 
+  it('the catalogue cannot be fetched after the page has paged, and the retry is pressed | sees: the colour the page reached stays, with the note; the retry, which the page no longer takes, brings the app there | stored: untouched', async () => {
+    const context = await harness.newContext({
+      storage: { font_favor_list: seeded },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    let isOffline = true;
+    let fail = () => undefined as void;
+    const failing = new Promise<void>((done) => (fail = done));
+    await page.route(/\/slide[^/]*\.mp3/, async (route) => {
+      if (!isOffline) return route.fallback();
+      await failing;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto(harness.url);
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction((name) => document.title.startsWith(name), second.name);
+    fail();
+    const note = page.getByTestId('catalogue-failed');
+    await note.getByText(extraTexts.catalogueFailed.simplified, { exact: true }).waitFor();
+    expect(
+      await page.locator('#prepaint').getByText(second.name, { exact: true }).isVisible(),
+    ).toBe(true);
+
+    isOffline = false;
+    await note.getByRole('button', { name: extraTexts.retry.simplified }).click();
+    await expectColour(page, second.name);
+    await page.locator('#prepaint').waitFor({ state: 'detached' });
+    expect(await storedFavourites(page)).toEqual([third.name]);
+  });
+
   it('the dialog layer does not arrive on a first visit | sees: no notice, as the web asks nothing; the guide gives way to a word that it did not load, and the page pages; the guide opens once the network is back | stored: no consent', async () => {
     const context = await harness.newContext({ returning: false, serviceWorkers: 'block' });
     const page = await context.newPage();

@@ -335,6 +335,41 @@ function takeOverSeen(page: Page): Promise<TakeOver> {
 }
 
 describe('while the app takes over', () => {
+  it('finds its style sheet in the page, under the class names its own drawing gives', async () => {
+    const page = await newPage();
+    // Both drawings at the moment the app's appears beneath the copy, by each element's test handle.
+    await page.addInitScript(() => {
+      const classesIn = (scope: Element, marker: string) =>
+        Object.fromEntries(
+          Array.from(scope.querySelectorAll(`[${marker}]`), (element) => [
+            element.getAttribute(marker),
+            element.className,
+          ]),
+        );
+      const observer = new MutationObserver(() => {
+        const copy = document.getElementById('prepaint');
+        const app = document.querySelector('#root [data-testid="color-page"]');
+        if (!copy || !app) return;
+        observer.disconnect();
+        (window as { drawings?: unknown }).drawings = {
+          copy: classesIn(copy, 'data-part'),
+          app: classesIn(app.parentElement as Element, 'data-testid'),
+        };
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(`${harness.url}${links.pathOf(start)}`);
+    const drawings = await page
+      .waitForFunction(() => (window as { drawings?: unknown }).drawings)
+      .then(
+        (handle) => handle.jsonValue() as Promise<Record<'copy' | 'app', Record<string, string>>>,
+      );
+    const parts = ['color-page', 'color-name-text', 'color-pinyin', 'color-row-0', 'color-value-0'];
+    const classesOf = (drawing: Record<string, string>) =>
+      Object.fromEntries(parts.map((part) => [part, drawing[part]]));
+    expect(classesOf(drawings.copy)).toEqual(classesOf(drawings.app));
+  });
+
   it('draws the colour the page reached once, complete and still, and keeps that drawing', async () => {
     const page = await newPage();
     const release = await holdBack(page, appScripts);

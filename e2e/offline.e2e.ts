@@ -78,16 +78,18 @@ describe('with no network after one visit', () => {
     await expectColour(page, colours[1].name);
   });
 
-  it.each([
-    ['its own address', (path: string) => path],
+  const links = createColorLinks(colours, renamed().addresses);
+  const [former] = links.formerPaths;
+  it.each<[string, { path: string; index: number }]>([
+    ['its own address', { path: links.pathOf(20), index: 20 }],
     [
       'an address in other letters, with a trailing slash',
-      (path: string) => `${path.toUpperCase().replace('/C/', '/c/')}/`,
+      { path: `${links.pathOf(20).toUpperCase().replace('/C/', '/c/')}/`, index: 20 },
     ],
+    ['a former address, which opens the colour that replaced its own', former],
   ])(
     'paints a colour at %s in its first frame, with its name and title, before the app runs',
-    async (_, form) => {
-      const index = 20;
+    async (_, { path, index }) => {
       const colour = colours[index];
       const fresh = await context.newPage();
       // Noted at the first paint, before any of the app's scripts have been added to the page.
@@ -104,12 +106,9 @@ describe('with no network after one visit', () => {
         };
       }).observe({ type: 'paint', buffered: true });`,
       });
-      await fresh.goto(
-        `${harness.url}${form(createColorLinks(colours, renamed().addresses).pathOf(index))}`,
-        {
-          waitUntil: 'commit',
-        },
-      );
+      await fresh.goto(`${harness.url}${path}`, {
+        waitUntil: 'commit',
+      });
       // The first screenshot once the page has painted anything at all.
       await fresh.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
       const shot = decodePng(await fresh.screenshot());

@@ -131,6 +131,7 @@ describe('picking a colour from a photo', () => {
 const eyeDropperStub = (answer: 'pick' | 'abort') => `
   window.EyeDropper = class {
     open() {
+      window.eyeDropperOpened = true;
       return ${
         answer === 'pick'
           ? "Promise.resolve({ sRGBHex: '#f1c9cf' })"
@@ -171,7 +172,9 @@ describe('picking a colour from the screen', () => {
     await page.keyboard.press('/');
     await focusedSearchField(page);
     await page.getByRole('button', { name: extraTexts.pickFromScreen.simplified }).click();
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => (window as { eyeDropperOpened?: boolean }).eyeDropperOpened);
+    // A task after the abort has reached the app.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
     expect(await page.getByTestId('color-search-field').inputValue()).toBe('');
     expect(await page.getByTestId('toast').count()).toBe(0);
   });

@@ -128,6 +128,18 @@ describe('screenshots', () => {
     await shoot(page, 'colour-page-bars-hidden');
   });
 
+  it('the grid of all colours on a desktop', async () => {
+    const page = await openApp(harness, { ...profile, viewport: { width: 1440, height: 900 } });
+    await expectColour(page, colours[0].name);
+    await barButton(page, 3).click();
+    const grid = page.getByTestId('all-colors-grid');
+    await waitForValue(
+      () => grid.locator('[data-testid^="grid-tile-"]').count(),
+      (count) => count === colours.length,
+    );
+    await shoot(page, 'grid');
+  });
+
   it('list, favourites and all colours, and the search', async () => {
     // A phone's touch screen: the favourites' line speaks of swiping alone.
     const page = await openApp(harness, {

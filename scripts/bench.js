@@ -1,10 +1,11 @@
 // Benchmarks of the web build in Chromium as a phone (390 × 844, pixel ratio 3, the CPU slowed fourfold):
 // start-up against a static page that paints the first colour and its name in the same font, with the same
 // glyphs inline, and answers the same inputs, run by run in pairs that alternate which goes first; the list's
-// opening; paging frames, the search's opening and keystrokes; the heap; then Lighthouse's four scores on a
-// colour page. Each figure is the median of its runs, with their range. Run with `npm run bench`; builds dist/ first when it is missing.
-// BENCH_PAIRS sets the number of start-up pairs per input (default 7, at least 5); BENCH_ONLY picks parts by
-// name (start, list, browsing, heap, lighthouse; comma-separated).
+// opening; paging frames, the search's opening and keystrokes; the heap; the grid's opening on a desktop; then
+// Lighthouse's four scores on a colour page. Each figure is the median of its runs, with their range. Run with `npm run bench`; builds dist/ first when it is missing.
+// BENCH_PAIRS sets the number of start-up pairs per input (default 7, at least 5), BENCH_ROUNDS the runs of
+// each other part (default 3); BENCH_ONLY picks parts by name (start, list, browsing, heap, grid, lighthouse;
+// comma-separated). The goals are checked at the end, each against the median of its runs.
 const { execSync } = require('node:child_process');
 const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
 const { join } = require('node:path');
@@ -15,6 +16,7 @@ const { startServer } = require('./web/serve.js');
 const root = join(__dirname, '..');
 const dist = join(root, 'dist');
 const pairs = Math.max(5, Number(process.env.BENCH_PAIRS ?? 7));
+const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
 const staticPath = '/bench-static-page.html';
 const bareInputPath = '/bench-bare-input.html';
@@ -42,6 +44,14 @@ function spread(values, format = (value) => value.toFixed(0)) {
   return `${format(median(known))} (${format(Math.min(...known))}–${format(Math.max(...known))})`;
 }
 const times = (value) => `${value.toFixed(2)}×`;
+
+// Each goal, with the median it is held to: printed at the end, met or not.
+const goals = [];
+function goal(name, values, isMet, format) {
+  const known = values.filter((value) => Number.isFinite(value));
+  const value = known.length ? median(known) : NaN;
+  goals.push({ name, shown: spread(known, format), isMet: Number.isFinite(value) && isMet(value) });
+}
 const ms = (value) => `${value.toFixed(0)} ms`;
 
 /**
@@ -117,12 +127,19 @@ const startProbe = (firstHex) => `(() => {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  // The name's text paint, by element timing (largest contentful paints stop at the first input): the
+  // name's element is marked as the parser adds it, before it is painted.
+  const nameSelector = '[data-part="color-name-text"],[data-testid="color-name-text"],#name';
+  const mark = () =>
+    document.querySelectorAll(nameSelector).forEach((name) => {
+      if (!name.hasAttribute('elementtiming')) name.setAttribute('elementtiming', 'name');
+    });
+  new MutationObserver(mark).observe(document, { subtree: true, childList: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      const isName = !!entry.element?.matches?.('[data-part="color-name-text"],[data-testid="color-name-text"],#name');
-      bench.paints.push({ time: entry.renderTime || entry.startTime, isName });
+      if (entry.identifier === 'name') bench.paints.push({ time: entry.renderTime || entry.startTime, isName: true });
     }
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  }).observe({ type: 'element', buffered: true });
 })();`;
 
 // The driver's own floor for a keystroke: a page with nothing but a field.
@@ -172,6 +189,16 @@ const inputs = {
  * first to a second after the answer.
  */
 async function startRun(browser, url, firstHex, kind) {
+  try {
+    return await timedStart(browser, url, firstHex, kind);
+  } catch (error) {
+    // A start that never answered counts as failed, and is printed so, rather than ending the bench.
+    if (error?.name !== 'TimeoutError') throw error;
+    return { failed: true, paint: NaN, name: NaN, answer: NaN, received: NaN, longestFrame: NaN };
+  }
+}
+
+async function timedStart(browser, url, firstHex, kind) {
   const input = inputs[kind];
   const opened = await phonePage(browser, {
     init: startProbe(firstHex),
@@ -245,9 +272,11 @@ async function startUp(browser, url, colours) {
   console.log(
     `  the name's glyphs painted: ${spread(ratio('name'), times)} (app ${spread(appOf('name'), ms)}, static ${spread(limitOf('name'), ms)})`,
   );
+  const answerRatios = {};
   const answerOf = (kind, label, base) => {
     const { app, limit } = runs[kind];
     const ratios = app.map((run, at) => run.answer / limit[at][base]);
+    answerRatios[kind] = ratios;
     console.log(
       `  ${label}: ${spread(ratios, times)} the static page's ${base === 'answer' ? 'answer' : 'fill'} (app ${spread(
         app.map((run) => run.answer),
@@ -267,28 +296,58 @@ async function startUp(browser, url, colours) {
       )})`,
     );
   };
+  for (const [kind, { app, limit }] of Object.entries(runs)) {
+    const failed = [...app, ...limit].filter((run) => run.failed).length;
+    if (failed)
+      console.log(`  ${kind}: ${failed} of ${app.length + limit.length} starts never answered`);
+  }
   answerOf('key', 'first answer to ArrowDown', 'answer');
   answerOf('swipe', 'first answer to a swipe up (touch)', 'answer');
   answerOf('appKey', 'the app\'s own answer ("f", which only the app does)', 'paint');
   answerOf('menu', 'the menu on screen (Shift+F10 from the first paint)', 'paint');
+  const atMost = (limit) => (value) => value <= limit;
+  goal('first colour fill ≤ 1.3× the static page', ratio('paint'), atMost(1.3), times);
+  goal("the name's glyphs ≤ 1.2× the static page", ratio('name'), atMost(1.2), times);
+  goal('first answer to ArrowDown ≤ 2.5× the static page', answerRatios.key, atMost(2.5), times);
+  goal('first answer to a swipe ≤ 2.5× the static page', answerRatios.swipe, atMost(2.5), times);
+  goal(
+    "the app's own answer ≤ 2.5× the static page's fill",
+    answerRatios.appKey,
+    atMost(2.5),
+    times,
+  );
+  goal("the menu ≤ 4× the static page's fill", answerRatios.menu, atMost(4), times);
 }
 
-/** Opening the list, `delays` ms after the app has taken over: the longest frame until a second after it shows. */
+/**
+ * Opening the list with its key, `delays` ms after the navigation started (or, should the page not yet
+ * listen then, as soon as it does): the longest frame from the key to a second after the list shows, and
+ * when it showed. Early, the pre-painted page holds the key for the app, which opens the list as it takes over.
+ */
 async function listOpening(browser, url, delays = [500, 4000]) {
+  const figures = {};
   for (const delay of delays) {
     const longest = [];
-    for (let run = 0; run < Math.max(3, Math.ceil(pairs / 2)); run += 1) {
+    const shown = [];
+    for (let run = 0; run < Math.max(3, rounds + 1); run += 1) {
       const { context, page } = await phonePage(browser, { init: startProbe('#') });
       try {
-        await page.goto(`${url}/`);
-        await page.waitForFunction(() => !document.getElementById('prepaint'), undefined, {
-          timeout: 30000,
-        });
-        await page.waitForTimeout(delay);
+        await page.goto(`${url}/`, { waitUntil: 'commit' });
+        await page.waitForFunction(
+          (due) =>
+            performance.now() >= due &&
+            performance.getEntriesByName('first-paint').length > 0 &&
+            (document.getElementById('prepaint')?.firstStage !== undefined ||
+              document.querySelector('[data-testid="color-page"]') !== null),
+          delay,
+          { polling: 10, timeout: 30000 },
+        );
         const from = await page.evaluate(() => performance.now());
         await page.keyboard.press('l');
-        await page.getByTestId('all-colors-list').waitFor();
+        await page.getByTestId('all-colors-list').waitFor({ timeout: 30000 });
+        const at = await page.evaluate(() => performance.now());
         await page.waitForTimeout(1000);
+        shown.push(at - from);
         longest.push(
           await page.evaluate(
             (since) =>
@@ -304,9 +363,85 @@ async function listOpening(browser, url, delays = [500, 4000]) {
       }
     }
     console.log(
-      `opening the list ${delay} ms after the app took over (CPU 4×): longest frame ${spread(longest, ms)} of ${longest.length} runs`,
+      `opening the list ${delay} ms after start (CPU 4×, ${longest.length} runs): longest frame ${spread(longest, ms)}; on screen after ${spread(shown, ms)}`,
+    );
+    figures[delay] = longest;
+  }
+  for (const delay of delays) {
+    goal(
+      `opening the list ${delay / 1000} s after start: longest frame ≤ 100 ms`,
+      figures[delay],
+      (value) => value <= 100,
+      ms,
     );
   }
+}
+
+/**
+ * The list's grid on a desktop (1440 × 900) at 4×: the longest task and frame from the key that opens it until
+ * every tile is drawn, the list opened once before so that its code is loaded.
+ */
+async function gridOpening(browser, url, colours) {
+  const tasks = [];
+  const frames = [];
+  const drawn = [];
+  for (let run = 0; run < rounds; run += 1) {
+    const context = await browser.newContext({
+      viewport: { width: 1440, height: 900 },
+      locale: 'zh-CN',
+    });
+    await context.addInitScript(() => {
+      localStorage.setItem('kShouldShowPrivacyKey', 'true');
+      localStorage.setItem('first_help', 'true');
+    });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${url}/`);
+      await page.getByRole('slider').waitFor();
+      await page.waitForFunction(() => !document.getElementById('prepaint'));
+      await page.keyboard.press('l');
+      await page.getByTestId('all-colors-grid').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('list-page').waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
+      await page.evaluate(() => {
+        window.__longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+        }).observe({ type: 'longtask' });
+        window.__frames = [];
+        let last = performance.now();
+        const tick = (now) => {
+          window.__frames.push(now - last);
+          last = now;
+          if (window.__framing) requestAnimationFrame(tick);
+        };
+        window.__framing = true;
+        requestAnimationFrame(tick);
+      });
+      const pressed = Date.now();
+      await page.keyboard.press('l');
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('[data-testid^="grid-tile-"]').length === count,
+        colours.length,
+      );
+      drawn.push(Date.now() - pressed);
+      await page.waitForTimeout(500);
+      const found = await page.evaluate(() => {
+        window.__framing = false;
+        return { tasks: window.__longTasks.splice(0), frames: window.__frames.slice(1) };
+      });
+      tasks.push(Math.max(0, ...found.tasks));
+      frames.push(Math.max(0, ...found.frames));
+    } finally {
+      await context.close();
+    }
+  }
+  console.log(
+    `opening the grid of ${colours.length} colours (desktop, CPU 4×): longest task ${spread(tasks, ms)}, longest frame ${spread(frames, ms)}, every tile drawn after ${spread(drawn, ms)}`,
+  );
 }
 
 const gzipSizeOf = (path) => {
@@ -314,8 +449,8 @@ const gzipSizeOf = (path) => {
   return existsSync(`${file}.gz`) ? statSync(`${file}.gz`).size : statSync(file).size;
 };
 
-/** Paging frame by frame, the search's keystrokes and its opening, all at 4×. */
-async function browsing(browser, url, colours) {
+/** Paging frame by frame, the search's opening and keystrokes, all at 4×: one run's figures. */
+async function browsingRun(browser, url, colours) {
   const { context, page } = await phonePage(browser);
   try {
     await page.goto(`${url}/`);
@@ -342,18 +477,12 @@ async function browsing(browser, url, colours) {
       window.__framing = false;
       return window.__frames.slice(1);
     });
-    console.log(
-      `paging ${steps} colours (CPU 4×): frame p95 ${p95(frames).toFixed(0)} ms, ${frames.filter((f) => f > 50).length} frames over 50 ms of ${frames.length}`,
-    );
 
-    await searchOpening(page);
+    const opening = await searchOpening(page);
     await page.keyboard.press('/');
     await focusedField(page, 'color-search-field');
     await page.waitForTimeout(1500);
     const steady = await typeSteadily(page);
-    console.log(
-      `search keys typed at 10 a second (CPU 4×, each from its event to the frame after its input): median ${median(steady).toFixed(0)} ms, p95 ${p95(steady).toFixed(0)} ms, slowest ${Math.max(...steady).toFixed(0)} ms, of ${steady.length} keys`,
-    );
     await emptyField(page, page.getByTestId('color-search-field'));
     const typed = await typeKeys(page, 'color-search-field');
     const bare = await phonePage(browser);
@@ -364,18 +493,108 @@ async function browsing(browser, url, colours) {
     } finally {
       await bare.context.close();
     }
-    console.log(
-      `search keystroke to results on screen (CPU 4×, from the key's event to the frame after it): median ${median(typed.latency).toFixed(0)} ms, p95 ${p95(typed.latency).toFixed(0)} ms, slowest ${Math.max(...typed.latency).toFixed(0)} ms, of ${typed.latency.length} keys`,
-    );
-    console.log(
-      `  key by key (${typedKeys.join(' ')}, ${typedRounds} times): ${typed.latency.map((ms) => ms.toFixed(0)).join(' ')} ms; on a bare input page: median ${median(floor.latency).toFixed(0)} ms, p95 ${p95(floor.latency).toFixed(0)} ms`,
-    );
-    console.log(
-      `  with the test driver's round trip: median ${median(typed.roundTrip)} ms, p95 ${p95(typed.roundTrip)} ms; on a bare input page: median ${median(floor.roundTrip)} ms, p95 ${p95(floor.roundTrip)} ms`,
-    );
+    return {
+      steps,
+      paging: {
+        p95: p95(frames),
+        over50: frames.filter((f) => f > 50).length,
+        longest: Math.max(...frames),
+      },
+      opening,
+      steady,
+      typed,
+      floor,
+    };
   } finally {
     await context.close();
   }
+}
+
+/** `rounds` runs of paging and the search: each figure the median of the runs' figures, with their range. */
+async function browsing(browser, url, colours) {
+  const all = [];
+  for (let round = 0; round < rounds; round += 1)
+    all.push(await browsingRun(browser, url, colours));
+  const of = (pick) => all.map(pick);
+  const count = (value) => value.toFixed(0);
+  console.log(
+    `paging ${all[0].steps} colours (CPU 4×, ${all.length} runs): frame p95 ${spread(
+      of((run) => run.paging.p95),
+      ms,
+    )}; frames over 50 ms ${spread(
+      of((run) => run.paging.over50),
+      count,
+    )}; longest frame ${spread(
+      of((run) => run.paging.longest),
+      ms,
+    )}`,
+  );
+  console.log(
+    `opening the search (CPU 4×, ${all.length} runs of ${searchRounds}): longest frame ${spread(
+      of((run) => Math.max(...run.opening.longest)),
+      ms,
+    )}; the first key typed once its field has the focus, to the frame after it: ${spread(
+      of((run) => median(run.opening.first)),
+      ms,
+    )} (every key ${spread(of((run) => run.opening.first).flat(), ms)})`,
+  );
+  console.log(
+    `search keys typed at 10 a second (CPU 4×, each from its event to the frame after its input, ${all.length} runs of ${all[0].steady.length} keys): p95 ${spread(
+      of((run) => p95(run.steady)),
+      ms,
+    )}, median ${spread(
+      of((run) => median(run.steady)),
+      ms,
+    )}, slowest ${spread(
+      of((run) => Math.max(...run.steady)),
+      ms,
+    )}`,
+  );
+  console.log(
+    `search keystroke to results on screen, key by key (${typedKeys.join(' ')}, ${typedRounds} times a run): p95 ${spread(
+      of((run) => p95(run.typed.latency)),
+      ms,
+    )}, median ${spread(
+      of((run) => median(run.typed.latency)),
+      ms,
+    )}; on a bare input page: p95 ${spread(
+      of((run) => p95(run.floor.latency)),
+      ms,
+    )}`,
+  );
+  console.log(
+    `  with the test driver's round trip: median ${spread(
+      of((run) => median(run.typed.roundTrip)),
+      ms,
+    )}; on a bare input page: ${spread(
+      of((run) => median(run.floor.roundTrip)),
+      ms,
+    )}`,
+  );
+  goal(
+    'paging frame p95 ≤ 20 ms',
+    of((run) => run.paging.p95),
+    (value) => value <= 20,
+    ms,
+  );
+  goal(
+    'paging: no frame over 50 ms',
+    of((run) => run.paging.longest),
+    (value) => value <= 50,
+    ms,
+  );
+  goal(
+    'first search keystroke right after the search opens ≤ 50 ms',
+    of((run) => median(run.opening.first)),
+    (value) => value <= 50,
+    ms,
+  );
+  goal(
+    'search keys at 10 a second, p95 ≤ 50 ms',
+    of((run) => p95(run.steady)),
+    (value) => value <= 50,
+    ms,
+  );
 }
 
 // From each key's event to the end of the frame after the input it caused (a task queued from that frame's
@@ -444,6 +663,9 @@ const frameProbe = () => {
   requestAnimationFrame(tick);
 };
 
+// How often each run opens the search.
+const searchRounds = 5;
+
 /**
  * The search opened several times, and the first key typed as soon as its field has the focus: the longest
  * frame of each opening, and that key's time from its event to the frame after its input.
@@ -452,8 +674,7 @@ async function searchOpening(page) {
   await page.evaluate(keyProbe);
   await page.evaluate(frameProbe);
   const longest = [];
-  const rounds = 5;
-  for (let round = 0; round < rounds; round += 1) {
+  for (let round = 0; round < searchRounds; round += 1) {
     const from = await page.evaluate(() => performance.now());
     await page.keyboard.press('/');
     await focusedField(page, 'color-search-field');
@@ -475,9 +696,7 @@ async function searchOpening(page) {
     await page.waitForTimeout(500);
   }
   const first = await page.evaluate(() => window.__keyLatency.splice(0));
-  console.log(
-    `opening the search (CPU 4×, ${rounds} times): longest frame ${spread(longest, ms)}; the first key typed once its field has the focus, to the frame after it: ${spread(first, ms)}`,
-  );
+  return { longest, first };
 }
 
 /** Types the keys three times at 10 a second, not waiting for any; each key's time to the frame after it. */
@@ -545,8 +764,18 @@ async function typeRound(page, testId, typedBefore, roundTrip) {
   }
 }
 
-/** The whole catalogue paged through once, then the heap the page holds. */
+/** The whole catalogue paged through once, then the heap the page holds, in `rounds` runs. */
 async function heap(browser, url, colours) {
+  const sizes = [];
+  for (let round = 0; round < rounds; round += 1) sizes.push(await heapRun(browser, url, colours));
+  const mb = (value) => `${value.toFixed(1)} MB`;
+  console.log(
+    `JS heap after paging all ${colours.length} colours (${sizes.length} runs): ${spread(sizes, mb)}`,
+  );
+  goal('heap after the whole catalogue ≤ 20 MB', sizes, (value) => value <= 20, mb);
+}
+
+async function heapRun(browser, url, colours) {
   const { context, page, cdp } = await phonePage(browser, { throttle: 1 });
   try {
     await page.goto(`${url}/`);
@@ -557,16 +786,56 @@ async function heap(browser, url, colours) {
     }
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    console.log(
-      `JS heap after paging all ${colours.length} colours: ${(usedSize / 1024 / 1024).toFixed(1)} MB`,
-    );
+    return usedSize / 1024 / 1024;
   } finally {
     await context.close();
   }
 }
 
-/** Lighthouse's mobile audit of a colour page, in the same Chromium. */
+const lighthouseCategories = ['performance', 'accessibility', 'best-practices', 'seo'];
+
+/** Lighthouse's mobile audit of a colour page, in the same Chromium, `rounds` times. */
 async function lighthouse(url) {
+  const results = [];
+  for (let round = 0; round < rounds; round += 1) results.push(await lighthouseRun(url));
+  const of = (pick) => results.map(pick);
+  const score = (value) => value.toFixed(0);
+  console.log(
+    `Lighthouse (mobile) on ${new URL(url).pathname}, ${results.length} runs: ${lighthouseCategories
+      .map(
+        (key) =>
+          `${key} ${spread(
+            of((run) => run.scores[key]),
+            score,
+          )}`,
+      )
+      .join(', ')}`,
+  );
+  console.log(
+    `  LCP ${spread(
+      of((run) => run.lcp / 1000),
+      (value) => `${value.toFixed(1)} s`,
+    )}, total blocking ${spread(
+      of((run) => run.tbt),
+      ms,
+    )}, transferred ${spread(
+      of((run) => run.bytes / 1024),
+      (value) => `${value.toFixed(0)} KB`,
+    )}`,
+  );
+  const failed = [...new Set(results.flatMap((run) => run.failed))];
+  if (failed.length) console.log(`  failed checks:\n    ${failed.join('\n    ')}`);
+  for (const key of lighthouseCategories) {
+    goal(
+      `Lighthouse ${key} ≥ 95`,
+      of((run) => run.scores[key]),
+      (value) => value >= 95,
+      score,
+    );
+  }
+}
+
+async function lighthouseRun(url) {
   const { default: runLighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
@@ -578,17 +847,9 @@ async function lighthouse(url) {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
+      onlyCategories: lighthouseCategories,
     });
     const { categories, audits } = result.lhr;
-    const score = (key) => Math.round((categories[key].score ?? 0) * 100);
-    console.log(
-      `Lighthouse (mobile) on ${new URL(url).pathname}: performance ${score('performance')}, accessibility ${score('accessibility')}, best practices ${score('best-practices')}, SEO ${score('seo')}`,
-    );
-    const shown = (key) => audits[key]?.displayValue ?? 'n/a';
-    console.log(
-      `  LCP ${shown('largest-contentful-paint')}, time to interactive ${shown('interactive')}, total blocking ${shown('total-blocking-time')}, transferred ${shown('total-byte-weight')}, unused JS ${shown('unused-javascript')}`,
-    );
     const failed = Object.values(audits)
       .filter(
         (audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode === 'binary',
@@ -597,9 +858,26 @@ async function lighthouse(url) {
         const node = audit.details?.items?.[0]?.node;
         return node ? `${audit.id} (${node.snippet.slice(0, 120)})` : audit.id;
       });
-    if (failed.length) console.log(`  failed checks:\n    ${failed.join('\n    ')}`);
+    return {
+      scores: Object.fromEntries(
+        lighthouseCategories.map((key) => [key, Math.round((categories[key].score ?? 0) * 100)]),
+      ),
+      lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
+      tbt: audits['total-blocking-time']?.numericValue ?? NaN,
+      bytes: audits['total-byte-weight']?.numericValue ?? NaN,
+      failed,
+    };
   } finally {
     await chrome.kill();
+  }
+}
+
+/** Each goal against the median of its runs. */
+function printGoals() {
+  if (goals.length === 0) return;
+  console.log('goals (each against the median of its runs):');
+  for (const { name, shown, isMet } of goals) {
+    console.log(`  ${isMet ? 'met' : 'NOT MET'}  ${name}: ${shown}`);
   }
 }
 
@@ -621,10 +899,7 @@ async function main() {
   // The same font faces as the app's first page: the whole font under the app's URL, and its glyphs inline.
   const fontFaces = /<style>@font-face[\s\S]*?<\/style>/.exec(html)?.[0];
   if (!fontFaces) throw new Error('The web build has no font faces in its first page');
-  const limit = staticPage(
-    colours,
-    `<link rel="preload" href="${fontUrl}" as="font" crossorigin>${fontFaces}`,
-  );
+  const limit = staticPage(colours, fontFaces, fontUrl);
   const { server, url } = await startServer({
     dir: dist,
     port: 0,
@@ -637,6 +912,7 @@ async function main() {
     if (runs('list')) await listOpening(browser, url);
     if (runs('browsing')) await browsing(browser, url, colours);
     if (runs('heap')) await heap(browser, url, colours);
+    if (runs('grid')) await gridOpening(browser, url, colours);
   } finally {
     await browser.close();
   }
@@ -645,6 +921,7 @@ async function main() {
   } finally {
     server.close();
   }
+  printGoals();
 }
 
 /** The built page of a colour, found by the theme colour each page carries. */

@@ -112,6 +112,24 @@ function textsTable(dir) {
   return name ? `/assets/prepaint/${name}` : null;
 }
 
+/**
+ * Each former address the export answers (a page in `c/` whose canonical address is another colour's), with
+ * the address of that colour.
+ */
+function formerAddresses(dir) {
+  const folder = path.join(dir, 'c');
+  const former = {};
+  if (!fs.existsSync(folder)) return former;
+  for (const file of fs.readdirSync(folder).filter((name) => name.endsWith('.html'))) {
+    const own = `/c/${file.replace(/\.html$/, '')}`;
+    const html = fs.readFileSync(path.join(folder, file), 'utf8');
+    const canonical = /<link rel="canonical" href="([^"]+)"/.exec(html)?.[1];
+    const target = canonical ? new URL(canonical).pathname : own;
+    if (target !== own) former[own] = target;
+  }
+  return former;
+}
+
 const headLinks = [
   '<link rel="manifest" href="/manifest.webmanifest" />',
   '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
@@ -151,7 +169,10 @@ async function buildPwa(dir, { settings = webSettings(), log = console.log } = {
   };
   const { manifestEntries } = await getManifest(precache);
   const table = textsTable(dir);
-  if (table) fs.writeFileSync(path.join(dir, offlinePagesFile), offlinePagesScript({ table }));
+  if (table) {
+    const script = offlinePagesScript({ table, former: formerAddresses(dir) });
+    fs.writeFileSync(path.join(dir, offlinePagesFile), script);
+  }
   const { count, size, warnings } = await generateSW({
     ...precache,
     importScripts: table ? [`/${offlinePagesFile}`] : [],

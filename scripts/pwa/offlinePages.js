@@ -8,10 +8,11 @@ const { inlineSource } = require('../web/inline');
 const { dataId: languageDataId } = require('../web/language');
 
 /**
- * The shell page `html` (a pre-painted page of the first colour) as the page of the colour at `index`:
- * `texts` is every colour's, as the build's texts file has them.
+ * The shell page `html` (a pre-painted page of the first colour) as the page of the colour at `index`,
+ * standing for `address` (the colour's own, or a former one that opens it): `texts` is every colour's, as
+ * the build's texts file has them.
  */
-function colourPage(html, texts, index, settings) {
+function colourPage(html, texts, index, settings, address) {
   const colour = texts[index];
   const escape = (text) => text.replace(/[&<>"]/g, (ch) => `&#${ch.charCodeAt(0)};`);
   const near = {};
@@ -21,16 +22,21 @@ function colourPage(html, texts, index, settings) {
   const data = JSON.stringify({
     index,
     count: texts.length,
-    paths: [colour.path],
+    paths: address && address !== colour.path ? [colour.path, address] : [colour.path],
     texts: near,
     repaint: true,
   }).replace(/</g, '\\u003c');
   const dataElement = new RegExp(`(<script type="application/json" id="${settings.dataId}">)[^<]*`);
-  // The page's language script puts in this colour's name, title and label in the reader's set.
+  // The page's language script puts in this colour's name, title, label and gloss in the reader's set.
   const inSets = {};
   for (const [set, changed] of Object.entries(colour.sets || {})) {
-    const { name = colour.name, title = colour.title, label = colour.label } = changed;
-    inSets[set] = { name, title, label };
+    const {
+      name = colour.name,
+      title = colour.title,
+      label = colour.label,
+      gloss = colour.gloss,
+    } = changed;
+    inSets[set] = { name, title, label, gloss };
   }
   const languageData = JSON.stringify(inSets).replace(/</g, '\\u003c');
   const languageElement = new RegExp(
@@ -59,14 +65,17 @@ function offlinePages(settings, addressOf, colourPage) {
     if (!table) return shell;
     const texts = await table.json();
     let index = -1;
+    let address = null;
     try {
-      const address = addressOf(url.pathname);
-      index = texts.findIndex((colour) => colour.path === address);
+      address = addressOf(url.pathname);
+      // A former address opens the colour that replaced its own.
+      const path = settings.former[address] || address;
+      index = texts.findIndex((colour) => colour.path === path);
     } catch {
       // A malformed address names no colour: the shell, which the app reads the address over.
     }
     if (index < 0) return shell;
-    const html = colourPage(await shell.text(), texts, index, settings);
+    const html = colourPage(await shell.text(), texts, index, settings, address);
     return new Response(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } });
   };
   // Ahead of the precache's routes: a colour's address goes to the network, and offline to its own page.
@@ -80,9 +89,12 @@ function offlinePages(settings, addressOf, colourPage) {
   });
 }
 
-/** The worker's script for a build whose every colour's texts are at `table`. */
-function offlinePagesScript({ table, shell = '/index.html' }) {
-  const settings = JSON.stringify({ shell, table, dataId, languageDataId, reach });
+/**
+ * The worker's script for a build whose every colour's texts are at `table`; `former` gives each former
+ * address the address of the colour that now answers it.
+ */
+function offlinePagesScript({ table, former = {}, shell = '/index.html' }) {
+  const settings = JSON.stringify({ shell, table, former, dataId, languageDataId, reach });
   return `(${inlineSource(offlinePages)})(${settings},${inlineSource(addressOf)},${inlineSource(colourPage)});\n`;
 }
 

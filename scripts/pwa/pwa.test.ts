@@ -188,6 +188,29 @@ describe('a colour’s page made offline from the shell', () => {
     });
   });
 
+  it('puts the colour’s name, title, label and gloss of each other set into the page’s language data', () => {
+    const shell = `${shellPage}<script type="application/json" id="prepaint-language">{"traditional":{"name":"c0t"}}</script>`;
+    const withSets = texts.map((entry, index) => ({
+      ...entry,
+      name: `n${index}`,
+      label: `l${index}`,
+      gloss: '',
+      sets: {
+        traditional: { name: `t${index}` },
+        english: { title: `e${index}`, gloss: `g${index}` },
+      },
+    }));
+    const page = colourPage(shell, withSets, 6, {
+      dataId: 'prepaint-texts',
+      languageDataId: 'prepaint-language',
+      reach: 2,
+    });
+    expect(JSON.parse(/id="prepaint-language">([^<]*)</.exec(page)?.[1] ?? '{}')).toEqual({
+      traditional: { name: 't6', title: texts[6].title, label: 'l6', gloss: '' },
+      english: { name: 'n6', title: 'e6', label: 'l6', gloss: 'g6' },
+    });
+  });
+
   it('changes nothing else of the page', () => {
     expect(made).toContain('<div id="prepaint">drawn</div>');
     expect(made).toContain('<script>stage()</script>');
@@ -196,7 +219,8 @@ describe('a colour’s page made offline from the shell', () => {
   describe('by the worker, with no network', () => {
     const origin = 'https://velmaro.test';
     const listeners: ((event: unknown) => void)[] = [];
-    vm.runInNewContext(offlinePagesScript({ table: '/assets/prepaint/texts.json' }), {
+    const former = { '/c/old-six': '/c/c6' };
+    vm.runInNewContext(offlinePagesScript({ table: '/assets/prepaint/texts.json', former }), {
       self: {
         location: { origin },
         addEventListener: (type: string, listener: (event: unknown) => void) => {
@@ -238,6 +262,15 @@ describe('a colour’s page made offline from the shell', () => {
         );
       },
     );
+
+    it('answers a former address with the page of the colour that replaced it, standing for both', async () => {
+      const page = await answer('/c/Old-Six/');
+      expect(page).toBe(
+        colourPage(shellPage, texts, 6, { dataId: 'prepaint-texts', reach: 3 }, '/c/old-six'),
+      );
+      const stage = JSON.parse(/id="prepaint-texts">([^<]*)</.exec(page ?? '')?.[1] ?? '{}');
+      expect(stage.paths).toEqual(['/c/c6', '/c/old-six']);
+    });
 
     it.each(['/c/nothing', '/c/%E0%A4%A'])('answers %s with the shell as it is', async (path) => {
       await expect(answer(path)).resolves.toBe(shellPage);

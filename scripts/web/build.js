@@ -1,6 +1,11 @@
 // After `expo export --platform web`: writes one pre-painted page per colour (dist/c/<slug>.html, the root
 // showing the first colour, 404.html for any other address) and a link preview image per colour.
 // Run: node scripts/web/build.js [dist]
+
+// Before React or react-native-web loads: each picks its build as it loads, and react-native-web names the
+// classes of the styles it creates then, which must be the names the export's production bundle gives them.
+process.env.NODE_ENV = 'production';
+
 const { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const { join, relative, resolve, sep } = require('node:path');
 

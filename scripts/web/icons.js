@@ -19,6 +19,8 @@ const names = [
   'search',
   'clear',
   'my-location',
+  // The list's switch to the grid, on wide windows.
+  'grid-view',
   // The guide's close button, the settings list and the error screen's retry.
   'highlight-off',
   'language',

@@ -24,6 +24,7 @@ import { logger } from '@/logging/logger';
 import { hurryChunks, loadInBackground } from '@/web-start/chunks';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { whenIdle } from '@/platform/idle';
+import { initialSafeArea } from '@/platform/safe-area';
 import { homeOutsideNavigator } from '@/web-start/navigatorLayer';
 import { showToast } from '@/overlays/toast';
 import { ToastHost } from '@/overlays/toast/ToastHost';
@@ -166,6 +167,7 @@ export function MyApp() {
   const onLoaded = useCallback(() => setLoaded(true), []);
   const screens = useRef<View>(null);
   const home = useRef<View>(null);
+  const [safeArea] = useState(initialSafeArea);
 
   // Where the colour page is the navigator's first screen, the shell is needed at once; beside it, the shell
   // comes once the first colour is drawn.
@@ -196,7 +198,7 @@ export function MyApp() {
   });
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <View style={styles.root}>
         <View ref={screens} style={styles.root}>
           {homeOutsideNavigator && (

@@ -104,6 +104,19 @@ function loadOnce<T>() {
 }
 
 const noColors: readonly TraditionalColor[] = [];
+
+/** Each colour's fill as CSS, made as its page is drawn: the screen shows a handful of the catalogue. */
+function fillsOf(colors: readonly TraditionalColor[]): (index: number) => string {
+  const made = new Map<number, string>();
+  return (index) => {
+    let fill = made.get(index);
+    if (fill === undefined) {
+      fill = toCssColor(HexColor.fromHex(colors[index].hex));
+      made.set(index, fill);
+    }
+    return fill;
+  };
+}
 const pending = { status: 'pending' } as const;
 
 export type ColorPageProps = {
@@ -170,10 +183,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
 
   // The page, its state and the screens it opens all read the one loaded catalogue.
   const colors = load.status === 'fulfilled' ? g_colors : noColors;
-  const fills = useMemo(
-    () => colors.map((color) => toCssColor(HexColor.fromHex(color.hex))),
-    [colors],
-  );
+  const fillOf = useMemo(() => fillsOf(colors), [colors]);
 
   // The first-launch sequence: the privacy consent until it is given, then the gesture guide once. It stops
   // with the page, so a page drawn again in a surviving process starts it anew.
@@ -229,7 +239,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     <View
       testID="color-page"
       role="main"
-      style={[styles.fill, keepsOwnColors, { backgroundColor: fills[currentIndex] }]}
+      style={[styles.fill, keepsOwnColors, { backgroundColor: fillOf(currentIndex) }]}
       onLayout={onDrawn}
     >
       <View
@@ -251,7 +261,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
             renderPage={(index) => (
               <View
                 testID={`color-fill-${index}`}
-                style={[styles.fill, { backgroundColor: fills[index] }]}
+                style={[styles.fill, { backgroundColor: fillOf(index) }]}
               />
             )}
             onPageChange={page.pageReported}

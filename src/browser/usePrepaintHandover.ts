@@ -1,6 +1,6 @@
 // The hand-over from the pre-painted page (web): the build's drawn copy of the colour page lies over the app,
 // answering input itself, until the app has drawn the same screen beneath it.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { startAddress } from '@/platform/address';
 import {
@@ -9,6 +9,7 @@ import {
   releasePrepaint,
   takeOverFirstStage,
   type Handover,
+  type HeldInput,
 } from '@/web-start/prepaint';
 
 import type { ColorPageController } from './pageState';
@@ -31,8 +32,8 @@ export type PrepaintHandover = {
  * Whether the page is drawn beneath a pre-painted copy: its texts are then drawn complete, as the copy shows
  * them. Once the page has drawn its colour, at the next frame the copy's stage ends, the page shows where
  * the copy stood (colour and bar), the copy goes in that same drawing, and what it held runs. Without a
- * catalogue the app cannot draw the colour: the copy stays beneath the app's message, still answering input,
- * until a load that succeeds takes it over.
+ * catalogue the app cannot draw the colour: the copy stays beneath the app's message as a picture, its stage
+ * ended, until a load that succeeds takes it over where it stood.
  */
 export function usePrepaintHandover(
   page: ColorPageController,
@@ -42,11 +43,18 @@ export function usePrepaintHandover(
   const [isPrepaint] = useState(() => isServer || isPrepainted());
   const [reachedIndex, setReachedIndex] = useState<number | null>(null);
   const [handover, setHandover] = useState<Handover | null>(null);
+  // What the copy held before a load failed.
+  const heldBefore = useRef<HeldInput[]>([]);
   useEffect(() => {
     if (load === 'pending') return;
     if (load === 'rejected') {
       keepPrepaintBeneath();
-      return;
+      // The copy is only a picture now, beneath the app's message, which must take the user's input: its
+      // stage ends, and what it held waits for a load that succeeds.
+      const frame = requestAnimationFrame(() =>
+        takeOverFirstStage((ended) => heldBefore.current.push(...ended.inputs)),
+      );
+      return () => cancelAnimationFrame(frame);
     }
     const frame = requestAnimationFrame(() =>
       takeOverFirstStage((ended) => {
@@ -55,7 +63,7 @@ export function usePrepaintHandover(
           page.jumpTo(ended.index);
         }
         page.setBarsHidden(ended.barsHidden, true);
-        setHandover(ended);
+        setHandover({ ...ended, inputs: [...heldBefore.current.splice(0), ...ended.inputs] });
       }),
     );
     return () => cancelAnimationFrame(frame);

@@ -140,6 +140,8 @@ describe('HexColor.fromHex', () => {
     ['#80FF0000', 0x80ff0000],
     ['#FFF', 0x00000fff],
     ['1#23456', 0xff123456],
+    // Past eight digits the last eight count.
+    ['#AB80FF0000', 0x80ff0000],
   ])('reads %s as %s', (text, value) => {
     expect(HexColor.fromHex(text)).toBe(value);
   });

@@ -19,7 +19,8 @@ export const HexColor = {
     if (!/^[0-9a-fA-F]+$/.test(buffer)) {
       throw new FormatError(`Invalid radix-16 number: ${JSON.stringify(text)}`);
     }
-    return Number(BigInt(`0x${buffer}`) & 0xffffffffn);
+    // Eight digits fit a double exactly; longer text keeps its last eight, as the bit mask does.
+    return buffer.length <= 8 ? parseInt(buffer, 16) : Number(BigInt(`0x${buffer}`) & 0xffffffffn);
   },
 };
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { extraTexts, localText } from '@/l10n/localText';
@@ -51,17 +51,11 @@ type ColorPickButtonsProps = {
 /** The search's pickers: from a photo everywhere, and from the screen where the browser has a picker. */
 export function ColorPickButtons({ onPicked }: ColorPickButtonsProps) {
   const [canPickScreen] = useState(() => screenColorPicker.isAvailable());
-  // One picker at a time: a second press while one is open would open another over it.
-  const isPicking = useRef(false);
+  // Each picker is modal while open; a press can come only once it has closed (or, in a browser that
+  // doesn't say a file dialog was closed, it ends the choice left open).
   const run = async (pick: () => Promise<string | null>) => {
-    if (isPicking.current) return;
-    isPicking.current = true;
-    try {
-      const hex = await pick();
-      if (hex) onPicked(hex);
-    } finally {
-      isPicking.current = false;
-    }
+    const hex = await pick();
+    if (hex) onPicked(hex);
   };
   return (
     <View style={styles.row}>

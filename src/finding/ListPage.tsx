@@ -17,6 +17,7 @@ import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { openColorDetails } from '@/details/openColorDetails';
 import { removeFavoriteWithUndo } from '@/favourites/actions';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
+import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { useInert } from '@/platform/focus';
 import { useChoiceKeys } from '@/platform/keyboard';
@@ -24,10 +25,12 @@ import { IconButton } from '@/ui/IconButton';
 import { palette, sizes } from '@/theme';
 
 import { AppBar } from './AppBar';
+import { ColorGrid, type ColorGridHandle } from './ColorGrid';
 import { useColorRowHeight } from './ColorListCell';
 import { controlLabels } from './controlLabels';
 import { FavoritesExportButton } from './FavoritesExport';
 import { AllColorsTab, FavoritesTab, PageSettleListener } from './ListTabs';
+import { useListLayout } from './listLayout';
 import { pushColorSearch } from './openColorList';
 import { useLocateColor } from './useLocateColor';
 
@@ -134,6 +137,9 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { listRef, tracking, locate } = useLocateColor(colors.length, rowHeight, insets.bottom);
+  // Wide windows offer the grid of swatches for all colours; the favourites stay rows, to be swiped away.
+  const { isWide, layout, setLayout } = useListLayout();
+  const grid = useRef<ColorGridHandle>(null);
 
   const choose = useCallback((color: TraditionalColor) => close(color), [close]);
   // A neighbour chosen in the details opens, as a row chosen here does.
@@ -187,16 +193,29 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
 
   const renderTab = (route: TabRoute) =>
     route.key === 'all' ? (
-      <AllColorsTab
-        colors={colors}
-        current={currentColor}
-        rowHeight={rowHeight}
-        bottomInset={insets.bottom}
-        onChoose={choose}
-        onDetails={showDetails}
-        listRef={listRef}
-        tracking={tracking}
-      />
+      layout !== 'list' ? (
+        // Nothing for the moment the stored choice takes to read, rather than rows that give way at once.
+        layout === 'grid' && (
+          <ColorGrid
+            colors={colors}
+            current={currentColor}
+            onChoose={choose}
+            handle={grid}
+            testID="all-colors-grid"
+          />
+        )
+      ) : (
+        <AllColorsTab
+          colors={colors}
+          current={currentColor}
+          rowHeight={rowHeight}
+          bottomInset={insets.bottom}
+          onChoose={choose}
+          onDetails={showDetails}
+          listRef={listRef}
+          tracking={tracking}
+        />
+      )
     ) : (
       <FavoritesTab
         favorites={favorites}
@@ -234,6 +253,17 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
             actions={
               <>
                 {routes[index]?.key === 'favored' && <FavoritesExportButton />}
+                {/* It changes the all-colours tab only, so it shows with it, as the location button does. */}
+                {isWide && !hideLocation && (
+                  <IconButton
+                    icon="grid-view"
+                    size={28}
+                    label={localText(extraTexts.showAsGrid)}
+                    isSelected={layout === 'grid'}
+                    onPress={() => setLayout(layout === 'grid' ? 'list' : 'grid')}
+                    testID="grid-switch"
+                  />
+                )}
                 <IconButton
                   icon="search"
                   size={28}
@@ -262,7 +292,9 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
           icon="my-location"
           label={labels.locate}
           preset="floating"
-          onPress={() => locate(currentColor)}
+          onPress={() =>
+            layout === 'grid' ? grid.current?.locate(currentColor) : locate(currentColor)
+          }
           testID="location-button"
           style={[styles.location, { bottom: 16 + insets.bottom, right: 16 + insets.right }]}
         />

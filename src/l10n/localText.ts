@@ -45,6 +45,23 @@ export const languageNames: LocalText = {
   english: 'English',
 };
 
+/** The grid's headings: the hue families of the catalogue's order, by the ids the catalogue gives them. */
+export const hueFamilyNames = {
+  red: { simplified: '红', traditional: '紅', english: 'Reds' },
+  orange: { simplified: '橙与褐', traditional: '橙與褐', english: 'Oranges and browns' },
+  yellow: { simplified: '黄', traditional: '黃', english: 'Yellows' },
+  green: { simplified: '绿', traditional: '綠', english: 'Greens' },
+  cyan: { simplified: '青', traditional: '青', english: 'Blue-greens' },
+  blue: { simplified: '蓝', traditional: '藍', english: 'Blues' },
+  purple: { simplified: '紫', traditional: '紫', english: 'Purples' },
+  rose: { simplified: '紫红与粉', traditional: '紫紅與粉', english: 'Crimsons and pinks' },
+  neutral: {
+    simplified: '白、灰与黑',
+    traditional: '白、灰與黑',
+    english: 'Whites, greys and blacks',
+  },
+} as const satisfies Record<string, LocalText>;
+
 export const extraTexts = {
   help: { simplified: '手势说明', traditional: '手勢說明', english: 'Gesture guide' },
   exportImage: { simplified: '导出图片', traditional: '匯出圖片', english: 'Export picture' },
@@ -150,6 +167,19 @@ export const extraTexts = {
   },
   close: { simplified: '关闭', traditional: '關閉', english: 'Close' },
   currentColor: { simplified: '当前颜色', traditional: '目前顏色', english: 'Current colour' },
+  /** The list's switch between rows and the grid of swatches (wide windows). */
+  showAsGrid: { simplified: '网格显示', traditional: '網格顯示', english: 'Show as a grid' },
+  /** The grid's name for screen readers: what its tiles are and how to move through them. */
+  colorGrid: {
+    simplified: '颜色网格，方向键移动',
+    traditional: '顏色網格，方向鍵移動',
+    english: 'Colour grid: move with the arrow keys',
+  },
+  layoutNotStored: {
+    simplified: '无法保存显示方式，下次打开时将恢复默认',
+    traditional: '無法儲存顯示方式，下次開啟時將恢復預設',
+    english: "Couldn't save this view. It goes back to the default next time.",
+  },
   noMatch: {
     simplified: '没有找到相符的颜色',
     traditional: '沒有找到相符的顏色',
@@ -186,6 +216,25 @@ export const extraTexts = {
     simplified: '最接近的颜色',
     traditional: '最接近的顏色',
     english: 'Nearest colours',
+  },
+  /** The catalogue's notes and citations are Chinese only: the English headings say so. */
+  colorSource: { simplified: '出处', traditional: '出處', english: 'Source (in Chinese)' },
+  colorNote: { simplified: '注释', traditional: '註釋', english: 'Note (in Chinese)' },
+  notesLoading: {
+    simplified: '正在载入出处与注释…',
+    traditional: '正在載入出處與註釋…',
+    english: 'Loading the source and note…',
+  },
+  notesFailed: {
+    simplified: '出处与注释未能载入',
+    traditional: '出處與註釋未能載入',
+    english: "The source and note didn't load.",
+  },
+  /** A row's button that opens the colour's details. No space after the name: a row's own label has one. */
+  rowDetails: {
+    simplified: '{name}的详情',
+    traditional: '{name}的詳情',
+    english: 'Details of {name}',
   },
   pickFromScreen: {
     simplified: '从屏幕取色',
@@ -269,25 +318,6 @@ export const extraTexts = {
     simplified: '色板导出失败',
     traditional: '色票匯出失敗',
     english: "Couldn't export the palette",
-  },
-  /** The catalogue's notes and citations are Chinese only: the English headings say so. */
-  colorSource: { simplified: '出处', traditional: '出處', english: 'Source (in Chinese)' },
-  colorNote: { simplified: '注释', traditional: '註釋', english: 'Note (in Chinese)' },
-  notesLoading: {
-    simplified: '正在载入出处与注释…',
-    traditional: '正在載入出處與註釋…',
-    english: 'Loading the source and note…',
-  },
-  notesFailed: {
-    simplified: '出处与注释未能载入',
-    traditional: '出處與註釋未能載入',
-    english: "The source and note didn't load.",
-  },
-  /** A row's button that opens the colour's details. No space after the name: a row's own label has one. */
-  rowDetails: {
-    simplified: '{name}的详情',
-    traditional: '{name}的詳情',
-    english: 'Details of {name}',
   },
   imageDownloaded: {
     simplified: '图片已下载',

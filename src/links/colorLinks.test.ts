@@ -40,6 +40,12 @@ describe('slugs', () => {
     ['  qīng  ', 'qing'],
     ["xī'ān", 'xi-an'],
     ['红', ''],
+    // The same letters written as a letter and a combining mark.
+    ['lu\u0308 se\u0300', 'lv-se'],
+    ['U\u0308', 'v'],
+    ['Ní Hóng', 'ni-hong'],
+    ['ǹg', 'ng'],
+    ['ḿ', 'm'],
   ])('%p becomes %p', (pinyin, slug) => {
     expect(pinyinSlug(pinyin)).toBe(slug);
   });

@@ -1,5 +1,5 @@
 // Web: a file input chooses the photo, which is drawn once to a canvas whose pixels are read.
-import { overWhite } from './png';
+import { overWhite } from './overWhite';
 import { UnreadablePhotoError, type PhotoPicker, type PickedPhoto } from './types';
 
 export { UnreadablePhotoError } from './types';
@@ -8,20 +8,27 @@ export type { PhotoPicker, PickedPhoto, PixelColor } from './types';
 // Each shown photo's canvas, drawn on the first read.
 const canvases = new Map<string, CanvasRenderingContext2D>();
 
+// A dialog closed without a file, in a browser that doesn't say so (no cancel event), leaves its choice open:
+// the next one ends it.
+let endOpenChoice: (() => void) | undefined;
+
 /** The file the user chooses, or null when they close the dialog without one. */
 function chooseFile(): Promise<File | null> {
+  endOpenChoice?.();
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     input.style.display = 'none';
     const done = (file: File | null) => {
+      if (endOpenChoice === end) endOpenChoice = undefined;
       input.remove();
       resolve(file);
     };
+    const end = () => done(null);
+    endOpenChoice = end;
     input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-    // Chromium and Firefox say when the dialog closed without a file.
-    input.addEventListener('cancel', () => done(null), { once: true });
+    input.addEventListener('cancel', end, { once: true });
     document.body.appendChild(input);
     input.click();
   });

@@ -2,7 +2,8 @@ import { zlibSync } from 'fflate';
 
 import { pngFile } from '@/testing/pngFile';
 
-import { decodePng, overWhite, pixelAt } from './png';
+import { overWhite } from './overWhite';
+import { decodePng, pixelAt } from './png';
 import { UnreadablePhotoError } from './types';
 
 // A pattern that differs from pixel to pixel, so a wrong filter or row gives a wrong value.

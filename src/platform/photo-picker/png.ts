@@ -2,6 +2,7 @@
 // native code of ours can read it instead.
 import { unzlibSync } from 'fflate';
 
+import { overWhite } from './overWhite';
 import { UnreadablePhotoError, type PixelColor } from './types';
 
 export type DecodedPng = { width: number; height: number; rgba: Uint8Array };
@@ -137,12 +138,6 @@ function paeth(a: number, b: number, c: number): number {
   const pb = Math.abs(p - b);
   const pc = Math.abs(p - c);
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
-/** A pixel as it shows over the picker's white ground: a see-through pixel is the white behind it. */
-export function overWhite(r: number, g: number, b: number, alpha: number): PixelColor {
-  const blend = (channel: number) => Math.round((channel * alpha + 255 * (255 - alpha)) / 255);
-  return [blend(r), blend(g), blend(b)];
 }
 
 /** The colour of the decoded image's pixel at (x, y). */
