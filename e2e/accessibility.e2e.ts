@@ -1,4 +1,5 @@
-// Every screen against axe-core's rules, as a screen reader's user meets them: no serious or critical fault.
+// Every screen against axe-core's rules, as a screen reader's user meets them: no fault above minor, so also
+// every piece of content inside a landmark (`region`).
 import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
@@ -9,6 +10,7 @@ import {
   expectPanelAtRest,
   focusedSearchField,
   openApp,
+  shownName,
   waitForValue,
 } from './actions';
 import { catalogue, startHarness, type ProfileOptions } from './harness';
@@ -22,7 +24,7 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 type Violation = { id: string; impact: string | null; help: string; nodes: { target: string[] }[] };
 
-/** The serious and critical violations on the page as it is now, one line each. */
+/** The moderate, serious and critical violations on the page as it is now, one line each. */
 async function violations(page: Page): Promise<string[]> {
   // Evaluated through the driver, which the page's Content-Security-Policy does not cover.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
@@ -32,7 +34,7 @@ async function violations(page: Page): Promise<string[]> {
       ({ id, impact, help, nodes }) => ({ id, impact, help, nodes: nodes.map(({ target }) => ({ target })) })))`,
   )) as Violation[];
   return found
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter((violation) => violation.impact !== 'minor')
     .map(
       (violation) =>
         `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes
@@ -63,11 +65,21 @@ async function tabAtRest(page: Page, tab: 'tab-all' | 'tab-favored', list: strin
   );
 }
 
+/** Waits for a note with its undo to be drawn at full strength, the menu that led to it gone. */
+async function noteAtRest(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '撤销', exact: true }).waitFor();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => {
+    const note = document.querySelector('[data-testid="toast"]')?.parentElement;
+    return note !== null && note !== undefined && getComputedStyle(note).opacity === '1';
+  });
+}
+
 async function expectNoViolations(page: Page, screen: string): Promise<void> {
   expect({ screen, violations: await violations(page) }).toEqual({ screen, violations: [] });
 }
 
-describe('every screen meets axe-core’s serious and critical rules', () => {
+describe('every screen meets axe-core’s moderate, serious and critical rules', () => {
   it('the gesture guide of a first visit', async () => {
     const page = await openApp(harness, { ...profile, returning: false });
     await page.getByTestId('guide-card').waitFor();
@@ -88,6 +100,43 @@ describe('every screen meets axe-core’s serious and critical rules', () => {
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await page.getByTestId('share-image').locator('img').waitFor();
     await expectNoViolations(page, 'share screen');
+  });
+
+  it('the details, the notes that offer an undo, and the guide with its keys on a desktop', async () => {
+    const page = await openApp(harness, {
+      ...profile,
+      storage: { font_favor_list: JSON.stringify([colours[0].name]) },
+    });
+    await expectColour(page, colours[0].name);
+    await expectPanelAtRest(page, colours[0]);
+    await page.keyboard.press('Shift+F10');
+    await page.getByRole('dialog').getByRole('button', { name: '颜色详情' }).click();
+    await page.getByTestId('color-details').getByText(colours[0].name, { exact: true }).waitFor();
+    await expectNoViolations(page, 'details');
+    await page.goBack();
+    await page.getByTestId('color-details').waitFor({ state: 'detached' });
+
+    const undo = page.getByRole('button', { name: '撤销', exact: true });
+    await page.keyboard.press('Shift+F10');
+    await page.getByRole('dialog').getByRole('button', { name: '移除收藏', exact: true }).click();
+    await noteAtRest(page);
+    await expectNoViolations(page, 'favourite removed, with its undo');
+    await undo.click();
+    await undo.waitFor({ state: 'detached' });
+    await page.keyboard.press('Shift+F10');
+    await page.getByRole('dialog').getByRole('button', { name: '随机颜色', exact: true }).click();
+    await noteAtRest(page);
+    // Measured as it is read: the new colour's values no longer moving in.
+    const name = await shownName(page);
+    const landed = colours.find((colour) => colour.name === name);
+    await expectPanelAtRest(page, landed!);
+    await expectNoViolations(page, 'random jump, with its undo');
+
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await barButton(page, 1).click();
+    await page.getByTestId('guide-keys').waitFor();
+    await waitForActiveDot(page, 0);
+    await expectNoViolations(page, 'gesture guide with its keys');
   });
 
   it('the list, both tabs, and the search', async () => {

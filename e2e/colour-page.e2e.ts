@@ -48,6 +48,21 @@ const rowLabel = (entry: CatalogueEntry) => ({
 });
 
 describe('the colour page', () => {
+  it('carries one theme-color tag, kept to the colour on screen as it pages', async () => {
+    const page = await open();
+    await expectColour(page, 0);
+    const themeColors = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('meta[name="theme-color"]'), (tag) =>
+          tag.getAttribute('content'),
+        ),
+      );
+    expect(await themeColors()).toEqual([colours[0].hex]);
+    await page.keyboard.press('ArrowDown');
+    await expectColour(page, 1);
+    await waitFor(themeColors, (tags) => tags.length === 1 && tags[0] === colours[1].hex);
+  });
+
   it('shows the first colour with its name, capitalised pinyin and three value rows', async () => {
     const page = await open();
     const first = colours[0];
@@ -108,11 +123,13 @@ describe('the colour page', () => {
 
   it('follows the page that fills most of the screen while the finger is still down', async () => {
     const page = await open();
-    await page.mouse.move(200, 800);
+    // Just above the bar's buttons, whose 48-high hit areas reach above their icons.
+    const start = 780;
+    await page.mouse.move(200, start);
     await page.mouse.down();
-    await page.mouse.move(200, 800 - height * 0.6, { steps: 15 });
+    await page.mouse.move(200, start - height * 0.6, { steps: 15 });
     await expectColour(page, 1);
-    await page.mouse.move(200, 800 - height * 0.2, { steps: 15 });
+    await page.mouse.move(200, start - height * 0.2, { steps: 15 });
     await expectColour(page, 0);
     // Resting before lifting: no flick, so the page snaps back to the nearest one.
     await new Promise((done) => setTimeout(done, 200));

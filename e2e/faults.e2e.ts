@@ -339,6 +339,28 @@ describe('faults and what the user is left with', () => {
     },
   );
 
+  it('a malformed catalogue | sees: a message instead of a blank page, reported once | stored: untouched', async () => {
+    const context = await harness.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    let fetches = 0;
+    await page.route('**/slide*.mp3*', (route) => {
+      fetches++;
+      return route.fulfill({ status: 200, body: '[{"name": "月白"' });
+    });
+    const reports: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('SyntaxError'))
+        reports.push(message.text());
+    });
+    await page.goto(harness.url);
+    await page.getByText(extraTexts.catalogueFailed.simplified, { exact: true }).waitFor();
+    // Whatever else would report it has had its turn: the page's scripts are done and idle.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+    expect({ fetches, reports: reports.length }).toEqual({ fetches: 1, reports: 1 });
+    expect(await storedText(page, 'kShouldShowPrivacyKey')).toBe('true');
+  });
+
   it('the shell’s code does not arrive | sees: list, search and export each say so in the user’s script; once the network is back, the list opens | stored: untouched', async () => {
     const context = await harness.newContext({
       storage: { font_favor_list: seeded },
@@ -429,9 +451,9 @@ describe('faults and what the user is left with', () => {
     const page = await context.newPage();
     const chunks = await breakChunks(page, dialogLayerCode, 'abort');
     await page.goto(harness.url);
-    await expectToast(page, extraTexts.chunkFailed.simplified);
+    await expectToast(page, extraTexts.tryAgain.simplified);
     expect(chunks.hits()).toBeGreaterThan(0);
-    await page.getByTestId('dialog-pending').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('dialog-pending').count()).toBe(0);
     await page.keyboard.press('ArrowDown');
     await expectColour(page, second.name);
     expect(await page.getByText(privacyTitle).count()).toBe(0);

@@ -32,10 +32,22 @@ const showsNotice = (page: Page) =>
 describe('a first visit on the web', () => {
   it('shows the colour, then the guide, never a notice; the guide comes once', async () => {
     const page = await harness.newPage({ returning: false });
+    // Each change of the page, before it is painted: a dimmed background never shows with nothing on it.
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      Object.assign(window, { dimmedFrames: frames });
+      new MutationObserver(() => {
+        const layers = Array.from(document.querySelectorAll('[data-testid="dialog-layer"]'));
+        if (layers.some((layer) => !layer.textContent)) frames.push('empty');
+      }).observe(document, { subtree: true, childList: true });
+    });
     await page.goto(harness.url);
     await expectColour(page, catalogue()[0].name);
     const card = page.getByTestId('guide-card');
     await card.waitFor();
+    expect(
+      await page.evaluate(() => (window as unknown as { dimmedFrames: string[] }).dimmedFrames),
+    ).toEqual([]);
     expect(await showsNotice(page)).toBe(false);
     expect(await storedFlags(page)).toEqual([null, 'true']);
     expect(await dotWidths(page)).toEqual([18, 8, 8, 8]);

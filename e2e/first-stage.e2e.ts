@@ -50,7 +50,11 @@ function screenOf(page: Page, from: 'prepaint' | 'app') {
       pinyin: part('color-pinyin')?.textContent,
       values: rows.map((row) => part(`color-value-${row}`)?.textContent),
       spoken: rows.map((row) => part(`color-row-${row}`)?.getAttribute('aria-label')),
-      slider: [slider?.getAttribute('aria-label'), slider?.getAttribute('aria-valuenow')],
+      slider: [
+        slider?.getAttribute('aria-label'),
+        slider?.getAttribute('aria-valuenow'),
+        slider?.getAttribute('aria-valuetext'),
+      ],
       announcement: part('color-announcement')?.textContent,
       fill: getComputedStyle(part('color-page') as Element).backgroundColor,
       ink: [
@@ -75,7 +79,7 @@ async function expectPrepaintAt(page: Page, index: number): Promise<void> {
     name: colour.name,
     pinyin: colour.pinyin.toUpperCase(),
     values: [colour.hex, colour.RGB.join(', '), colour.CMYK.join(', ')],
-    slider: [colour.name, String(index + 1)],
+    slider: [colour.name, String(index + 1), `${colour.name}，${index + 1}/${colours.length}`],
     fill: `rgb(${colour.RGB.join(', ')})`,
   });
   const ink = isDark(colour) ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)';

@@ -204,6 +204,60 @@ describe('the keyboard alone', () => {
     );
   });
 
+  it('starts a pushed screen at its back control; the arrow keys move between segments and tabs', async () => {
+    const page = await openApp(harness, {
+      storage: { font_favor_list: JSON.stringify([colours[1].name]) },
+    });
+    await expectColour(page, colours[0].name);
+    const focusedTestId = () =>
+      page.evaluate(() =>
+        document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
+      );
+    const selected = (role: 'tab') =>
+      page.locator(`[role="${role}"][aria-selected="true"]`).filter({ visible: true });
+
+    // The share screen: Back first, then the chosen segment, a single stop that the arrows move.
+    await page.keyboard.press('e');
+    await page.getByTestId('share-page').waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await waitForValue(focusedTestId, (id) => id === 'header-back');
+    await page.keyboard.press('Tab');
+    const segments = page.getByRole('tablist', { name: extraTexts.imageChoice.simplified });
+    expect(await segments.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    expect(await selected('tab').textContent()).toBe(texts.color_with_text);
+    await page.keyboard.press('ArrowLeft');
+    await waitForValue(
+      () => selected('tab').textContent(),
+      (text) => text === texts.original_color,
+    );
+    expect(await selected('tab').evaluate((node) => node === document.activeElement)).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await waitForValue(
+      () => selected('tab').textContent(),
+      (text) => text === texts.color_with_text,
+    );
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(
+      texts.save_to_photo,
+    );
+    await page.keyboard.press('Escape');
+    await page.getByTestId('share-page').waitFor({ state: 'detached' });
+
+    // The list: a named tablist over labelled panels; the arrows choose the tab, which keeps the focus.
+    await page.keyboard.press('l');
+    const tabs = page.getByRole('tablist', { name: texts.all_color });
+    await tabs.waitFor();
+    await page.getByRole('tabpanel', { name: texts.favored }).waitFor();
+    await selected('tab').focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.locator('[data-testid="tab-all"][aria-selected="true"]').waitFor();
+    expect(await focusedTestId()).toBe('tab-all');
+    await page.getByRole('tabpanel', { name: texts.all }).getByTestId('all-colors-list').waitFor();
+    await page.keyboard.press('End');
+    await page.locator('[data-testid="tab-favored"][aria-selected="true"]').waitFor();
+    expect(await focusedTestId()).toBe('tab-favored');
+  });
+
   it('leaves the hidden tab and the screen beneath out of the focus order', async () => {
     const page = await openApp(harness, {
       storage: { font_favor_list: JSON.stringify([colours[1].name]) },
@@ -249,8 +303,15 @@ describe("a screen reader, through Chromium's accessibility tree", () => {
     const cdp = await page.context().newCDPSession(page);
     const [first, second] = colours;
 
-    // The colour page: one heading, the colour's name; paging announces name, pinyin and HEX.
+    // The colour page: one heading, the colour's name; paging announces name, pinyin and HEX. The pager
+    // says the colour and its place as its value.
     expect(await headings(cdp)).toEqual([first.name]);
+    // (Chromium's tree leaves an ARIA slider's text value out; the attribute is what screen readers read.)
+    const slider = () =>
+      page
+        .getByRole('slider')
+        .evaluate((node) => [node.getAttribute('aria-label'), node.getAttribute('aria-valuetext')]);
+    expect(await slider()).toEqual([first.name, `${first.name}，1/${colours.length}`]);
     await page.keyboard.press('ArrowDown');
     await expectColour(page, second.name);
     await waitForValue(
@@ -263,6 +324,7 @@ describe("a screen reader, through Chromium's accessibility tree", () => {
         live === 'polite' && text === `${second.name}，${second.pinyin}，${second.hex}`,
     );
     expect(await headings(cdp)).toEqual([second.name]);
+    await waitForValue(slider, (shown) => shown[1] === `${second.name}，2/${colours.length}`);
 
     // The list: one heading; rows give name, pinyin and HEX, the colour on screen says it is the current one.
     await page.keyboard.press('l');

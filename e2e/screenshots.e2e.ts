@@ -189,6 +189,16 @@ describe('screenshots', () => {
     await shoot(page, 'share');
   });
 
+  it("a colour's details", async () => {
+    const page = await openApp(harness, profile);
+    await expectColour(page, colours[0].name);
+    await page.keyboard.press('Shift+F10');
+    await page.getByRole('dialog').getByRole('button', { name: '颜色详情' }).click();
+    await page.getByTestId('color-details').getByText(colours[0].name, { exact: true }).waitFor();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await shoot(page, 'details');
+  });
+
   it('settings, a document and the about screen', async () => {
     const page = await openApp(harness, profile);
     await page.keyboard.press('s');
@@ -241,6 +251,37 @@ describe('screenshots', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Colour details' }).click();
     await page.getByTestId('color-note').waitFor();
     await shoot(page, 'details-en');
+  });
+});
+
+// 200 % of a phone and 400 % of a desktop window, as the browser zooms them, and Windows' contrast themes.
+describe('screenshots zoomed and in a contrast theme', () => {
+  it('the colour page at 200 %, and the menu at 400 %', async () => {
+    const page = await openApp(harness, { ...profile, viewport: { width: 195, height: 422 } });
+    await expectColour(page, colours[0].name);
+    await expectPanelAtRest(page, colours[0]);
+    await shoot(page, 'zoom-200-colour-page');
+
+    await page.setViewportSize({ width: 320, height: 256 });
+    await page.keyboard.press('Shift+F10');
+    await page.getByRole('dialog').waitFor();
+    await shoot(page, 'zoom-400-menu');
+  });
+
+  it('the colour page and the favourites in forced colours', async () => {
+    const page = await harness.newPage({
+      ...profile,
+      storage: { font_favor_list: JSON.stringify(favourites) },
+    });
+    await page.emulateMedia({ forcedColors: 'active', colorScheme: 'dark' });
+    await page.goto(harness.url);
+    await expectColour(page, colours[0].name);
+    await expectPanelAtRest(page, colours[0]);
+    await shoot(page, 'forced-colours-colour-page');
+
+    await barButton(page, 3).click();
+    await tabAtRest(page, 'tab-favored', 'favorite-colors-list');
+    await shoot(page, 'forced-colours-favourites');
   });
 });
 

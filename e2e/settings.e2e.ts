@@ -37,7 +37,14 @@ describe('settings', () => {
 
     await page.getByText('关于我们', { exact: true }).click();
     await heading(page, texts.about_us).waitFor();
-    await page.getByText(contactEmail(), { exact: true }).waitFor();
+    // The address is a mail link, reached with Tab; the version is the build's.
+    const mail = page.getByRole('link', { name: contactEmail(), exact: true });
+    expect(await mail.getAttribute('href')).toBe(`mailto:${contactEmail()}`);
+    const isFocused = () => mail.evaluate((node) => node === document.activeElement);
+    for (let step = 0; step < 6 && !(await isFocused()); step++) await page.keyboard.press('Tab');
+    expect(await isFocused()).toBe(true);
+    const { version } = require('../package.json') as { version: string };
+    await page.getByText(`版本 ${version}`, { exact: true }).waitFor();
     await page.getByText(`Copyright © 2022 ${texts.appName}`, { exact: true }).waitFor();
     await page.getByText(texts.appName, { exact: true }).waitFor();
 

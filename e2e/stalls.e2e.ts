@@ -79,10 +79,10 @@ describe('requests that hang, and what the user is left with', () => {
       });
       await page
         .getByTestId('toast')
-        .getByText(chunkFailed, { exact: true })
+        .getByText(extraTexts.tryAgain.simplified, { exact: true })
         .waitFor({ timeout: past(chunkDeadlineMs) });
       expect(hung()).toBeGreaterThan(0);
-      await page.getByTestId('dialog-pending').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('dialog-pending').count()).toBe(0);
       await page.keyboard.press('ArrowDown');
       await expectColour(page, second.name);
       expect(await page.getByText(privacyTitle).count()).toBe(0);

@@ -8,3 +8,9 @@ export function contactEmail(): string {
   const value = extra?.contactEmail;
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : defaultContactEmail;
 }
+
+/** The app's version, as the build was made (`version` in package.json, through the app config). */
+export function appVersion(): string | null {
+  const version = Constants.expoConfig?.version;
+  return typeof version === 'string' && version !== '' ? version : null;
+}

@@ -46,8 +46,9 @@ function colourPage(html, texts, index, settings, address) {
     html
       .replace(/<title>[^<]*<\/title>/, `<title>${escape(colour.title)}</title>`)
       .replace(/(<meta name="theme-color" content=")[^"]*/, `$1${escape(colour.fill)}`)
-      // The page's own fill, which the first frame shows before the drawn screen is parsed.
-      .replace(/(body:not\(:has\(>#root>\*\)\)\{background-color:)[^}]*/, `$1${colour.fill}`)
+      // The page's own fill, which the first frame shows before the drawn screen is parsed; what follows it
+      // (its forced-colours keep) stays.
+      .replace(/(body:not\(:has\(>#root>\*\)\)\{background-color:)[^;}]*/, `$1${colour.fill}`)
       .replace(dataElement, `$1${data}`)
       .replace(languageElement, `$1${languageData}`)
   );

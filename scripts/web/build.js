@@ -93,7 +93,7 @@ function fontFaces(family, url, glyphs) {
  * which may come before the drawn screen is parsed, shows the colour rather than a white page.
  */
 function pageFill(fill) {
-  return `<style>body:not(:has(>#root>*)){background-color:${fill}}</style>`;
+  return `<style>body:not(:has(>#root>*)){background-color:${fill};forced-color-adjust:none}</style>`;
 }
 
 async function build(dist) {

@@ -89,6 +89,7 @@ function firstStage(settings, addressOf) {
     const colour = textsOf(index);
     shown = index;
     document.title = colour.title;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colour.fill);
     history.replaceState(history.state, '', colour.path + location.hash);
     each('[data-part="color-page"],[data-part^="color-fill-"]', (fill) => {
       fill.style.backgroundColor = colour.fill;
@@ -96,6 +97,7 @@ function firstStage(settings, addressOf) {
     each('[role="slider"]', (slider) => {
       slider.setAttribute('aria-label', colour.label);
       slider.setAttribute('aria-valuenow', String(colour.position));
+      slider.setAttribute('aria-valuetext', colour.valueText);
     });
     write('color-name-text', colour.name);
     write('color-pinyin', colour.pinyin);

@@ -74,6 +74,8 @@ function pageFromShell(shell, { lang, title, headFirst, head, body }) {
     .replace(/<html[^>]*>/, `<html lang="${escapeHtml(lang)}">`)
     .replace(/<title>[\s\S]*?<\/title>/, `<title>${escapeHtml(title)}</title>`)
     .replace(/<meta httpEquiv="X-UA-Compatible"[^>]*>\s*/, '')
+    // The page's own theme-color, the colour it shows, is the only one.
+    .replace(/<meta name="theme-color"[^>]*>\s*/g, '')
     .replace(/<!--[\s\S]*?-->\s*/g, '')
     .replace(/<noscript>[\s\S]*?<\/noscript>\s*/, '');
   if (!/<div id="root"><\/div>/.test(html)) throw new Error('The shell page has no root element');

@@ -13,9 +13,11 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import {
+  createRef,
   useCallback,
   useEffect,
   useRef,
+  useState,
   type ComponentType,
   type ReactNode,
   type RefObject,
@@ -69,10 +71,24 @@ const Stack = createNativeStackNavigator<StackParamList>();
 
 type StackScreenProps = NativeStackScreenProps<StackParamList, RouteName>;
 
-/** A pushed screen takes the focus when it opens and gives it back to the screen beneath when it closes. */
-function ScreenFocus({ children }: { children: ReactNode }) {
+// Each open screen's back control in its header, by the screen's route key.
+const backControls = new Map<string, RefObject<View | null>>();
+
+function backControl(routeKey: string): RefObject<View | null> {
+  let control = backControls.get(routeKey);
+  if (!control) backControls.set(routeKey, (control = createRef<View>()));
+  return control;
+}
+
+/**
+ * A pushed screen takes the focus when it opens, at its header's back control where it has one, so that Tab
+ * goes on from there into the screen; it gives the focus back to the screen beneath when it closes.
+ */
+function ScreenFocus({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   const scope = useRef<View>(null);
-  useFocusScope(scope);
+  const [back] = useState(() => backControl(routeKey));
+  useEffect(() => () => void backControls.delete(routeKey), [routeKey]);
+  useFocusScope(scope, { startAt: back });
   return (
     <View ref={scope} collapsable={false} style={styles.root}>
       {children}
@@ -110,7 +126,7 @@ function routeScreen(entry: ScreenEntry<RouteName>): ComponentType<StackScreenPr
       <ErrorBoundary>{isDrawn && <Screen arg={route.params?.arg} close={close} />}</ErrorBoundary>
     );
     // The colour page is there from the start; the focus stays where the browser puts it.
-    return route.name === '/' ? screen : <ScreenFocus>{screen}</ScreenFocus>;
+    return route.name === '/' ? screen : <ScreenFocus routeKey={route.key}>{screen}</ScreenFocus>;
   };
 }
 
@@ -133,7 +149,12 @@ type StackLayerProps = { index: number; home: RefObject<View | null>; children: 
 function StackLayer({ index, home, children }: StackLayerProps) {
   const isEmpty = homeOutsideNavigator && index === 0;
   useInert(home, homeOutsideNavigator && index > 0);
-  return <View style={[StyleSheet.absoluteFill, isEmpty && styles.hidden]}>{children}</View>;
+  // Each pushed screen, its header with it, is the main content while it is in front.
+  return (
+    <View role="main" style={[StyleSheet.absoluteFill, isEmpty && styles.hidden]}>
+      {children}
+    </View>
+  );
 }
 
 /**
@@ -158,7 +179,7 @@ export function Navigator({ home }: { home: RefObject<View | null> }) {
             {children}
           </StackLayer>
         )}
-        screenOptions={({ navigation }) => ({
+        screenOptions={({ navigation, route }) => ({
           headerTintColor: palette.black,
           headerStyle: { backgroundColor: palette.background },
           headerTitleStyle: {
@@ -170,6 +191,7 @@ export function Navigator({ home }: { home: RefObject<View | null> }) {
           headerLeft: ({ canGoBack }) =>
             canGoBack ? (
               <IconButton
+                ref={backControl(route.key)}
                 icon="arrow-back"
                 label={localText(extraTexts.back)}
                 onPress={navigation.goBack}

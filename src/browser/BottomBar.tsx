@@ -67,7 +67,12 @@ export function BottomBar({ color, isFavorite, actions, onButtonFocus }: BottomB
   const { width } = useWindowDimensions();
   const minWidth = Math.min(sizes.buttonMinWidth, Math.floor((width - 24) / buttons.length));
   return (
-    <View style={styles.row} testID="bottom-bar">
+    <View
+      style={styles.row}
+      testID="bottom-bar"
+      role="toolbar"
+      aria-label={localText(extraTexts.colorTools)}
+    >
       {buttons.map((button, index) => (
         <IconButton
           key={button.id}

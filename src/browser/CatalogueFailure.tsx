@@ -19,6 +19,7 @@ export function CatalogueFailure({ isOverPicture, onRetry, onLayout }: Catalogue
   return (
     <View
       testID="catalogue-failed"
+      role="main"
       onLayout={onLayout}
       style={isOverPicture ? [styles.overPicture, { paddingTop: insets.top + 24 }] : styles.onBlank}
     >

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoute } from '@/navigation/navigation';
 import { g_colors } from '@/catalogue/colors';
+import { isMalformedCatalogue } from '@/catalogue/loadColorJson';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { useFavoriteNames } from '@/favourites/useFavorites';
@@ -16,13 +17,14 @@ import { isKeyboardFocus } from '@/platform/input-mode';
 import { hideSplash } from '@/platform/splash';
 import { drawScreen } from '@/web-start/firstDraw';
 import { useAutoRetry } from '@/platform/network/useAutoRetry';
-import { palette, sizes, visuallyHidden } from '@/theme';
+import { showScreenColor } from '@/platform/system-bars';
+import { keepsOwnColors, palette, sizes, visuallyHidden } from '@/theme';
 
 import { BottomBar } from './BottomBar';
 import { CatalogueFailure } from './CatalogueFailure';
 import { exportImage } from './exportImage';
 import { InfoPanel } from './InfoPanel';
-import { pagerLabel } from './pageTexts';
+import { pagerLabel, pagerValueText } from './pageTexts';
 import { jumpAtRandom } from './randomJump';
 import { createColorPageController, type ColorPageController } from './pageState';
 import { indexOfStartAddress, useColorAddress } from './useColorAddress';
@@ -86,6 +88,21 @@ function useSettled<T>(promise: Promise<T>, initial: Settled<T>): Settled<T> {
   return settled;
 }
 
+/** A load that runs at most once, whose result can be waited for before it starts. */
+function loadOnce<T>() {
+  let isStarted = false;
+  let settle: { resolve(value: T): void; reject(reason: unknown): void } | undefined;
+  const result = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  return {
+    result,
+    start(load: () => Promise<T>) {
+      if (isStarted) return;
+      isStarted = true;
+      load().then(settle?.resolve, settle?.reject);
+    },
+  };
+}
+
 const noColors: readonly TraditionalColor[] = [];
 
 /** Each colour's fill as CSS, made as its page is drawn: the screen shows a handful of the catalogue. */
@@ -134,17 +151,21 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   });
   // Read before anything can change it: the address is replaced once the page shows its colour.
   const [openedWith] = useState(readStartAddress);
-  const [loading, setLoading] = useState(() => loadAtAddress(startLoad, page));
+  // Started once the page is there: a first drawing that React sets aside and begins again would otherwise
+  // read the catalogue, and report its failure, twice.
+  const [loading, setLoading] = useState(() => loadOnce<number>());
+  useEffect(() => {
+    loading.start(() => loadAtAddress(startLoad, page));
+  }, [loading, startLoad, page]);
   const load = useSettled(
-    loading,
+    loading.result,
     isServer ? { status: 'fulfilled', value: prerenderedIndex } : pending,
   );
-  // A failed load is tried again: by the user, after a pause, and when the network returns.
-  const retryLoad = useCallback(
-    () => setLoading(loadAtAddress(startLoad, page)),
-    [startLoad, page],
-  );
-  useAutoRetry(load.status === 'rejected' ? load : undefined, retryLoad);
+  // A failed load is tried again: by the user, after a pause, and when the network returns. A catalogue
+  // that arrived but cannot be read would only fail the same way again: that one waits for the user.
+  const retryLoad = useCallback(() => setLoading(loadOnce<number>()), []);
+  const canHeal = load.status === 'rejected' && !isMalformedCatalogue(load.reason);
+  useAutoRetry(canHeal ? load : undefined, retryLoad);
   const { currentIndex } = usePageSnapshot(page);
   // The pre-painted page shows its colour's texts complete; the app draws them so, then takes over.
   const { isPrepaint, reachedIndex } = usePrepaintHandover(page, load.status, isServer);
@@ -189,9 +210,15 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
     if (isKeyboardFocus()) page.setBarsHidden(false);
   });
 
+  // The browser's toolbar takes the colour on screen.
+  const shownHex = colors[currentIndex]?.hex;
+  useEffect(() => {
+    if (shownHex) showScreenColor(shownHex);
+  }, [shownHex]);
+
   if (load.status === 'pending') {
     return (
-      <View style={styles.center}>
+      <View role="main" style={styles.center}>
         <ActivityIndicator size="large" accessible role="progressbar" />
       </View>
     );
@@ -202,7 +229,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   const color = colors[currentIndex];
   if (!color) {
     return (
-      <View testID="color-page" style={styles.center} onLayout={onDrawn}>
+      <View testID="color-page" role="main" style={styles.center} onLayout={onDrawn}>
         <Text style={styles.message}>{localText(extraTexts.emptyCatalogue)}</Text>
       </View>
     );
@@ -211,7 +238,8 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   return (
     <View
       testID="color-page"
-      style={[styles.fill, { backgroundColor: fillOf(currentIndex) }]}
+      role="main"
+      style={[styles.fill, keepsOwnColors, { backgroundColor: fillOf(currentIndex) }]}
       onLayout={onDrawn}
     >
       <View
@@ -241,6 +269,7 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
             onLongPress={actions.openMenu}
             onHorizontalSwipe={actions.randomJump}
             accessibilityLabel={pagerLabel(color)}
+            valueText={(index) => pagerValueText(colors[index], index + 1, colors.length)}
           />
         </View>
         <InfoPanel color={color} isStill={isStill} />

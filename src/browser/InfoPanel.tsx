@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -125,74 +126,100 @@ export const InfoPanel = memo(function InfoPanel({ color, isStill = false }: Inf
   const pressedColor = textValue === black ? palette.pressed : palette.pressedOnDark;
   const { name, pinyin, gloss, rows } = infoTexts(color);
   const window = useWindowDimensions();
-  const scale = panelScale(window.width, window.height);
+  const insets = useSafeAreaInsets();
+  // The bar's buttons take the bottom of the screen: the panel stays above them.
+  const barSpace = sizes.touchTarget + insets.bottom;
+  const room = window.height - barSpace - insets.top;
+  // A small window (a zoomed one) shrinks the panel until it fits in the room above the bar.
+  const fitKey = `${window.width}x${window.height}:${name}`;
+  const [fitted, setFitted] = useState({ key: fitKey, fit: 1 });
+  const fit = fitted.key === fitKey ? fitted.fit : 1;
+  const onContentLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    if (layout.height <= room + 0.5 || fit <= smallestFit) return;
+    const next = Math.max(smallestFit, (fit * room) / layout.height - 0.02);
+    setFitted({ key: fitKey, fit: next });
+  };
+  const scale = panelScale(window.width, window.height) * fit;
   // Clear of a display cut-out at the side (a large screen or a window turned to landscape). A name or pinyin
   // too long for a narrow window wraps instead of running off its edge.
-  const { left, right } = useSafeAreaInsets();
   const inset = {
-    marginLeft: 16 * scale + left,
-    maxWidth: window.width - 32 * scale - left - right,
+    marginLeft: 16 * scale + insets.left,
+    maxWidth: window.width - 32 * scale - insets.left - insets.right,
   };
   const small = { fontSize: sizes.textTitle * scale };
   return (
-    <View testID="color-info" style={styles.column}>
-      <View testID="color-name" role="heading" aria-level={1} style={[inset, styles.passThrough]}>
-        {buildAnimatedText(name, textColor, 68 * scale, isStill, 'color-name-text')}
+    <View testID="color-info" style={[styles.column, { top: insets.top, bottom: barSpace }]}>
+      {/* Centred on the whole screen where the panel fits so; nearer the top where it would reach the bar. */}
+      <View
+        style={[
+          styles.passThrough,
+          styles.above,
+          { flexBasis: Math.max(barSpace - insets.top, 0) },
+        ]}
+      />
+      <View onLayout={onContentLayout} style={styles.content}>
+        <View testID="color-name" role="heading" aria-level={1} style={[inset, styles.passThrough]}>
+          {buildAnimatedText(name, textColor, 68 * scale, isStill, 'color-name-text')}
+        </View>
+        <View style={[inset, styles.passThrough]}>
+          <Text testID="color-pinyin" style={[styles.small, small, { color: textColor }]}>
+            {pinyin}
+          </Text>
+          {/* Empty it takes no height: the name and values stand where they stand in Chinese. */}
+          <Text
+            testID="color-gloss"
+            style={[styles.gloss, { color: textColor, fontSize: sizes.textBody * scale }]}
+          >
+            {gloss}
+          </Text>
+        </View>
+        {rows.map((row, index) => (
+          <Pressable
+            key={row.label}
+            testID={`color-row-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={row.spoken}
+            onPress={() => copyValue(row.copied, row.message)}
+            // No hover shade: a right-click on a row opens the menu over it, and its export would capture the
+            // shade the pointer left behind.
+            style={({ pressed }) => [
+              inset,
+              styles.row,
+              { minWidth: 64 * scale, minHeight: 36 * scale },
+              index === 0 && { marginTop: 16 * scale },
+              pressed && { backgroundColor: pressedColor },
+            ]}
+          >
+            <Text style={[styles.small, small, { color: textColor }]}>{row.label}</Text>
+            {buildNumberAnimatedText(
+              row.shown,
+              textColor,
+              20 * scale,
+              isStill,
+              `color-value-${index}`,
+            )}
+          </Pressable>
+        ))}
       </View>
-      <View style={[inset, styles.passThrough]}>
-        <Text testID="color-pinyin" style={[styles.small, small, { color: textColor }]}>
-          {pinyin}
-        </Text>
-        {/* Empty it takes no height: the name and values stand where they stand in Chinese. */}
-        <Text
-          testID="color-gloss"
-          style={[styles.gloss, { color: textColor, fontSize: sizes.textBody * scale }]}
-        >
-          {gloss}
-        </Text>
-      </View>
-      {rows.map((row, index) => (
-        <Pressable
-          key={row.label}
-          testID={`color-row-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={row.spoken}
-          onPress={() => copyValue(row.copied, row.message)}
-          // No hover shade: a right-click on a row opens the menu over it, and its export would capture the
-          // shade the pointer left behind.
-          style={({ pressed }) => [
-            inset,
-            styles.row,
-            { minWidth: 64 * scale, minHeight: 36 * scale },
-            index === 0 && { marginTop: 16 * scale },
-            pressed && { backgroundColor: pressedColor },
-          ]}
-        >
-          <Text style={[styles.small, small, { color: textColor }]}>{row.label}</Text>
-          {buildNumberAnimatedText(
-            row.shown,
-            textColor,
-            20 * scale,
-            isStill,
-            `color-value-${index}`,
-          )}
-        </Pressable>
-      ))}
+      <View style={[styles.passThrough, styles.below]} />
     </View>
   );
 });
 
+// The smallest share of its sizes the panel shrinks to; below it, it would be too small to read.
+const smallestFit = 0.4;
+
 const styles = StyleSheet.create({
   column: {
     position: 'absolute',
-    top: 0,
     left: 0,
-    bottom: 0,
     maxWidth: '100%',
-    justifyContent: 'center',
     alignItems: 'flex-start',
     pointerEvents: 'box-none',
   },
+  content: { alignItems: 'flex-start', flexShrink: 0, pointerEvents: 'box-none' } as ViewStyle,
+  above: { flexGrow: 1, flexShrink: 1 },
+  below: { flexGrow: 1, flexShrink: 0, flexBasis: 0 },
   passThrough: { pointerEvents: 'none' },
   name: { fontFamily: displayFont, fontSize: 68 },
   small: { fontFamily: displayFont, fontSize: sizes.textTitle },

@@ -5,7 +5,7 @@ import { showDialog } from '@/navigation/dialogs';
 import { addFavorite, removeFavoriteWithUndo } from '@/favourites/actions';
 import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { openColorDetails } from '@/details/openColorDetails';
-import { currentTextSet, extraTexts, localText } from '@/l10n/localText';
+import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { userMessage } from '@/l10n/userMessage';
 import { logger } from '@/logging/logger';
@@ -78,8 +78,17 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
   // Built as it opens, and unchanged while open.
   const [entries] = useState(() => menuEntries(target));
   const { width, height } = useWindowDimensions();
-  // Material's 280 at the least where the window allows it, and a readable 480 at the most.
-  const fit = { minWidth: Math.min(280, width - 24), marginHorizontal: width < 360 ? 12 : 40 };
+  // A low window (a phone turned sideways) packs the dialog closer, and its rows to Apple's 44 where that
+  // keeps every entry in view; lower still, the entries keep 48 and scroll between the title and cancel.
+  const isLow = height < 440;
+  const entryHeight = isLow && height >= 360 ? 44 : 48;
+  // Material's 280 at the least where the window allows it, and a readable 480 at the most; never taller
+  // than the window.
+  const fit = {
+    minWidth: Math.min(280, width - 24),
+    marginHorizontal: width < 360 ? 12 : 40,
+    maxHeight: height - (isLow ? 8 : 48),
+  };
   return (
     <View
       style={[styles.dialog, fit]}
@@ -87,23 +96,19 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
       aria-modal
       aria-label={S.current.choose_future}
     >
-      <Text style={styles.title} role="heading">
+      <Text style={[styles.title, isLow && styles.lowTitle]} role="heading">
         {S.current.choose_future}
       </Text>
-      {/* Every entry in view; a window too low for them scrolls them. */}
       <ScrollView
-        style={[
-          styles.content,
-          currentTextSet() === 'english' && styles.contentForWords,
-          // The title, the margins and the cancel action take about 120 points.
-          { maxHeight: Math.max(80, height - 130) },
-        ]}
+        style={[styles.content, isLow && styles.lowContent]}
+        contentContainerStyle={isLow ? styles.lowEntries : styles.entries}
       >
         {entries.map((entry) => (
           <FlatButton
             key={entry.label}
             label={entry.label}
             preset="menuItem"
+            style={{ minHeight: entryHeight }}
             onPress={() => {
               close();
               entry.run();
@@ -111,7 +116,7 @@ function LongPressMenu({ target, close }: LongPressMenuProps) {
           />
         ))}
       </ScrollView>
-      <View style={styles.actions}>
+      <View style={[styles.actions, isLow && styles.lowActions]}>
         <FlatButton label={S.current.cancel} onPress={close} />
       </View>
     </View>
@@ -138,14 +143,19 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 8 },
   },
   title: {
+    flexShrink: 0,
     paddingTop: 24,
     paddingHorizontal: 24,
     fontSize: sizes.textTitle,
     fontWeight: '500',
     color: palette.text,
   },
-  content: { width: 100, marginTop: 20, marginHorizontal: 24, flexGrow: 0 },
-  // The box is made for four Chinese characters a line; English entries take the dialog's width instead.
-  contentForWords: { width: 'auto', alignSelf: 'stretch' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  // Each entry is a row the dialog's full width, 48 high, so a tap anywhere on it counts.
+  content: { marginTop: 12, flexGrow: 0, flexShrink: 1 },
+  entries: { paddingVertical: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, flexShrink: 0 },
+  lowTitle: { paddingTop: 16 },
+  lowContent: { marginTop: 0 },
+  lowEntries: { paddingVertical: 4 },
+  lowActions: { padding: 4 },
 });

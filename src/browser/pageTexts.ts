@@ -11,3 +11,8 @@ export function colorAnnouncement(color: TraditionalColor): string {
 export function pagerLabel(color: TraditionalColor): string {
   return color.displayName;
 }
+
+/** The pager's value as a screen reader says it: the colour's name and its place in the catalogue. */
+export function pagerValueText(color: TraditionalColor, position: number, count: number): string {
+  return `${color.displayName}，${position}/${count}`;
+}

@@ -27,6 +27,8 @@ export type VerticalPagerProps = {
   /** A drag that went sideways has ended, to either side. */
   onHorizontalSwipe: () => void;
   accessibilityLabel?: string;
+  /** Says the page on screen in words, in place of its number. */
+  valueText?: (index: number) => string;
   /** The page shown first (default 0). */
   initialPage?: number;
   ref?: Ref<VerticalPagerHandle>;
@@ -95,7 +97,7 @@ type PagerFrameProps = {
 
 /** The viewport that clips the pages, takes the gestures and is the slider for assistive technology. */
 export function PagerFrame({ engine, pager, centre, onHeight, children }: PagerFrameProps) {
-  const { count, accessibilityLabel, onTap, onLongPress } = pager;
+  const { count, accessibilityLabel, valueText, onTap, onLongPress } = pager;
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     switch (event.nativeEvent.actionName) {
       case 'increment':
@@ -119,6 +121,7 @@ export function PagerFrame({ engine, pager, centre, onHeight, children }: PagerF
       aria-valuemin={1}
       aria-valuemax={count}
       aria-valuenow={centre + 1}
+      aria-valuetext={valueText?.(centre)}
       accessibilityActions={[
         { name: 'increment' },
         { name: 'decrement' },

@@ -13,6 +13,11 @@ export class CatalogueFormatError extends Error {
   }
 }
 
+/** Whether a load failed on the catalogue's text itself, which reading it again would not change. */
+export function isMalformedCatalogue(error: unknown): boolean {
+  return error instanceof CatalogueFormatError || error instanceof SyntaxError;
+}
+
 // A colour that cannot be painted would break the page when it is shown, far from its cause: refused here.
 function checkPaintable(color: TraditionalColor, index: number): void {
   try {

@@ -16,8 +16,9 @@ import { logger } from '@/logging/logger';
 import { userMessage } from '@/l10n/userMessage';
 import { showToast } from '@/overlays/toast';
 import { setClipboardText } from '@/platform/clipboard';
-import { displayFont, palette, sizes } from '@/theme';
+import { displayFont, keepsOwnColors, palette, sizes } from '@/theme';
 import { RetryNote } from '@/ui/RetryNote';
+import { TextSample } from '@/ui/TextSample';
 
 import { loadColorNote, type ColorNote } from './colorNotes';
 import { colorValues, ratioText, textContrasts } from './colorValues';
@@ -130,7 +131,7 @@ export function ColorDetailsPage({
         }
       />
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
-        <View style={[styles.swatch, { backgroundColor: rowBackground(color) }]}>
+        <View style={[styles.swatch, keepsOwnColors, { backgroundColor: rowBackground(color) }]}>
           <Text role="heading" aria-level={2} style={[styles.name, { color: ink }]}>
             {color.displayName}
           </Text>
@@ -151,7 +152,8 @@ export function ColorDetailsPage({
               onPress={() => copy(label, text)}
               style={({ pressed }) => [styles.valueRow, pressed && styles.pressed]}
             >
-              <Text style={styles.valueLabel}>{label}</Text>
+              {/* The space keeps the shown words apart as the name says them, for whoever reads the text. */}
+              <Text style={styles.valueLabel}>{`${label} `}</Text>
               <Text style={styles.valueText} selectable>
                 {text}
               </Text>
@@ -173,12 +175,13 @@ export function ColorDetailsPage({
           ).map(([label, inkColor, ratio]) => (
             <View
               key={inkColor}
-              style={[styles.contrast, { backgroundColor: rowBackground(color) }]}
+              style={[styles.contrast, keepsOwnColors, { backgroundColor: rowBackground(color) }]}
               accessible
               accessibilityLabel={`${localText(label)} ${ratioText(ratio)}`}
             >
-              <Text style={[styles.contrastSample, { color: inkColor }]}>{localText(label)}</Text>
-              <Text style={[styles.contrastRatio, { color: inkColor }]}>{ratioText(ratio)}</Text>
+              <TextSample text={localText(label)} color={inkColor} fontSize={sizes.textItem} />
+              {/* The ratio in the colour's own readable ink, whichever sample it measures. */}
+              <Text style={[styles.contrastRatio, { color: ink }]}>{ratioText(ratio)}</Text>
             </View>
           ))}
         </View>
@@ -254,6 +257,5 @@ const styles = StyleSheet.create({
     minHeight: 80,
     justifyContent: 'space-between',
   },
-  contrastSample: { fontSize: sizes.textItem, fontWeight: '600' },
   contrastRatio: { fontSize: sizes.textTitle },
 });

@@ -7,7 +7,7 @@ import { HexColor, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { useTextsRevision } from '@/l10n/textsRevision';
 import { currentItemProps } from '@/platform/accessibility';
-import { displayFont, palette, sizes } from '@/theme';
+import { displayFont, keepsOwnColors, palette, sizes } from '@/theme';
 import { IconButton } from '@/ui/IconButton';
 
 import { rowLabel } from './rowLabel';
@@ -116,6 +116,7 @@ export const ColorRow = memo(function ColorRow({
     <View
       style={[
         styles.row,
+        keepsOwnColors,
         { height, backgroundColor: rowBackground(color), paddingLeft: left, paddingRight: right },
       ]}
     >
@@ -155,8 +156,10 @@ const styles = StyleSheet.create({
   },
   // Material's flat-button highlight, in the button's white foreground.
   pressed: { backgroundColor: palette.pressedRowOnDark },
+  // The name keeps its width, up to the whole row; the pinyin gives way first, down to its ellipsis.
   name: {
-    flexShrink: 1,
+    flexShrink: 0,
+    maxWidth: '100%',
     fontFamily: displayFont,
     fontSize: 26,
     lineHeight: nameLineHeight,
@@ -166,7 +169,8 @@ const styles = StyleSheet.create({
     paddingRight: 4,
   },
   pinyin: {
-    flexShrink: 0,
+    flexShrink: 1,
+    minWidth: 0,
     fontFamily: displayFont,
     fontSize: sizes.textBody,
     paddingLeft: 4,

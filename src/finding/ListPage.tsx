@@ -1,8 +1,15 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ScreenProps } from '@/navigation/routes';
 import { g_colors } from '@/catalogue/colors';
@@ -13,6 +20,7 @@ import { FavorSharedPref } from '@/favourites/FavorSharedPref';
 import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { useInert } from '@/platform/focus';
+import { useChoiceKeys } from '@/platform/keyboard';
 import { IconButton } from '@/ui/IconButton';
 import { palette, sizes } from '@/theme';
 
@@ -37,12 +45,75 @@ export function favoritesInCatalogueOrder(
 }
 
 /** A tab's page; the one not shown is out of the focus order and hidden from screen readers. */
-function TabScene({ isHidden, children }: { isHidden: boolean; children: ReactNode }) {
+function TabScene({
+  title,
+  isHidden,
+  children,
+}: {
+  title: string;
+  isHidden: boolean;
+  children: ReactNode;
+}) {
   const scene = useRef<View>(null);
   useInert(scene, isHidden);
   return (
-    <View ref={scene} style={styles.scene}>
+    <View ref={scene} role="tabpanel" aria-label={title} style={styles.scene}>
       {children}
+    </View>
+  );
+}
+
+type ListTabBarProps = {
+  routes: readonly TabRoute[];
+  index: number;
+  label: string;
+  onSelect: (key: TabRoute['key']) => void;
+};
+
+/**
+ * The tabs under the app bar. The selected one is underlined by its own border, which a forced-colours
+ * theme keeps, and is the only Tab stop; the arrow keys move between them.
+ */
+function ListTabBar({ routes, index, label, onSelect }: ListTabBarProps) {
+  const strip = useRef<View>(null);
+  useChoiceKeys(strip, {
+    count: routes.length,
+    selected: index,
+    onChoose: (chosen) => {
+      const route = routes[chosen];
+      if (route) onSelect(route.key);
+    },
+  });
+  return (
+    <View ref={strip} role="tablist" aria-label={label} style={styles.tabBar}>
+      {routes.map((route, position) => {
+        const isSelected = position === index;
+        return (
+          <Pressable
+            key={route.key}
+            testID={`tab-${route.key}`}
+            role="tab"
+            aria-selected={isSelected}
+            tabIndex={isSelected ? 0 : -1}
+            android_ripple={{ color: palette.pressed }}
+            onPress={() => onSelect(route.key)}
+            style={({ pressed }) => [
+              styles.tab,
+              isSelected && styles.tabSelected,
+              pressed && styles.tabPressed,
+            ]}
+          >
+            <Text
+              style={[
+                styles.tabLabel,
+                { color: isSelected ? palette.black : palette.textInactive },
+              ]}
+            >
+              {route.title}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -115,7 +186,9 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
   );
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
-    <TabScene isHidden={route.key !== routes[index]?.key}>{renderTab(route)}</TabScene>
+    <TabScene title={route.title} isHidden={route.key !== routes[index]?.key}>
+      {renderTab(route)}
+    </TabScene>
   );
 
   const renderTab = (route: TabRoute) =>
@@ -168,16 +241,6 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
         swipeEnabled={!isRowTouched}
         // The pager would otherwise blur the search field above it when it is hidden under the search.
         keyboardDismissMode="none"
-        // The tab bar draws each label twice, in the two colours it crossfades; screen readers and voice
-        // control must meet it once.
-        commonOptions={{
-          label: ({ labelText, color, focused }) => (
-            <Text aria-hidden={focused || undefined} style={[styles.tabLabel, { color }]}>
-              {labelText}
-            </Text>
-          ),
-        }}
-        options={{ all: { testID: 'tab-all' }, favored: { testID: 'tab-favored' } }}
         renderTabBar={(props) => (
           <AppBar
             backLabel={labels.back}
@@ -213,13 +276,11 @@ export function ListPage({ arg: currentColor, close }: ScreenProps<'/list'>) {
             bottom={
               <>
                 <PageSettleListener position={props.position} onSettle={onTabSettled} />
-                <TabBar
-                  {...props}
-                  activeColor={palette.black}
-                  inactiveColor={palette.textInactive}
-                  pressColor={palette.pressed}
-                  indicatorStyle={styles.indicator}
-                  style={styles.tabBar}
+                <ListTabBar
+                  routes={routes}
+                  index={props.navigationState.index}
+                  label={S.current.all_color}
+                  onSelect={props.jumpTo}
                 />
               </>
             }
@@ -246,19 +307,20 @@ const styles = StyleSheet.create({
   scene: { flex: 1 },
   screen: { flex: 1, backgroundColor: palette.background },
   title: { color: palette.black, fontWeight: 'bold', fontSize: sizes.textTitle },
-  tabBar: {
-    backgroundColor: palette.background,
-    elevation: 0,
-    shadowOpacity: 0,
-    boxShadow: 'none',
-  },
-  // As the tab bar's own label: its margin and weight, our size.
-  tabLabel: {
-    margin: 4,
-    fontSize: sizes.textLarge,
-    fontWeight: '500',
-    backgroundColor: 'transparent',
-  },
-  indicator: { backgroundColor: palette.black, height: 4 },
+  tabBar: { flexDirection: 'row', backgroundColor: palette.background },
+  // Material's tab: 48 high, its label centred; the selected one's black line of weight 4 below.
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: 8,
+    cursor: 'pointer',
+  } as ViewStyle,
+  tabSelected: { paddingBottom: 4, borderBottomWidth: 4, borderBottomColor: palette.black },
+  tabPressed: { backgroundColor: palette.pressed },
+  tabLabel: { margin: 4, fontSize: sizes.textLarge, fontWeight: '500' },
   location: { position: 'absolute' },
 });

@@ -27,12 +27,13 @@ const svgNamespace = 'http://www.w3.org/2000/svg';
 
 // What react-native-web's Pressable and Text start from, then the cell's own styles. Each row is a box of
 // its own: drawing one lays out nothing else. The row and its texts clip rather than hide what overflows:
-// the same picture with no scroll container to lay out for each (the name then needs its zero minimum
-// width to shrink to its ellipsis). The press shows as a layer under the texts.
+// the same picture with no scroll container to lay out for each (the pinyin then needs its zero minimum
+// width to shrink to its ellipsis). The name keeps its width first: the pinyin gives way, then the name.
+// The press shows as a layer under the texts.
 export const rowStyles = `
 .${rowClass} {
   position: absolute; left: 0; right: 0; contain: strict; display: flex; flex-direction: row;
-  align-items: stretch; overflow: clip; z-index: 0;
+  align-items: stretch; overflow: clip; z-index: 0; forced-color-adjust: none;
 }
 .${buttonClass} {
   position: relative; flex: 1 1 0%; min-width: 0; align-self: stretch; display: flex; flex-direction: row;
@@ -49,10 +50,10 @@ export const rowStyles = `
   font-family: ${displayFont}; font-weight: 400; font-style: normal;
 }
 .${nameClass} {
-  flex-shrink: 1; font-size: 26px; line-height: ${nameLineHeight}px;
+  flex-shrink: 0; font-size: 26px; line-height: ${nameLineHeight}px;
   padding: ${nameVerticalPadding}px 4px ${nameVerticalPadding}px 16px;
 }
-.${pinyinClass} { flex-shrink: 0; font-size: ${sizes.textBody}px; line-height: normal; padding: 0 12px 0 4px; }
+.${pinyinClass} { flex-shrink: 1; font-size: ${sizes.textBody}px; line-height: normal; padding: 0 12px 0 4px; }
 .${detailsClass} {
   flex: none; align-self: center; display: flex; align-items: center; justify-content: center;
   width: ${sizes.touchTarget}px; height: ${sizes.touchTarget}px; margin: 0 4px 0 0; padding: 0;

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { useTextLinkKeys } from '@/platform/keyboard';
 import { palette, sizes } from '@/theme';
 
 import { split } from './privacyText';
@@ -22,8 +23,10 @@ export function PrivacyContentView({
 }: PrivacyContentViewProps) {
   // Cut once, when the view is first shown.
   const [segments] = useState(() => split(content, keyPhrases));
+  const text = useRef<Text>(null);
+  useTextLinkKeys(text);
   return (
-    <Text style={styles.text}>
+    <Text ref={text} style={styles.text}>
       {segments.map((segment, index) =>
         keyPhrases.includes(segment) ? (
           <Text key={index} role="link" style={keyStyle} onPress={() => onKeyTap(segment)}>

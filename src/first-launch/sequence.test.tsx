@@ -227,11 +227,14 @@ describe('showHelpPage', () => {
     await start({ [kShouldShowPrivacyKey]: 'true', [kFirstHelpKey]: 'true' });
     act(() => showHelpPage());
     act(() => showHelpPage());
+    // Opened once its code is there.
+    await flush();
     expect(screen.getAllByTestId('guide-card')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     await flush();
     expect(guideShown()).toBe(false);
     act(() => showHelpPage());
+    await flush();
     expect(guideShown()).toBe(true);
   });
 });

@@ -3,7 +3,9 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { showDialog, type DialogHandle } from '@/navigation/dialogs';
+import { extraTexts, localText } from '@/l10n/localText';
 import { logger } from '@/logging/logger';
+import { showToast } from '@/overlays/toast';
 import { getPreferences } from '@/platform/preferences';
 import { telemetry } from '@/platform/telemetry';
 
@@ -25,7 +27,6 @@ export function setFirstLaunchViews(load: () => Promise<FirstLaunchViews>): void
 
 // A returning user sees neither: their code is asked for only when one is shown.
 const PrivacyView = lazy(() => loadViews().then((views) => ({ default: views.PrivacyView })));
-const GuidePage = lazy(() => loadViews().then((views) => ({ default: views.GuidePage })));
 
 /** How long after the agreement the guide decision runs. */
 export const guideDelayMs = 500;
@@ -35,6 +36,7 @@ let hasStarted = false;
 let currentRun = 0;
 let privacyDialog: DialogHandle | null = null;
 let guideDialog: DialogHandle | null = null;
+let isGuideOpening = false;
 
 // The notice closed unanswered: its code did not arrive (a dialog that fails to draw closes). It is not
 // skipped: it comes again once its code is there. Each miss is a new value.
@@ -163,17 +165,24 @@ export async function firstLoadHelp(): Promise<void> {
 
 /** Opens the guide at its first page; a tap outside closes it. Does nothing while a first-launch dialog is up. */
 export function showHelpPage(): void {
-  if (guideDialog || privacyDialog) return;
-  guideDialog = track(
-    showDialog(
-      (close) => (
-        <Suspense fallback={null}>
-          <GuidePage onClose={close} />
-        </Suspense>
-      ),
-      { barrierDismissible: true },
-    ),
-    () => (guideDialog = null),
+  if (guideDialog || privacyDialog || isGuideOpening) return;
+  isGuideOpening = true;
+  // Opened once its code is there (at once, after the notice): a view that suspends would leave the dimmed
+  // background empty until React shows what it waited for, a good part of a second later.
+  loadViews().then(
+    ({ GuidePage }) => {
+      isGuideOpening = false;
+      if (guideDialog || privacyDialog) return;
+      guideDialog = track(
+        showDialog((close) => <GuidePage onClose={close} />, { barrierDismissible: true }),
+        () => (guideDialog = null),
+      );
+    },
+    (error: unknown) => {
+      isGuideOpening = false;
+      logger.error('guide not loaded', error);
+      showToast(localText(extraTexts.tryAgain), 2);
+    },
   );
 }
 
@@ -182,5 +191,6 @@ export function resetFirstLaunchForTests(): void {
   stopFirstLaunchSequence();
   privacyDialog = null;
   guideDialog = null;
+  isGuideOpening = false;
   setMissed(undefined);
 }

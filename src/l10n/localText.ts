@@ -65,6 +65,18 @@ export const hueFamilyNames = {
 export const extraTexts = {
   help: { simplified: '手势说明', traditional: '手勢說明', english: 'Gesture guide' },
   exportImage: { simplified: '导出图片', traditional: '匯出圖片', english: 'Export picture' },
+  colorTools: { simplified: '颜色功能', traditional: '顏色功能', english: 'Colour tools' },
+  imageChoice: { simplified: '图片样式', traditional: '圖片樣式', english: 'Picture style' },
+  version: {
+    simplified: '版本 {version}',
+    traditional: '版本 {version}',
+    english: 'Version {version}',
+  },
+  noMailApp: {
+    simplified: '未找到可发送邮件的应用',
+    traditional: '未找到可傳送郵件的應用',
+    english: 'No app to send e-mail was found.',
+  },
   retry: { simplified: '重试', traditional: '重試', english: 'Try again' },
   back: { simplified: '返回', traditional: '返回', english: 'Back' },
   search: { simplified: '搜索', traditional: '搜尋', english: 'Search' },

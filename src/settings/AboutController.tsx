@@ -1,9 +1,13 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { contactEmail } from '@/config';
+import { appVersion, contactEmail } from '@/config';
+import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
+import { logger } from '@/logging/logger';
+import { showToast } from '@/overlays/toast';
 import { imageAsset } from '@/platform/assets';
+import { mailLinkProps } from '@/platform/mail';
 import { palette, sizes } from '@/theme';
 
 /** The rights notice; the app's name follows it directly. */
@@ -13,6 +17,12 @@ export const rightsNotice = 'Copyright © 2022 ';
 export function AboutController() {
   const insets = useSafeAreaInsets();
   const appName = S.current.appName;
+  const version = appVersion();
+  const email = contactEmail();
+  const onMailFailure = (error: unknown) => {
+    logger.warn('mail not opened', error);
+    showToast(localText(extraTexts.noMailApp), 2);
+  };
   return (
     <View style={styles.body}>
       <View style={styles.centre}>
@@ -22,11 +32,16 @@ export function AboutController() {
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.name}>{appName}</Text>
+        {version && (
+          <Text style={styles.version}>
+            {localText(extraTexts.version).replace('{version}', version)}
+          </Text>
+        )}
       </View>
       {/* Placed on its own: on a short screen it may overlap the centre, never the home indicator. */}
       <View style={[styles.bottom, { bottom: 10 + insets.bottom }]} pointerEvents="box-none">
-        <Text style={styles.email} selectable>
-          {contactEmail()}
+        <Text style={styles.email} testID="contact-email" {...mailLinkProps(email, onMailFailure)}>
+          {email}
         </Text>
         <Text style={styles.ownership}>{rightsNotice + appName}</Text>
       </View>
@@ -40,6 +55,14 @@ const styles = StyleSheet.create({
   icon: { width: 120, height: 120, borderRadius: 16, overflow: 'hidden' },
   name: { color: palette.black, fontSize: sizes.textTitle, fontWeight: '600', padding: 16 },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  email: { color: palette.text, fontSize: 15, fontWeight: '600' },
+  version: { color: palette.textSecondary, fontSize: sizes.textBody, marginTop: -8 },
+  // A link, so underlined; in the text's own colour, as the line under it.
+  email: {
+    color: palette.text,
+    fontSize: 15,
+    fontWeight: '600',
+    textDecorationLine: 'underline',
+    padding: 4,
+  },
   ownership: { color: palette.text, fontSize: sizes.textItem, fontWeight: '600' },
 });

@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+import { Linking } from 'react-native';
 
 import { contactEmail } from '@/config';
 import { appLanguageKey, setLanguageChoice } from '@/l10n/languageChoice';
+import { extraTexts } from '@/l10n/localText';
 import { S } from '@/l10n/S';
+import { currentToast } from '@/overlays/toast';
 import { MissingAssetError } from '@/platform/assets';
 import { telemetry } from '@/platform/telemetry';
 import { loadLocale } from '@/testing/fixtures';
@@ -64,6 +68,27 @@ describe('settings', () => {
     expect(screen.getByText(/^Copyright © 2022 /).props.children).toBe(
       `Copyright © 2022 ${S.current.appName}`,
     );
+  });
+
+  it('the about screen shows the app’s version and writes to the address as a link', async () => {
+    const { version } = require('../../package.json') as { version: string };
+    // The app config a build embeds, which the test runner's stand-in for the native module lacks.
+    const config = Constants.expoConfig as { version?: string };
+    config.version = version;
+    await open('./aboutUs');
+    expect(screen.getByText(`版本 ${version}`)).toBeTruthy();
+
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+    const link = screen.getByRole('link', { name: contactEmail() });
+    fireEvent.press(link);
+    expect(openURL).toHaveBeenCalledWith(`mailto:${contactEmail()}`);
+
+    // A device with nothing to send mail with says so.
+    openURL.mockRejectedValueOnce(new Error('No activity found to handle Intent'));
+    fireEvent.press(link);
+    await act(async () => undefined);
+    expect(currentToast()?.text).toBe(extraTexts.noMailApp.simplified);
+    delete config.version;
   });
 });
 

@@ -1,5 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
 import { extraTexts, localText } from '@/l10n/localText';
@@ -11,7 +18,7 @@ import { saveImage, savesAsDownload } from '@/platform/photo-album';
 import { Segments } from '@/platform/segmented-control';
 import { linkSharing, siteUrl } from '@/platform/share-link';
 import { shareFile } from '@/platform/share-sheet';
-import { showToast } from '@/overlays/toast';
+import { keepToastsClear, showToast } from '@/overlays/toast';
 import { FlatButton } from '@/ui/FlatButton';
 import { palette, sizes } from '@/theme';
 
@@ -118,18 +125,30 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setBody({ width: layout.width, height: layout.height });
 
+  // Toasts show above the actions, which sit low on a phone, so that the next press can follow at once.
+  const actions = useRef<View>(null);
+  const [actionsClearance, setActionsClearance] = useState(0);
+  const measureActions = () =>
+    actions.current?.measureInWindow((_x, y) =>
+      setActionsClearance(Math.max(window.height - y, 0)),
+    );
+  useEffect(() => keepToastsClear(actionsClearance), [actionsClearance]);
+
   const [linkActions] = useState(colorLinkActions);
   const runLinkAction = (run: () => Promise<void>) =>
     run().catch((error: unknown) => showToast(failureText(error), 2));
 
   const labels = [S.current.original_color, S.current.color_with_text];
   return (
-    <View
+    // Scrolls where the window is too short for the column, which would otherwise run under the app bar.
+    <ScrollView
       style={[styles.screen, !body && styles.unmeasured]}
+      contentContainerStyle={styles.column}
       onLayout={onLayout}
       testID="share-page"
     >
       <Segments
+        label={localText(extraTexts.imageChoice)}
         values={labels}
         testID="share-segments"
         selectedIndex={selectedSegment}
@@ -145,41 +164,40 @@ export function SharePage({ arg }: ScreenProps<'/share'>) {
         accessibilityLabel={arg.title}
         testID="share-image"
       />
-      <FlatButton
-        label={S.current.save_to_photo}
-        preset="filled"
-        onPress={() => runAlone(saveToPhoto)}
-        style={[styles.save, { width: buttonWidth }]}
-      />
-      <FlatButton
-        label={S.current.share}
-        preset="outlined"
-        onPress={() => runAlone(share)}
-        style={[styles.share, { width: buttonWidth }]}
-      />
-      {linkActions.length > 0 && (
-        <View style={styles.linkRow}>
-          {linkActions.map((action) => (
-            <FlatButton
-              key={action.label}
-              label={action.label}
-              preset="text"
-              onPress={() => runLinkAction(action.run)}
-            />
-          ))}
-        </View>
-      )}
-    </View>
+      <View ref={actions} onLayout={measureActions} style={styles.actions}>
+        <FlatButton
+          label={S.current.save_to_photo}
+          preset="filled"
+          onPress={() => runAlone(saveToPhoto)}
+          style={[styles.save, { width: buttonWidth }]}
+        />
+        <FlatButton
+          label={S.current.share}
+          preset="outlined"
+          onPress={() => runAlone(share)}
+          style={[styles.share, { width: buttonWidth }]}
+        />
+        {linkActions.length > 0 && (
+          <View style={styles.linkRow}>
+            {linkActions.map((action) => (
+              <FlatButton
+                key={action.label}
+                label={action.label}
+                preset="text"
+                onPress={() => runLinkAction(action.run)}
+              />
+            ))}
+          </View>
+        )}
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.background,
-  },
+  screen: { flex: 1, backgroundColor: palette.background },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  actions: { alignItems: 'center' },
   unmeasured: { opacity: 0 },
   segment: { paddingHorizontal: 8 },
   segmentText: { color: palette.black, fontSize: sizes.textBody },

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: sizes.buttonRadius,
   },
-  menuItem: { paddingVertical: 8 },
+  menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 8 },
   filled: { ...action, backgroundColor: palette.black },
   outlined: { ...action, borderWidth: 1, borderColor: palette.outline },
   plain: { alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },

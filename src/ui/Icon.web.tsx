@@ -59,17 +59,21 @@ function hasPath(name: string): name is keyof typeof iconPaths {
 
 export function Icon({ name, size, color }: IconProps) {
   if (!hasPath(name)) return <FontGlyph name={name} size={size} color={color} />;
+  // The colour is the wrapper's, inherited by the outline: a forced-colours theme replaces it as it does a
+  // text's (an SVG's own colour it would keep), unless the icon is drawn for a colour fill that keeps its own.
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      data-icon={name}
-      style={{ display: 'block' }}
-    >
-      <path d={iconPaths[name]} fill={color} />
-    </svg>
+    <span style={{ display: 'block', color }}>
+      <svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        focusable="false"
+        data-icon={name}
+        style={{ display: 'block' }}
+      >
+        <path d={iconPaths[name]} fill="currentColor" />
+      </svg>
+    </span>
   );
 }

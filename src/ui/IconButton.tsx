@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -41,12 +41,13 @@ export type IconButtonProps = {
   /** Runs when the button takes the focus. */
   onFocus?: () => void;
   testID?: string;
+  ref?: Ref<View>;
 };
 
 // The two small presets reach a little beyond their box, as their neighbours sit close.
 export const hitSlops: Record<IconButtonPreset, number | undefined> = {
   round: 4,
-  bar: 4,
+  bar: undefined,
   floating: undefined,
   plain: undefined,
 };
@@ -64,11 +65,13 @@ export function IconButton({
   tooltip,
   onFocus,
   testID,
+  ref,
 }: IconButtonProps) {
   const [isHovered, setHovered] = useState(false);
   const [isFocused, setFocused] = useState(false);
   return (
     <Pressable
+      ref={ref}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       onFocus={() => {
@@ -85,21 +88,26 @@ export function IconButton({
       style={({ pressed }) => [
         styles[preset],
         style,
-        (pressed || isHovered) && pressedStyles[preset],
+        preset !== 'bar' && (pressed || isHovered) && pressedStyles[preset],
       ]}
     >
-      <Icon name={icon} size={size} color={color} />
-      {tooltip && (isHovered || isFocused) && (
-        <View
-          testID="tooltip"
-          aria-hidden
-          pointerEvents="none"
-          style={[styles.tooltip, tooltipPlaces[tooltip]]}
-        >
-          <Text numberOfLines={1} style={styles.tooltipText}>
-            {label}
-          </Text>
-        </View>
+      {({ pressed }) => (
+        <>
+          {preset === 'bar' && (pressed || isHovered) && <View style={styles.barShade} />}
+          <Icon name={icon} size={size} color={color} />
+          {tooltip && (isHovered || isFocused) && (
+            <View
+              testID="tooltip"
+              aria-hidden
+              pointerEvents="none"
+              style={[styles.tooltip, tooltipPlaces[tooltip]]}
+            >
+              <Text numberOfLines={1} style={styles.tooltipText}>
+                {label}
+              </Text>
+            </View>
+          )}
+        </>
       )}
     </Pressable>
   );
@@ -114,12 +122,24 @@ const styles = StyleSheet.create({
     height: sizes.touchTarget,
     borderRadius: sizes.touchTarget / 2,
   },
+  // Drawn as Material's 64 × 36, and taking taps 48 high: the extra lies above the icon, as the bar sits on
+  // the screen's edge, and inside the bar's own box, where every platform delivers the touch.
   bar: {
     ...centred,
     minWidth: sizes.buttonMinWidth,
-    minHeight: sizes.buttonMinHeight,
+    minHeight: sizes.touchTarget,
+    paddingTop: sizes.touchTarget - sizes.buttonMinHeight,
     paddingHorizontal: 8,
     borderRadius: sizes.buttonRadius,
+  },
+  barShade: {
+    position: 'absolute',
+    top: sizes.touchTarget - sizes.buttonMinHeight,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: sizes.buttonRadius,
+    backgroundColor: palette.pressedNeutral,
   },
   floating: {
     ...centred,
@@ -151,7 +171,7 @@ const tooltipPlaces = StyleSheet.create({
 
 const pressedStyles = StyleSheet.create({
   round: { backgroundColor: palette.pressed },
-  bar: { backgroundColor: palette.pressedNeutral },
+  bar: {},
   floating: { backgroundColor: palette.pressedFloating },
   plain: {},
 });

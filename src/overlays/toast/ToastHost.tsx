@@ -8,7 +8,14 @@ import { createFade, FadeView } from '@/platform/animation';
 import { announce } from '@/platform/announce';
 import { palette, sizes } from '@/theme';
 
-import { currentToast, publish, subscribeToasts, type Toast } from './index';
+import {
+  currentToast,
+  publish,
+  subscribeToastClearance,
+  subscribeToasts,
+  toastClearance,
+  type Toast,
+} from './index';
 
 export function ToastHost() {
   // Read from the store itself, so that a toast shown before this host subscribed (an early start-up
@@ -19,6 +26,7 @@ export function ToastHost() {
   const [heldId, setHeldId] = useState<number | null>(null);
   const isHeld = toast !== null && heldId === toast.id;
   const insets = useSafeAreaInsets();
+  const clearance = useSyncExternalStore(subscribeToastClearance, toastClearance, toastClearance);
 
   useEffect(() => {
     if (!toast) return;
@@ -41,7 +49,10 @@ export function ToastHost() {
 
   if (!toast) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + 72 }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.layer, { bottom: Math.max(insets.bottom + 72, clearance + 16) }]}
+    >
       <FadeView
         fade={fade}
         pointerEvents={toast.action ? 'box-none' : 'none'}

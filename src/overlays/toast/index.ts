@@ -40,3 +40,32 @@ export function subscribeToasts(listener: () => void): () => void {
 }
 
 export const currentToast = () => current;
+
+// Space at the bottom of the window that a screen's own controls take; the toast shows above it.
+const clearances = new Set<{ height: number }>();
+const clearanceListeners = new Set<() => void>();
+let clearance = 0;
+
+/** Keeps toasts clear of the lowest `height` points of the window until the returned function runs. */
+export function keepToastsClear(height: number): () => void {
+  const entry = { height };
+  clearances.add(entry);
+  const changed = () => {
+    clearance = Math.max(0, ...Array.from(clearances, (each) => each.height));
+    for (const listener of clearanceListeners) listener();
+  };
+  changed();
+  return () => {
+    clearances.delete(entry);
+    changed();
+  };
+}
+
+export function subscribeToastClearance(listener: () => void): () => void {
+  clearanceListeners.add(listener);
+  return () => {
+    clearanceListeners.delete(listener);
+  };
+}
+
+export const toastClearance = () => clearance;

@@ -13,7 +13,7 @@ function controlsIn(root: HTMLElement): HTMLElement[] {
   );
 }
 
-export const useFocusScope: UseFocusScope = (scope, { trap = false } = {}) => {
+export const useFocusScope: UseFocusScope = (scope, { trap = false, startAt } = {}) => {
   useEffect(() => {
     const root = scope.current as unknown as HTMLElement | null;
     if (!root) return;
@@ -24,7 +24,9 @@ export const useFocusScope: UseFocusScope = (scope, { trap = false } = {}) => {
     };
     let scopeTimer: ReturnType<typeof setTimeout> | undefined;
     if (!root.contains(document.activeElement)) {
-      const first = controlsIn(root)[0];
+      const start = startAt?.current as unknown as HTMLElement | null | undefined;
+      const first =
+        start?.isConnected && start.getClientRects().length > 0 ? start : controlsIn(root)[0];
       if (first) first.focus();
       // Nothing to focus yet (a screen drawn in steps): the scope takes the focus in a task of its own, so
       // that the drawing's task stays short, unless its content has taken it by then.
@@ -60,11 +62,20 @@ export const useFocusScope: UseFocusScope = (scope, { trap = false } = {}) => {
       clearTimeout(scopeTimer);
       if (trap) window.removeEventListener('keydown', onKeyDown, true);
       // Back to where the user was, unless the focus has gone somewhere new meanwhile.
-      const active = document.activeElement;
-      const isLost = !active || active === document.body || root.contains(active);
-      if (isLost && previous?.isConnected) previous.focus();
+      const isLost = () => {
+        const active = document.activeElement;
+        return !active || active === document.body || root.contains(active);
+      };
+      if (!isLost() || !previous?.isConnected) return;
+      previous.focus();
+      // A dialog beneath shows again only as the screen goes: its control takes the focus once drawn.
+      if (document.activeElement !== previous) {
+        requestAnimationFrame(() => {
+          if (isLost() && previous.isConnected) previous.focus();
+        });
+      }
     };
-  }, [scope, trap]);
+  }, [scope, trap, startAt]);
 };
 
 // Set as the screens change, before the focus is given back: a subtree shown again takes it at once.

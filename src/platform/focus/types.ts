@@ -4,6 +4,11 @@ import type { View } from 'react-native';
 export type FocusScopeOptions = {
   /** Keeps Tab and Shift+Tab inside the scope, as a modal dialog does. */
   trap?: boolean;
+  /**
+   * The control the focus starts at, where the scope's first Tab stop lies before it (a screen's back control
+   * in the header above the screen).
+   */
+  startAt?: RefObject<View | null>;
 };
 
 /**

@@ -8,6 +8,9 @@ import type {
   UseDialogKeyboardShortcuts,
   UseKeyboardShortcuts,
   UseKeysWithin,
+  UseTextLinkKeys,
+  UseChoiceKeys,
+  Choices,
 } from './types';
 import { isTyping } from './isTyping';
 
@@ -55,6 +58,65 @@ export const useKeysWithin: UseKeysWithin = (target, shortcuts) => {
       if (!action) return;
       event.preventDefault();
       action();
+    };
+    node.addEventListener('keydown', onKeyDown);
+    return () => node.removeEventListener('keydown', onKeyDown);
+  }, [target]);
+};
+
+// A span with the link role is no anchor: the browser gives it the focus but no key of its own.
+export const useTextLinkKeys: UseTextLinkKeys = (target) => {
+  useEffect(() => {
+    const node = target.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
+      const link = event.target instanceof HTMLElement ? event.target : null;
+      if (!link || link.getAttribute('role') !== 'link' || link.hasAttribute('href')) return;
+      // Space would scroll the notice.
+      event.preventDefault();
+      link.click();
+    };
+    node.addEventListener('keydown', onKeyDown);
+    return () => node.removeEventListener('keydown', onKeyDown);
+  }, [target]);
+};
+
+const choiceSteps: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowUp: -1,
+  ArrowRight: 1,
+  ArrowDown: 1,
+};
+
+export const useChoiceKeys: UseChoiceKeys = (target, choices) => {
+  const latest = useRef<Choices>(choices);
+  useEffect(() => {
+    latest.current = choices;
+  });
+
+  useEffect(() => {
+    const node = target.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
+      const { count, selected, onChoose } = latest.current;
+      if (count === 0) return;
+      const step = choiceSteps[event.key];
+      const next =
+        event.key === 'Home'
+          ? 0
+          : event.key === 'End'
+            ? count - 1
+            : step === undefined
+              ? null
+              : (selected + step + count) % count;
+      if (next === null) return;
+      // Taken here: the screen beneath would page or jump on the same keys.
+      event.preventDefault();
+      if (next !== selected) onChoose(next);
+      node.querySelectorAll<HTMLElement>('[role="tab"], [role="radio"]')[next]?.focus();
     };
     node.addEventListener('keydown', onKeyDown);
     return () => node.removeEventListener('keydown', onKeyDown);

@@ -11,7 +11,8 @@ const Control = SegmentedControl as unknown as ComponentType<
   SegmentedControlProps & { testIDS?: readonly string[] }
 >;
 
-export function Segments({ values, ...props }: SegmentsProps) {
+// The system's control names its segments itself; a name for the whole would hide theirs on iOS.
+export function Segments({ values, label: _label, ...props }: SegmentsProps) {
   return <Control {...props} values={[...values]} testIDS={values} />;
 }
 

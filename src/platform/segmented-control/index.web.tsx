@@ -1,5 +1,9 @@
-// Web: the library draws its segments as plain buttons, whose selected state browsers drop; tabs keep it.
+// Web: the library draws its segments as plain buttons, whose selected state browsers drop; tabs keep it, and
+// the arrow keys move between them, the one chosen being the only Tab stop.
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useChoiceKeys } from '@/platform/keyboard';
 
 import type { SegmentsProps } from './types';
 
@@ -11,9 +15,19 @@ export function Segments({
   tabStyle,
   fontStyle,
   testID,
+  label,
 }: SegmentsProps) {
+  const track = useRef<View>(null);
+  const choose = (index: number) => onChange({ nativeEvent: { selectedSegmentIndex: index } });
+  useChoiceKeys(track, { count: values.length, selected: selectedIndex, onChoose: choose });
   return (
-    <View role="tablist" testID={testID} style={[styles.track, style]}>
+    <View
+      ref={track}
+      role="tablist"
+      aria-label={label}
+      testID={testID}
+      style={[styles.track, style]}
+    >
       {values.map((value, index) => {
         const isSelected = index === selectedIndex;
         return (
@@ -21,7 +35,8 @@ export function Segments({
             key={value}
             role="tab"
             aria-selected={isSelected}
-            onPress={() => onChange({ nativeEvent: { selectedSegmentIndex: index } })}
+            tabIndex={isSelected ? 0 : -1}
+            onPress={() => choose(index)}
             style={[styles.segment, tabStyle, isSelected && styles.selected]}
           >
             <Text style={[fontStyle, isSelected && styles.selectedText]}>{value}</Text>

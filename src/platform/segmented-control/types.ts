@@ -8,4 +8,6 @@ export type SegmentsProps = {
   tabStyle?: ViewStyle;
   fontStyle?: { color?: string; fontSize?: number };
   testID?: string;
+  /** The spoken name of the whole control. */
+  label?: string;
 };

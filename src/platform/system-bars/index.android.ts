@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { logger } from '@/logging/logger';
 
-import type { SetSystemBarsInk, UpdateSystemUI } from './types';
+import type { SetSystemBarsInk, ShowScreenColor, UpdateSystemUI } from './types';
 
 export const updateSystemUI: UpdateSystemUI = (hidden) => {
   StatusBar.setHidden(hidden, 'fade');
@@ -13,6 +13,9 @@ export const updateSystemUI: UpdateSystemUI = (hidden) => {
     logger.warn('navigation bar not changed', error),
   );
 };
+
+// No toolbar to tint here: the app draws its colour under the system bars.
+export const showScreenColor: ShowScreenColor = () => undefined;
 
 // "dark" means dark icons for both bars: the navigation bar's module gives it a light background's appearance.
 export const setSystemBarsInk: SetSystemBarsInk = (ink) => {

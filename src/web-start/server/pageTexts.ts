@@ -1,7 +1,7 @@
 // What a pre-painted page needs to show another colour on its own, before the app has loaded: every text
 // and colour of the screen that changes from one colour to the next, by the app's own rules.
 import { infoTexts } from '@/browser/InfoPanel';
-import { colorAnnouncement, pagerLabel } from '@/browser/pageTexts';
+import { colorAnnouncement, pagerLabel, pagerValueText } from '@/browser/pageTexts';
 import { HexColor, toCssColor } from '@/catalogue/hexColor';
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
 import { colorTitle, type ColorLinks } from '@/links/colorLinks';
@@ -25,6 +25,7 @@ export type PageTexts = {
   /** The pager's accessible name and its position, counted from 1. */
   readonly label: string;
   readonly position: number;
+  readonly valueText: string;
   /** What the live region reads out. */
   readonly announcement: string;
 };
@@ -50,6 +51,7 @@ export function pageTexts(
     ink: toCssColor(color.recommendTextColor()),
     label: pagerLabel(color),
     position: index + 1,
+    valueText: pagerValueText(color, index + 1, colors.length),
     announcement: colorAnnouncement(color),
   };
 }
