@@ -451,7 +451,7 @@ describe('faults and what the user is left with', () => {
     const page = await context.newPage();
     const chunks = await breakChunks(page, dialogLayerCode, 'abort');
     await page.goto(harness.url);
-    await expectToast(page, extraTexts.tryAgain.simplified);
+    await expectToast(page, extraTexts.chunkFailed.simplified);
     expect(chunks.hits()).toBeGreaterThan(0);
     expect(await page.getByTestId('dialog-pending').count()).toBe(0);
     await page.keyboard.press('ArrowDown');

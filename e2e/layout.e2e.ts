@@ -336,4 +336,22 @@ describe('a forced-colours theme', () => {
       (fill) => fill === rgb(dark),
     );
   });
+
+  it('keeps the grid’s tiles in their colours on a desktop', async () => {
+    const page = await inForcedColours({ viewport: { width: 1440, height: 900 } });
+    await page.goto(addressOf(dark));
+    await expectColour(page, dark.name);
+    await page.keyboard.press('l');
+    const darkTile = page.getByTestId(`grid-tile-${dark.name}`);
+    await darkTile.waitFor();
+    await waitForValue(
+      () =>
+        darkTile.evaluate(
+          (node) => getComputedStyle(node.parentElement as Element).backgroundColor,
+        ),
+      (fill) => fill === rgb(dark),
+    );
+    const ink = await style(darkTile.getByText(dark.name, { exact: true }), 'color');
+    expect(ink).not.toBe(rgb(dark));
+  });
 });

@@ -79,7 +79,7 @@ describe('requests that hang, and what the user is left with', () => {
       });
       await page
         .getByTestId('toast')
-        .getByText(extraTexts.tryAgain.simplified, { exact: true })
+        .getByText(chunkFailed, { exact: true })
         .waitFor({ timeout: past(chunkDeadlineMs) });
       expect(hung()).toBeGreaterThan(0);
       expect(await page.getByTestId('dialog-pending').count()).toBe(0);

@@ -28,7 +28,7 @@ import { extraTexts, hueFamilyNames, localText, type LocalText } from '@/l10n/lo
 import { useTextsRevision } from '@/l10n/textsRevision';
 import { currentItemProps } from '@/platform/accessibility';
 import { useKeysWithin, type KeyboardShortcuts } from '@/platform/keyboard';
-import { displayFont, palette, sizes } from '@/theme';
+import { displayFont, keepsOwnColors, palette, sizes } from '@/theme';
 
 import { rowBackground, textColor } from './ColorListCell';
 import { gridKeys, moveInGrid } from './gridMoves';
@@ -304,7 +304,10 @@ const Tile = memo(function Tile({
 }: TileProps) {
   const ink = textColor(color);
   return (
-    <View role="listitem" style={[styles.tile, { width, backgroundColor: rowBackground(color) }]}>
+    <View
+      role="listitem"
+      style={[styles.tile, keepsOwnColors, { width, backgroundColor: rowBackground(color) }]}
+    >
       <Pressable
         ref={(node) => register(index, node)}
         accessibilityRole="button"

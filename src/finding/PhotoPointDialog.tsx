@@ -17,7 +17,7 @@ import { useKeyboardInUse } from '@/platform/input-mode';
 import { useDialogKeyboardShortcuts, useKeysWithin } from '@/platform/keyboard';
 import { photoPicker, type PickedPhoto, type PixelColor } from '@/platform/photo-picker';
 import { FlatButton } from '@/ui/FlatButton';
-import { palette, sizes } from '@/theme';
+import { keepsOwnColors, palette, sizes } from '@/theme';
 
 import {
   arrowKeys,
@@ -133,6 +133,7 @@ function PhotoPointDialog({ photo, close }: PhotoPointDialogProps) {
           testID="photo-point-marker"
           style={[
             styles.marker,
+            keepsOwnColors,
             { left: marker.x - markerSize / 2, top: marker.y - markerSize / 2 },
             hex && { backgroundColor: hex },
           ]}
@@ -142,7 +143,11 @@ function PhotoPointDialog({ photo, close }: PhotoPointDialogProps) {
         <Loupe uri={photo.uri} shown={shown} at={marker} />
         <View
           testID="photo-point-swatch"
-          style={[styles.swatch, hex ? { backgroundColor: hex } : styles.swatchEmpty]}
+          style={[
+            styles.swatch,
+            keepsOwnColors,
+            hex ? { backgroundColor: hex } : styles.swatchEmpty,
+          ]}
         >
           <Text style={[styles.swatchText, { color: ink }]}>{hex ?? ''}</Text>
         </View>

@@ -3,8 +3,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { showDialog, type DialogHandle } from '@/navigation/dialogs';
-import { extraTexts, localText } from '@/l10n/localText';
 import { logger } from '@/logging/logger';
+import { userMessage } from '@/l10n/userMessage';
 import { showToast } from '@/overlays/toast';
 import { getPreferences } from '@/platform/preferences';
 import { telemetry } from '@/platform/telemetry';
@@ -181,7 +181,7 @@ export function showHelpPage(): void {
     (error: unknown) => {
       isGuideOpening = false;
       logger.error('guide not loaded', error);
-      showToast(localText(extraTexts.tryAgain), 2);
+      showToast(userMessage(error), 2);
     },
   );
 }
