@@ -13,7 +13,7 @@ import { setClipboardText } from '@/platform/clipboard';
 import { useDialogKeyboardShortcuts } from '@/platform/keyboard';
 import { showToast } from '@/overlays/toast';
 import { FlatButton } from '@/ui/FlatButton';
-import { palette, sizes } from '@/theme';
+import { dialogSurface, dialogTitle } from '@/theme';
 
 import { allValuesText } from './allValuesText';
 import { exportImage, type ExportTarget } from './exportImage';
@@ -133,22 +133,14 @@ export function showLongPressDialog(target: MenuTarget): void {
 
 const styles = StyleSheet.create({
   dialog: {
+    ...dialogSurface,
     maxWidth: 480,
-    backgroundColor: palette.background,
-    borderRadius: 4,
-    elevation: 24,
-    shadowColor: palette.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
   },
   title: {
+    ...dialogTitle,
     flexShrink: 0,
     paddingTop: 24,
     paddingHorizontal: 24,
-    fontSize: sizes.textTitle,
-    fontWeight: '500',
-    color: palette.text,
   },
   // Each entry is a row the dialog's full width, 48 high, so a tap anywhere on it counts.
   content: { marginTop: 12, flexGrow: 0, flexShrink: 1 },

@@ -14,7 +14,7 @@ import { exportPalette, paletteColor } from '@/sharing/exportPalette';
 import type { PaletteFormat } from '@/sharing/paletteFiles';
 import { FlatButton } from '@/ui/FlatButton';
 import { IconButton } from '@/ui/IconButton';
-import { palette, sizes } from '@/theme';
+import { dialogSurface, dialogTitle, palette, sizes } from '@/theme';
 
 const formats: readonly { format: PaletteFormat; label: LocalText }[] = [
   { format: 'css', label: extraTexts.paletteCss },
@@ -116,21 +116,13 @@ export function FavoritesExportButton() {
 
 const styles = StyleSheet.create({
   dialog: {
-    backgroundColor: palette.background,
-    borderRadius: 4,
-    elevation: 24,
-    shadowColor: palette.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
+    ...dialogSurface,
   },
   title: {
+    ...dialogTitle,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 12,
-    fontSize: sizes.textTitle,
-    fontWeight: '500',
-    color: palette.text,
   },
   options: { paddingVertical: 4 },
   option: { paddingHorizontal: 24, fontSize: sizes.textItem, color: palette.text },

@@ -17,7 +17,7 @@ import { useKeyboardInUse } from '@/platform/input-mode';
 import { useDialogKeyboardShortcuts, useKeysWithin } from '@/platform/keyboard';
 import { photoPicker, type PickedPhoto, type PixelColor } from '@/platform/photo-picker';
 import { FlatButton } from '@/ui/FlatButton';
-import { keepsOwnColors, palette, sizes } from '@/theme';
+import { dialogSurface, dialogTitle, keepsOwnColors, palette, sizes } from '@/theme';
 
 import {
   arrowKeys,
@@ -214,21 +214,13 @@ export function pickPointOnPhoto(photo: PickedPhoto): Promise<string | null> {
 
 const styles = StyleSheet.create({
   dialog: {
-    backgroundColor: palette.background,
-    borderRadius: 4,
+    ...dialogSurface,
     paddingHorizontal: 16,
-    elevation: 24,
-    shadowColor: palette.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
   },
   title: {
+    ...dialogTitle,
     paddingTop: 20,
     paddingBottom: 12,
-    fontSize: sizes.textTitle,
-    fontWeight: '500',
-    color: palette.text,
   },
   photo: { backgroundColor: palette.white, overflow: 'hidden' },
   marker: {

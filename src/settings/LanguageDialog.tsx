@@ -17,7 +17,7 @@ import { logger } from '@/logging/logger';
 import { useDialogKeyboardShortcuts, useKeysWithin } from '@/platform/keyboard';
 import { showToast } from '@/overlays/toast';
 import { FlatButton } from '@/ui/FlatButton';
-import { palette, sizes } from '@/theme';
+import { dialogSurface, dialogTitle, palette, sizes } from '@/theme';
 
 /** A choice as the settings name it: the languages in their own words, the device's in the app's. */
 export function languageChoiceName(choice: LanguageChoice): string {
@@ -123,21 +123,13 @@ const radioSize = 20;
 
 const styles = StyleSheet.create({
   dialog: {
-    backgroundColor: palette.background,
-    borderRadius: 4,
-    elevation: 24,
-    shadowColor: palette.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
+    ...dialogSurface,
   },
   title: {
+    ...dialogTitle,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 12,
-    fontSize: sizes.textTitle,
-    fontWeight: '500',
-    color: palette.text,
   },
   options: { paddingVertical: 4 },
   option: {

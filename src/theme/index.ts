@@ -3,3 +3,4 @@ export { palette } from './colors';
 export { sizes, visuallyHidden } from './sizes';
 export { displayFont } from './typography';
 export { keepsOwnColors } from './ownColors';
+export { dialogSurface, dialogTitle } from './dialog';
