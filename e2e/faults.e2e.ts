@@ -453,7 +453,7 @@ describe('faults and what the user is left with', () => {
     await page.goto(harness.url);
     await expectToast(page, extraTexts.chunkFailed.simplified);
     expect(chunks.hits()).toBeGreaterThan(0);
-    await page.getByTestId('dialog-pending').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('dialog-pending').count()).toBe(0);
     await page.keyboard.press('ArrowDown');
     await expectColour(page, second.name);
     expect(await page.getByText(privacyTitle).count()).toBe(0);

@@ -82,7 +82,7 @@ describe('requests that hang, and what the user is left with', () => {
         .getByText(chunkFailed, { exact: true })
         .waitFor({ timeout: past(chunkDeadlineMs) });
       expect(hung()).toBeGreaterThan(0);
-      await page.getByTestId('dialog-pending').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('dialog-pending').count()).toBe(0);
       await page.keyboard.press('ArrowDown');
       await expectColour(page, second.name);
       expect(await page.getByText(privacyTitle).count()).toBe(0);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectColour, headerBack, heading, swipeUp } from './actions';
+import { expectColour, headerBack, heading } from './actions';
 import { catalogue, startHarness, waitUntil } from './harness';
 import { privacyTitle, textsFor } from './texts';
 
@@ -112,21 +112,22 @@ describe('before the rest of the app has arrived', () => {
     await expectColour(page, catalogue()[2].name);
   });
 
-  it('on a first start, the page pages while the guide’s code comes, then the guide opens, and no notice comes', async () => {
+  it('on a first start, the page pages while the guide’s code is on its way; the guide then stands over the colour reached, and no notice comes', async () => {
     const page = await harness.newPage({ returning: false, serviceWorkers: 'block' });
     // The dialog host and the first-launch screens.
     const dialogs = await holdChunk(page, 'dialogLayer');
     await page.goto(harness.url);
     await expectColour(page, first.name);
-    await waitUntil(dialogs.isAsked);
-    // The guide opens with its content or not at all: no barrier stands over the page meanwhile.
-    expect(await page.getByTestId('dialog-pending').count()).toBe(0);
+    // The app has taken over from the pre-painted page, which pages on its own until then.
     await page.locator('#prepaint').waitFor({ state: 'detached' });
+    await waitUntil(dialogs.isAsked);
+    // The guide opens only with its code: nothing dims the page, which is the user's meanwhile.
+    expect(await page.getByTestId('dialog-pending').count()).toBe(0);
     await page.keyboard.press('ArrowDown');
-    await expectColour(page, second.name);
+    await expectColour(page, catalogue()[1].name);
     dialogs.release();
     await page.getByTestId('guide-card').waitFor();
-    await expectColour(page, second.name);
+    await expectColour(page, catalogue()[1].name);
     expect(await page.getByText(privacyTitle).count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('kShouldShowPrivacyKey'))).toBeNull();
   });
