@@ -4,6 +4,9 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { extraTexts } from '../src/l10n/localText';
+import { pngFile } from '../src/testing/pngFile';
+
 import {
   barButton,
   expectColour,
@@ -156,6 +159,39 @@ describe('every screen meets axe-core’s moderate, serious and critical rules',
     await page.keyboard.type(colours[1].name);
     await page.getByTestId('color-search-results').getByRole('button').first().waitFor();
     await expectNoViolations(page, 'search');
+  });
+
+  it('the palette export and the photo pick', async () => {
+    const page = await openApp(harness, {
+      ...profile,
+      storage: { font_favor_list: JSON.stringify(colours.slice(0, 3).map((color) => color.name)) },
+    });
+    await expectColour(page, colours[0].name);
+    await barButton(page, 3).click();
+    await tabAtRest(page, 'tab-favored', 'favorite-colors-list');
+    await page.getByRole('button', { name: extraTexts.exportPalette.simplified }).click();
+    await page.getByRole('dialog').getByText(extraTexts.paletteGpl.simplified).waitFor();
+    await expectNoViolations(page, 'palette export');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await page.getByTestId('open-search').click();
+    await focusedSearchField(page);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: extraTexts.pickFromPhoto.simplified }).click(),
+    ]);
+    await chooser.setFiles({
+      name: 'plain.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(pngFile(8, 8, () => [240, 201, 207])),
+    });
+    const area = page.getByTestId('photo-point-area');
+    await area.waitFor();
+    const box = (await area.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByTestId('photo-point-swatch').getByText('#F0C9CF', { exact: true }).waitFor();
+    await expectNoViolations(page, 'photo pick');
   });
 
   it('the grid of swatches on a desktop', async () => {

@@ -110,6 +110,20 @@ describe('start of the sequence', () => {
     expect(guideShown()).toBe(false);
   });
 
+  it('keeps the guide for the next start when its code does not arrive', async () => {
+    setFirstLaunchViews(() => Promise.reject(new Error('chunk failed')));
+    try {
+      await start({ [kShouldShowPrivacyKey]: 'true' });
+      expect(guideShown()).toBe(false);
+      expect(await AsyncStorage.getItem(kFirstHelpKey)).toBeNull();
+    } finally {
+      setFirstLaunchViews(() => Promise.resolve(firstLaunchViews));
+    }
+    screen.unmount();
+    await start({ [kShouldShowPrivacyKey]: 'true' });
+    expect(guideShown()).toBe(true);
+  });
+
   it('runs once per app run', async () => {
     await start();
     startFirstLaunchSequence();

@@ -153,18 +153,20 @@ export async function firstLoadHelp(): Promise<void> {
   try {
     const preferences = await getPreferences();
     if (preferences.getBool(kFirstHelpKey) !== null) return;
+    // Marked once it is on screen, so that a guide whose code never came comes on the next start.
     // Not waited for: should it fail, the guide simply comes again next time.
-    preferences
-      .setBool(kFirstHelpKey, true)
-      .catch((error: unknown) => logger.warn('guide not marked as shown', error));
-    showHelpPage();
+    showHelpPage(() =>
+      preferences
+        .setBool(kFirstHelpKey, true)
+        .catch((error: unknown) => logger.warn('guide not marked as shown', error)),
+    );
   } catch (error) {
     logger.error('guide not shown', error);
   }
 }
 
 /** Opens the guide at its first page; a tap outside closes it. Does nothing while a first-launch dialog is up. */
-export function showHelpPage(): void {
+export function showHelpPage(onShown?: () => void): void {
   if (guideDialog || privacyDialog || isGuideOpening) return;
   isGuideOpening = true;
   // Opened once its code is there (at once, after the notice): a view that suspends would leave the dimmed
@@ -177,6 +179,7 @@ export function showHelpPage(): void {
         showDialog((close) => <GuidePage onClose={close} />, { barrierDismissible: true }),
         () => (guideDialog = null),
       );
+      onShown?.();
     },
     (error: unknown) => {
       isGuideOpening = false;
