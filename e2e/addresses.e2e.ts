@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { createColorLinks } from '../src/links/colorLinks';
-import { expectColour, focusedSearchField, heading } from './actions';
+import { expectColour, focusedSearchField, heading, waitForValue } from './actions';
 import { catalogue, renamed, startHarness, type CatalogueEntry } from './harness';
 import { documentFrame, privacyDocument, settled, textsFor } from './texts';
 
@@ -112,7 +112,11 @@ describe('colour addresses', () => {
       await open(page);
       await shown(page).waitFor();
       expect(pathname(page.url())).toBe(links.pathOf(middle));
-      await expect(page.title()).resolves.toBe(titleOf(colours[middle]));
+      // The address is the colour's; the title names the screen on top.
+      await waitForValue(
+        () => page.title(),
+        (title) => title !== titleOf(colours[middle]) && title.endsWith(' · Velmaro'),
+      );
 
       const response = await page.reload();
       expect(response?.status()).toBe(200);

@@ -107,6 +107,35 @@ describe('Back with an overlay open', () => {
     await expectBackLeavesApp(page);
   });
 
+  it('names the document after the screen on top, and after the colour again once Back closes it', async () => {
+    const page = await openApp(harness);
+    const colourTitle = await page.title();
+    expect(colourTitle).toContain(colours[0].name);
+    await page.keyboard.press('l');
+    await page.getByTestId('all-colors-list').waitFor();
+    await waitForValue(
+      () => page.title(),
+      (title) => title === `${zhCN.all_color} · Velmaro`,
+    );
+    await page.getByTestId('open-search').click();
+    await page.getByTestId('color-search-field').waitFor();
+    await waitForValue(
+      () => page.title(),
+      (title) => title === '搜索 · Velmaro',
+    );
+    await page.goBack();
+    await waitForValue(
+      () => page.title(),
+      (title) => title === `${zhCN.all_color} · Velmaro`,
+    );
+    await page.goBack();
+    await page.getByTestId('all-colors-list').waitFor({ state: 'detached' });
+    await waitForValue(
+      () => page.title(),
+      (title) => title === colourTitle,
+    );
+  });
+
   it('closes the guide of a first visit, which comes with no notice, and then leaves the app', async () => {
     const page = await harness.newPage({ returning: false });
     await page.goto(harness.url);

@@ -26,10 +26,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { extraTexts, localText } from '@/l10n/localText';
 import { useTextsRevision } from '@/l10n/textsRevision';
-import { colorAddress } from '@/links/currentAddress';
 import { preloadClipboard } from '@/platform/clipboard';
 import { useFocusScope, useInert } from '@/platform/focus';
-import { currentTitle } from '@/platform/document';
 import { LoadingHost } from '@/overlays/loading/LoadingHost';
 import { drawScreen } from '@/web-start/firstDraw';
 import { homeOutsideNavigator } from '@/web-start/navigatorLayer';
@@ -48,11 +46,9 @@ import {
   type StackParamList,
 } from '@/navigation/navigation';
 import type { RouteName } from '@/navigation/routes';
-import { preloadScreens, screens, type ScreenEntry } from './screens';
+import { preloadScreens, screens, screenTitle, type ScreenEntry } from './screens';
 import { UpdatePrompt } from '@/overlays/update/UpdatePrompt';
 import { offerUpdate } from '@/overlays/update/updateOffer';
-
-const appTitle = 'Velmaro';
 
 // The default theme with a white primary colour; app bars are white with black text.
 const theme: Theme = {
@@ -134,7 +130,10 @@ const routeEntries = (Object.keys(screens) as RouteName[]).map((name) => {
   const entry = screens[name] as ScreenEntry<RouteName>;
   return { name, entry, component: routeScreen(entry) };
 });
-setAvailableRoutes(routeEntries.map((route) => route.name));
+setAvailableRoutes(
+  routeEntries.map((route) => route.name),
+  (name, arg) => screenTitle(name, arg as never),
+);
 
 // A new screen, drawn for the first time: on the web in slices, not in the task of the press that asked.
 const pushScreen = (name: RouteName, params: StackParamList[RouteName]) =>
@@ -166,9 +165,8 @@ export function Navigator({ home }: { home: RefObject<View | null> }) {
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      // The colour on screen names the page; the screens over it leave its title. Until the colour page has
-      // its colour, a pre-painted page keeps the title of the colour it shows.
-      documentTitle={{ formatter: () => colorAddress()?.title ?? currentTitle() ?? appTitle }}
+      // The title is the history's (`navigation/history.ts`): the colour on screen's, or the screen's over it.
+      documentTitle={{ enabled: false }}
       onReady={() => attachNavigator(navigationRef, pushScreen)}
       onStateChange={routeChanged}
     >

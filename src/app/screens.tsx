@@ -6,6 +6,7 @@ import { showLongPressDialog } from '@/browser/LongPressMenu';
 import { ListPage } from '@/finding/ListPage';
 import { ColorSearchPage } from '@/finding/ColorSearchPage';
 import { ColorDetailsScreen } from '@/details/ColorDetailsScreen';
+import { extraTexts, localText } from '@/l10n/localText';
 import { S } from '@/l10n/S';
 import { userMessage } from '@/l10n/userMessage';
 import { logger } from '@/logging/logger';
@@ -24,7 +25,16 @@ export type ScreenEntry<K extends RouteName> = {
   options?: NativeStackNavigationOptions | ((arg: RouteArgs[K]) => NativeStackNavigationOptions);
   /** The screen draws itself in steps, each in a task of its own (web): the push need not wait a task. */
   drawsInSteps?: boolean;
+  /** What the document is called while the screen is on top (web), in the texts of the moment. */
+  documentTitle?: (arg: RouteArgs[K]) => string;
 };
+
+/** The document's title of a screen over the colour page, as the colour's names the app too. */
+export function screenTitle<K extends RouteName>(name: K, arg: RouteArgs[K]): string | undefined {
+  const entry = screens[name] as ScreenEntry<K> | undefined;
+  const title = entry?.documentTitle?.(arg);
+  return title === undefined ? undefined : `${title} · ${S.current.appName}`;
+}
 
 const loaders: (() => Promise<unknown>)[] = [];
 
@@ -101,10 +111,15 @@ const documentTitleStyle = { color: palette.black, fontSize: sizes.textTitle } a
 export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
   // Its title is never shown, but the next screen's back control is named after it.
   '/': { component: HomeRoute, options: () => ({ headerShown: false, title: S.current.appName }) },
-  '/settings': { component: SettingController, options: () => ({ title: S.current.settings }) },
+  '/settings': {
+    component: SettingController,
+    options: () => ({ title: S.current.settings }),
+    documentTitle: () => S.current.settings,
+  },
   '/list': {
     component: ListPage,
     options: { headerShown: false },
+    documentTitle: () => S.current.all_color,
   },
   // The share screen comes only with an export: its code loads then.
   '/share': {
@@ -113,8 +128,13 @@ export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
       title: S.current.share,
       headerTitleStyle: { ...documentTitleStyle, fontWeight: '700' },
     }),
+    documentTitle: () => S.current.share,
   },
-  './settings': { component: SettingController, options: () => ({ title: S.current.settings }) },
+  './settings': {
+    component: SettingController,
+    options: () => ({ title: S.current.settings }),
+    documentTitle: () => S.current.settings,
+  },
   './aboutUs': {
     component: AboutController,
     options: () => ({
@@ -123,6 +143,7 @@ export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
       headerShadowVisible: false,
       headerTitleStyle: { ...documentTitleStyle, fontWeight: '600' },
     }),
+    documentTitle: () => S.current.about_us,
   },
   './web': {
     component: WebController,
@@ -133,15 +154,18 @@ export const screens: { [K in RouteName]?: ScreenEntry<K> } = {
       headerShadowVisible: false,
       headerTitleStyle: { ...documentTitleStyle, fontWeight: '500' },
     }),
+    documentTitle: ({ title }) => title,
   },
   './colorSearch': {
     component: ColorSearchPage,
     options: { headerShown: false },
     drawsInSteps: true,
+    documentTitle: () => localText(extraTexts.search),
   },
   './colorDetails': {
     component: ColorDetailsScreen,
     options: { headerShown: false },
+    documentTitle: (color) => `${color.displayName} · ${localText(extraTexts.colorDetails)}`,
   },
 };
 

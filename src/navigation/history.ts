@@ -4,13 +4,13 @@
 import { colorAddress, setColorAddress, type ColorAddress } from '@/links/currentAddress';
 import { sessionHistory } from '@/platform/address';
 
-import { createLayerHistory, type BackAction, type Layer } from './layerHistory';
+import { createLayerHistory, type BackAction, type Layer, type LayerTitle } from './layerHistory';
 
 const history = createLayerHistory(sessionHistory, colorAddress);
 
-/** A screen, dialog or menu opens over the colour page: Back closes it. */
-export function openLayer(onBack: BackAction): Layer {
-  return history.openLayer(onBack);
+/** A screen, dialog or menu opens over the colour page: Back closes it. A screen names the document. */
+export function openLayer(onBack: BackAction, title?: LayerTitle): Layer {
+  return history.openLayer(onBack, title);
 }
 
 /** The colour page's address and title: in the address bar, and in every entry over it. */

@@ -158,3 +158,28 @@ it('takes an entry left by an earlier load of the page for the colour page', asy
   expect(closes).toBe(1);
   expect(browser.depth()).toBe(0);
 });
+
+it('names the document after the top screen, through dialogs over it, and after the colour once it closes', async () => {
+  const { browser, history } = setUp();
+  let settingsTitle = '设置 · Velmaro';
+  const settings = history.openLayer(
+    () => true,
+    () => settingsTitle,
+  );
+  await settled();
+  expect(browser.current()).toMatchObject({ path: '/c/yin-hong', title: '设置 · Velmaro' });
+
+  const dialog = history.openLayer(() => true);
+  await settled();
+  expect(browser.current().title).toBe('设置 · Velmaro');
+
+  // Texts loaded again for another language: the title is read afresh.
+  settingsTitle = 'Settings · Velmaro';
+  history.addressChanged();
+  expect(browser.current().title).toBe('Settings · Velmaro');
+
+  dialog.closed();
+  settings.closed();
+  await settled();
+  expect(browser.current()).toMatchObject({ path: '/c/yin-hong', title: '银红' });
+});

@@ -18,13 +18,17 @@ export type Layer = {
  */
 export type BackAction = () => boolean;
 
+/** A screen's own document title, read each time the title is shown; none for a dialog or menu. */
+export type LayerTitle = () => string | undefined;
+
 export type LayerHistory = {
-  openLayer(onBack: BackAction): Layer;
+  /** The title is the top titled layer's, or else the colour's. */
+  openLayer(onBack: BackAction, title?: LayerTitle): Layer;
   /** The colour's address changed: shown once the browser stands on an entry of its own again. */
   addressChanged(): void;
 };
 
-type OpenLayer = { onBack: BackAction };
+type OpenLayer = { onBack: BackAction; title?: LayerTitle };
 
 // The entries are marked with the document that made them: an entry left by an earlier load of the page (a
 // reload while a screen was open) stands for the colour page.
@@ -57,7 +61,12 @@ export function createLayerHistory(
 
   function showAddress() {
     const shown = address();
-    if (shown) session.replace(shown.path, shown.title);
+    if (!shown) return;
+    let title: string | undefined;
+    for (let index = layers.length - 1; index >= 0 && title === undefined; index--) {
+      title = layers[index].title?.();
+    }
+    session.replace(shown.path, title ?? shown.title);
   }
 
   // Brings the entries to the layers: back over the entries of closed layers, then one entry per new layer.
@@ -99,8 +108,8 @@ export function createLayerHistory(
   });
 
   return {
-    openLayer(onBack) {
-      const layer: OpenLayer = { onBack };
+    openLayer(onBack, title) {
+      const layer: OpenLayer = { onBack, title };
       layers.push(layer);
       schedule();
       return {

@@ -77,10 +77,17 @@ const pendingResults = new Map<number, (value: unknown) => void>();
 const screenLayers = new Map<number, Layer>();
 let nextResultId = 1;
 
-/** Called once by the app root with the routes whose screens it has. */
-export function setAvailableRoutes(names: Iterable<string>): void {
+type ScreenTitle = (name: RouteName, arg: unknown) => string | undefined;
+let screenTitle: ScreenTitle = () => undefined;
+
+/**
+ * Called once by the app root with the routes whose screens it has, and the document title each shows while
+ * it is on top.
+ */
+export function setAvailableRoutes(names: Iterable<string>, titleOf?: ScreenTitle): void {
   availableRoutes.clear();
   for (const name of names) availableRoutes.add(name);
+  if (titleOf) screenTitle = titleOf;
 }
 
 export class UnknownRouteError extends Error {
@@ -107,7 +114,10 @@ function push<K extends RouteName>(name: K, arg: unknown): Promise<RouteResult<K
     // Its entry comes with the push, in the user's gesture, before the screen is drawn.
     screenLayers.set(
       resultId,
-      openLayer(() => popScreen(resultId)),
+      openLayer(
+        () => popScreen(resultId),
+        () => screenTitle(route.name, route.arg),
+      ),
     );
     pushScreen(route.name, { arg: route.arg, resultId });
   });
