@@ -111,6 +111,42 @@ describe('settings', () => {
   });
 });
 
+describe('a web link inside a document', () => {
+  it('opens in a tab of its own, so the document and the app’s history stay as they were', async () => {
+    const page = await harness.newPage();
+    await page
+      .context()
+      .route('https://example.org/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>elsewhere</p>' }),
+      );
+    await openSettings(page);
+    await page.getByText(textsFor('zh-CN').privacy_policy, { exact: true }).click();
+    const frame = await documentFrame(page, privacyDocument);
+    // None of the packaged documents has one today: one is added as a document would carry it.
+    const link = await frame.evaluate(() => {
+      const anchor = document.createElement('a');
+      anchor.href = 'https://example.org/elsewhere';
+      anchor.textContent = 'elsewhere';
+      document.body.prepend(anchor);
+      anchor.scrollIntoView({ block: 'center' });
+      const rect = anchor.getBoundingClientRect();
+      return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+    });
+    const entries = await page.evaluate(() => history.length);
+    const frameBox = (await page.locator('iframe').boundingBox())!;
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.mouse.click(frameBox.x + link.x, frameBox.y + link.y),
+    ]);
+    await popup.waitForURL('https://example.org/elsewhere');
+    expect(frame.url()).toBe('about:srcdoc');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.goBack();
+    await heading(page, textsFor('zh-CN').privacy_policy).waitFor({ state: 'detached' });
+    await heading(page, textsFor('zh-CN').settings).waitFor();
+  });
+});
+
 describe('texts follow the browser language', () => {
   it.each(['zh-CN', 'en', 'zh-TW', 'zh-HK', 'zh-Hant', 'zh-MO'])('%s', async (locale) => {
     const page = await harness.newPage({ locale });

@@ -1,5 +1,7 @@
 // The web's document frame is sandboxed away from the app (no storage, no script access), so it cannot be
-// watched from outside: a small script inside it reports e-mail links, which a sandboxed frame cannot open.
+// watched from outside: a small script inside it reports e-mail links, which a sandboxed frame cannot open,
+// and sends web links to a tab of their own: followed in the frame, they would add a history entry that the
+// app's Back does not know of.
 
 export const linkMessageType = 'velmaro:open-link';
 
@@ -8,7 +10,13 @@ const bridgeScript = `<script>(function () {
     if (!event.isTrusted) return;
     var target = event.target;
     var link = target && target.closest ? target.closest('a[href]') : null;
-    if (!link || !/^mailto:/i.test(link.href)) return;
+    if (!link) return;
+    if (/^https?:/i.test(link.href)) {
+      link.target = '_blank';
+      link.rel = 'noopener noreferrer';
+      return;
+    }
+    if (!/^mailto:/i.test(link.href)) return;
     event.preventDefault();
     parent.postMessage({ type: '${linkMessageType}', url: link.href }, '*');
   }, true);
