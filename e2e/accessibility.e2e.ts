@@ -78,6 +78,18 @@ async function noteAtRest(page: Page): Promise<void> {
   });
 }
 
+/** The app with three favourites, opened on the list's favourites tab. */
+async function openFavourites(): Promise<Page> {
+  const page = await openApp(harness, {
+    ...profile,
+    storage: { font_favor_list: JSON.stringify(colours.slice(0, 3).map((color) => color.name)) },
+  });
+  await expectColour(page, colours[0].name);
+  await barButton(page, 3).click();
+  await tabAtRest(page, 'tab-favored', 'favorite-colors-list');
+  return page;
+}
+
 async function expectNoViolations(page: Page, screen: string): Promise<void> {
   expect({ screen, violations: await violations(page) }).toEqual({ screen, violations: [] });
 }
@@ -143,13 +155,7 @@ describe('every screen meets axe-core’s moderate, serious and critical rules',
   });
 
   it('the list, both tabs, and the search', async () => {
-    const page = await openApp(harness, {
-      ...profile,
-      storage: { font_favor_list: JSON.stringify(colours.slice(0, 3).map((color) => color.name)) },
-    });
-    await expectColour(page, colours[0].name);
-    await barButton(page, 3).click();
-    await tabAtRest(page, 'tab-favored', 'favorite-colors-list');
+    const page = await openFavourites();
     await expectNoViolations(page, 'favourites');
     await page.getByTestId('tab-all').click();
     await tabAtRest(page, 'tab-all', 'all-colors-list');
@@ -162,13 +168,7 @@ describe('every screen meets axe-core’s moderate, serious and critical rules',
   });
 
   it('the palette export and the photo pick', async () => {
-    const page = await openApp(harness, {
-      ...profile,
-      storage: { font_favor_list: JSON.stringify(colours.slice(0, 3).map((color) => color.name)) },
-    });
-    await expectColour(page, colours[0].name);
-    await barButton(page, 3).click();
-    await tabAtRest(page, 'tab-favored', 'favorite-colors-list');
+    const page = await openFavourites();
     await page.getByRole('button', { name: extraTexts.exportPalette.simplified }).click();
     await page.getByRole('dialog').getByText(extraTexts.paletteGpl.simplified).waitFor();
     await expectNoViolations(page, 'palette export');

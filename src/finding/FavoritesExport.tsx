@@ -115,9 +115,7 @@ export function FavoritesExportButton() {
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    ...dialogSurface,
-  },
+  dialog: dialogSurface,
   title: {
     ...dialogTitle,
     paddingTop: 24,

@@ -122,9 +122,7 @@ export function showLanguageDialog(): void {
 const radioSize = 20;
 
 const styles = StyleSheet.create({
-  dialog: {
-    ...dialogSurface,
-  },
+  dialog: dialogSurface,
   title: {
     ...dialogTitle,
     paddingTop: 24,
