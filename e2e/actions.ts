@@ -3,7 +3,12 @@ import { readFile } from 'node:fs/promises';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { CatalogueEntry, Harness, ProfileOptions } from './harness';
+import {
+  isFailedTakeOver,
+  type CatalogueEntry,
+  type Harness,
+  type ProfileOptions,
+} from './harness';
 
 /** Polls until the check holds; fails with the last seen value after `timeout` ms. */
 export async function waitForValue<T>(
@@ -166,6 +171,42 @@ export async function focusedSearchField(page: Page): Promise<Locator> {
 
 /** The app's scripts, which the pre-painted pages run without. */
 export const appScripts = /\/_expo\/static\/js\//;
+
+/**
+ * The pre-painted markup is the app's own root: it is taken over once the app has hydrated it and switched
+ * to the window's own sizes (the root loses its mark of the build's sizes), or, where it could not hydrate,
+ * once the picture it kept of the markup has gone.
+ */
+export async function takenOver(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('#root [data-testid="color-page"]') !== null &&
+      !document.getElementById('root')?.hasAttribute('data-drawn') &&
+      !document.getElementById('prepaint'),
+  );
+}
+
+/** The pre-painted page's first stage is running: its handle is on the root. */
+export async function firstStageRuns(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (document.getElementById('root') as (HTMLElement & { firstStage?: object }) | null)
+        ?.firstStage !== undefined,
+  );
+}
+
+/**
+ * What the page reports of a failed take-over: React's hydration errors (a mismatch, which makes it draw the
+ * root afresh) as the app logs them, and any error thrown on the page. The list fills as the page runs.
+ */
+export function hydrationErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (isFailedTakeOver(message.text())) errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
 
 /** Holds back every response that matches until the returned function is called. */
 export async function holdBack(page: Page, url: RegExp): Promise<() => void> {

@@ -8,9 +8,12 @@ import {
   appScripts,
   drag,
   expectColour,
+  firstStageRuns,
   heading,
   holdBack,
+  hydrationErrors,
   storedFavourites,
+  takenOver,
   touchDrag,
   waitForValue,
 } from './actions';
@@ -33,17 +36,14 @@ async function beforeTheApp(
   const release = await holdBack(page, appScripts);
   await page.goto(`${harness.url}${path}`, { waitUntil: 'commit' });
   // The page's own script has run: its stage answers from here on.
-  await page.waitForFunction(() => {
-    const cover = document.getElementById('prepaint') as
-      (HTMLElement & { firstStage?: object }) | null;
-    return cover?.firstStage !== undefined;
-  });
+  await firstStageRuns(page);
+  errorsOf.set(page, hydrationErrors(page));
   return { page, release };
 }
 
 /** The middle of a part of the pre-painted screen. */
 async function centreOf(page: Page, part: string): Promise<[number, number]> {
-  const box = await page.locator(`#prepaint [data-part="${part}"]`).boundingBox();
+  const box = await page.locator(`#root [data-testid="${part}"]`).boundingBox();
   if (!box) throw new Error(`No ${part} on the pre-painted screen`);
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
@@ -55,7 +55,12 @@ async function expectPageAt(page: Page, index: number): Promise<void> {
   expect(new URL(page.url()).pathname).toBe(links.pathOf(index));
 }
 
-const takenOver = (page: Page) => page.locator('#prepaint').waitFor({ state: 'detached' });
+// Every page of these tests fails on a take-over that React reports as failed.
+const errorsOf = new Map<Page, string[]>();
+afterEach(() => {
+  for (const errors of errorsOf.values()) expect(errors).toEqual([]);
+  errorsOf.clear();
+});
 
 /** Waits a few frames: whatever would open twice has had the time to. */
 async function quiet(page: Page): Promise<void> {
@@ -135,25 +140,18 @@ describe('before the app is ready, a swipe pages at once', () => {
 describe('before the app is ready', () => {
   it('a tap hides the bar at once, and the app keeps it hidden until the next tap', async () => {
     const { page, release } = await beforeTheApp({ hasTouch: true });
-    const barOpacity = (scope: 'prepaint' | 'root') =>
-      page.evaluate((scope) => {
-        const marker = scope === 'prepaint' ? 'data-part' : 'data-testid';
-        const layer = document.querySelector(`#${scope} [${marker}="bar-layer"]`);
+    const barOpacity = () =>
+      page.evaluate(() => {
+        const layer = document.querySelector('#root [data-testid="bar-layer"]');
         return layer ? getComputedStyle(layer).opacity : null;
-      }, scope);
+      });
     await page.touchscreen.tap(200, 600);
-    await waitForValue(
-      () => barOpacity('prepaint'),
-      (opacity) => opacity === '0',
-    );
+    await waitForValue(barOpacity, (opacity) => opacity === '0');
     release();
     await takenOver(page);
-    expect(await barOpacity('root')).toBe('0');
+    expect(await barOpacity()).toBe('0');
     await page.touchscreen.tap(200, 600);
-    await waitForValue(
-      () => barOpacity('root'),
-      (opacity) => opacity === '1',
-    );
+    await waitForValue(barOpacity, (opacity) => opacity === '1');
   });
 
   it.each<[string, (page: Page) => Promise<void>]>([
@@ -206,7 +204,7 @@ describe('before the app is ready', () => {
   it('the bookmark shows a favourite from the first paint, and follows the page', async () => {
     const labels = (page: Page) =>
       page.evaluate(() => {
-        const button = document.querySelector('#prepaint [data-part="bar-favourite"]');
+        const button = document.querySelector('#root [data-testid="bar-favourite"]');
         return [
           button?.getAttribute('aria-label'),
           button?.querySelector('svg')?.getAttribute('data-icon'),
@@ -224,6 +222,11 @@ describe('before the app is ready', () => {
     expect(await labels(page)).toEqual([texts.remove_favored, 'bookmark']);
     release();
     await takenOver(page);
+    // The app draws the same bookmark over the markup it took over.
+    expect(await labels(page)).toEqual([texts.remove_favored, 'bookmark']);
+    await page.keyboard.press('ArrowDown');
+    await expectColour(page, colours[start + 1].name);
+    expect(await labels(page)).toEqual([texts.favor, 'bookmark-border']);
   });
 
   it.each([`${links.pathOf(start)}/`, `${links.pathOf(start)}.html`])(

@@ -71,7 +71,7 @@ describe('a first visit on the web', () => {
       const response = await page.goto(`${harness.url}${path}`);
       await page.waitForLoadState('load');
       const html = (await response?.text()) ?? '';
-      expect(html).toContain('data-part="color-page"');
+      expect(html).toContain('data-testid="color-page"');
       expect(html).not.toContain(privacyTitle);
       expect(html).not.toContain('prepaint-notice');
       expect(await showsNotice(page)).toBe(false);

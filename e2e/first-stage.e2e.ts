@@ -1,10 +1,20 @@
-// The pre-painted page answers the paging keys itself until the app has loaded, then hands over to it. The
-// app's scripts (or its catalogue) are held back through Playwright's routing to keep the page in each phase.
+// The pre-painted page answers the paging keys itself until the app has loaded; the app then takes its markup
+// over in place (hydration). The app's scripts (or its catalogue) are held back through Playwright's routing
+// to keep the page in each phase.
 import type { Page } from 'playwright-core';
 
 import { contrastRatio, relativeLuminance } from '../src/catalogue/hexColor';
 import { createColorLinks } from '../src/links/colorLinks';
-import { appScripts, expectColour, headerBack, heading, holdBack } from './actions';
+import {
+  appScripts,
+  expectColour,
+  firstStageRuns,
+  headerBack,
+  heading,
+  holdBack,
+  hydrationErrors,
+  takenOver,
+} from './actions';
 import { catalogue, renamed, startHarness, type CatalogueEntry } from './harness';
 import { textsFor } from './texts';
 
@@ -23,26 +33,30 @@ const start = colours.findIndex(
   (colour, index) => index > 4 && !isDark(colour) && isDark(colours[index + 1]),
 );
 
+// Every page of these tests fails on a take-over that React reports as failed.
+const errorsOf = new Map<Page, string[]>();
+afterEach(() => {
+  for (const errors of errorsOf.values()) expect(errors).toEqual([]);
+  errorsOf.clear();
+});
+
 /** A fresh profile without the offline worker, which would answer requests that routing never sees. */
 async function newPage({
   returning = true,
   viewport,
 }: { returning?: boolean; viewport?: { width: number; height: number } } = {}): Promise<Page> {
   const context = await harness.newContext({ serviceWorkers: 'block', returning, viewport });
-  return context.newPage();
+  const page = await context.newPage();
+  errorsOf.set(page, hydrationErrors(page));
+  return page;
 }
 
-/**
- * What the colour page shows, read the same way from the pre-painted screen (whose parts keep the app's
- * test handles as `data-part`) and from the app's own.
- */
-function screenOf(page: Page, from: 'prepaint' | 'app') {
-  return page.evaluate((from) => {
-    const scope =
-      from === 'prepaint' ? document.getElementById('prepaint') : document.getElementById('root');
-    const marker = from === 'prepaint' ? 'data-part' : 'data-testid';
+/** What the colour page shows: the pre-painted markup before the app takes it over, the app's after. */
+function screenOf(page: Page) {
+  return page.evaluate(() => {
+    const scope = document.getElementById('root');
     const part = (name: string) =>
-      scope?.querySelector<HTMLElement>(`[${marker}="${name}"]`) ?? null;
+      scope?.querySelector<HTMLElement>(`[data-testid="${name}"]`) ?? null;
     const slider = scope?.querySelector('[role="slider"]');
     const rows = [0, 1, 2];
     return {
@@ -67,13 +81,13 @@ function screenOf(page: Page, from: 'prepaint' | 'app') {
         (icon) => getComputedStyle(icon).fill,
       ),
     };
-  }, from);
+  });
 }
 
 async function expectPrepaintAt(page: Page, index: number): Promise<void> {
   await page.waitForFunction((title) => document.title === title, titleOf(colours[index]));
   expect(pathname(page)).toBe(links.pathOf(index));
-  const screen = await screenOf(page, 'prepaint');
+  const screen = await screenOf(page);
   const colour = colours[index];
   expect(screen).toMatchObject({
     name: colour.name,
@@ -102,10 +116,10 @@ const liveRegionOf = (page: Page) =>
     };
   });
 
-/** Lets the app's scripts through and waits until the app's own screen is the one on show. */
+/** Lets the app's scripts through and waits until the app has taken the screen over. */
 async function handOver(page: Page, release: () => void, index: number): Promise<void> {
   release();
-  await page.waitForFunction(() => !document.getElementById('prepaint'));
+  await takenOver(page);
   await expectColour(page, colours[index].name);
   await page.waitForURL((url) => url.pathname === links.pathOf(index));
   await page.waitForFunction((title) => document.title === title, titleOf(colours[index]));
@@ -116,27 +130,28 @@ describe('before the app has loaded, a pre-painted page', () => {
     const page = await newPage();
     const release = await holdBack(page, appScripts);
     await page.goto(`${harness.url}${links.pathOf(start)}`, { waitUntil: 'commit' });
-    await page.locator('#prepaint').waitFor();
+    await firstStageRuns(page);
     await expectPrepaintAt(page, start);
 
     for (const key of ['ArrowDown', 'ArrowDown', 'PageUp']) await page.keyboard.press(key);
     await expectPrepaintAt(page, start + 1);
-    // The live region is written after the frame that shows the colour, so it is waited for: the copy's,
-    // and the one a screen reader hears, outside the copy, which is hidden from it.
+    // The live region is written after the frame that shows the colour, so it is waited for: the one a
+    // screen reader hears, outside any hidden subtree.
     const announced = `${colours[start + 1].name}，${colours[start + 1].pinyin}，${colours[start + 1].hex}`;
     await page.waitForFunction(
-      (text) =>
-        document.querySelector('#prepaint [data-part="color-announcement"]')?.textContent === text,
+      (text) => document.getElementById('prepaint-announcement')?.textContent === text,
       announced,
     );
     await expect(liveRegionOf(page)).resolves.toEqual({ text: announced, isHeard: true });
-    const drawn = await screenOf(page, 'prepaint');
+    const drawn = await screenOf(page);
+    // The markup's own region reads nothing out: the app fills it once it has the screen.
+    expect(drawn.announcement).toBe('');
 
     const picture = await page.screenshot();
 
     await handOver(page, release, start + 1);
     // The page drew what the app draws for the same colour, by the app's own texts, to the pixel.
-    await expect(screenOf(page, 'app')).resolves.toEqual(drawn);
+    await expect(screenOf(page)).resolves.toEqual({ ...drawn, announcement: announced });
     await page.evaluate(() => document.fonts.ready);
     expect((await page.screenshot()).equals(picture)).toBe(true);
     await page.reload();
@@ -152,7 +167,7 @@ describe('before the app has loaded, a pre-painted page', () => {
     });
     const release = await holdBack(page, appScripts);
     await page.goto(`${harness.url}${links.pathOf(start)}`, { waitUntil: 'commit' });
-    await page.locator('#prepaint').waitFor();
+    await firstStageRuns(page);
     for (let step = 0; step < 6; step += 1) await page.keyboard.press('ArrowDown');
     await expectPrepaintAt(page, start + 6);
     for (let step = 0; step < 8; step += 1) await page.keyboard.press('ArrowUp');
@@ -166,7 +181,7 @@ describe('before the app has loaded, a pre-painted page', () => {
     await page.route(/\/assets\/prepaint\//, (route) => route.abort('internetdisconnected'));
     const release = await holdBack(page, appScripts);
     await page.goto(`${harness.url}${links.pathOf(start)}`, { waitUntil: 'commit' });
-    await page.locator('#prepaint').waitFor();
+    await firstStageRuns(page);
     const failed = page.waitForEvent('requestfailed');
     await page.keyboard.press('ArrowDown');
     await failed;
@@ -180,7 +195,7 @@ describe('before the app has loaded, a pre-painted page', () => {
     const page = await newPage();
     const release = await holdBack(page, appScripts);
     await page.goto(harness.url, { waitUntil: 'commit' });
-    await page.locator('#prepaint').waitFor();
+    await firstStageRuns(page);
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowDown');
     await expectPrepaintAt(page, 1);
@@ -191,7 +206,7 @@ describe('before the app has loaded, a pre-painted page', () => {
     const page = await newPage({ returning: false });
     const release = await holdBack(page, appScripts);
     await page.goto(`${harness.url}${links.pathOf(start)}`, { waitUntil: 'commit' });
-    await page.locator('#prepaint').waitFor();
+    await firstStageRuns(page);
     await page.keyboard.press('ArrowDown');
     await expectPrepaintAt(page, start + 1);
     await handOver(page, release, start + 1);
@@ -201,7 +216,7 @@ describe('before the app has loaded, a pre-painted page', () => {
     const page = await newPage();
     const release = await holdBack(page, appScripts);
     await page.goto(`${harness.url}/c/no-such-colour`, { waitUntil: 'commit' });
-    await page.locator('#prepaint').waitFor();
+    await firstStageRuns(page);
     await page.keyboard.press('ArrowDown');
     await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
     await expect(page.title()).resolves.toBe(titleOf(colours[0]));
@@ -215,16 +230,15 @@ describe('before the app has loaded, a pre-painted page', () => {
 });
 
 describe('in a window wider than a phone', () => {
-  // Where each text of the panel lies, read the same way from the pre-painted screen and from the app's.
-  const boxesOf = (page: Page, from: 'prepaint' | 'app') =>
-    page.evaluate((from) => {
-      const scope = document.getElementById(from === 'prepaint' ? 'prepaint' : 'root');
-      const marker = from === 'prepaint' ? 'data-part' : 'data-testid';
+  // Where each text of the panel lies, before and after the app switches to the window's own sizes.
+  const boxesOf = (page: Page) =>
+    page.evaluate(() => {
+      const scope = document.getElementById('root');
       return ['color-name-text', 'color-pinyin', 'color-value-0', 'color-value-2'].map((name) => {
-        const box = scope?.querySelector(`[${marker}="${name}"]`)?.getBoundingClientRect();
+        const box = scope?.querySelector(`[data-testid="${name}"]`)?.getBoundingClientRect();
         return box && [box.x, box.y, box.width, box.height].map(Math.round);
       });
-    }, from);
+    });
 
   it.each([
     [1280, 800],
@@ -235,13 +249,18 @@ describe('in a window wider than a phone', () => {
       const page = await newPage({ viewport: { width, height } });
       const release = await holdBack(page, appScripts);
       await page.goto(`${harness.url}${links.pathOf(start)}`, { waitUntil: 'commit' });
-      await page.locator('#prepaint').waitFor();
+      await firstStageRuns(page);
       await page.evaluate(() => document.fonts.ready);
-      const drawn = await boxesOf(page, 'prepaint');
+      const drawn = await boxesOf(page);
       // Scaled past the phone's 68 px name.
       expect(drawn[0]?.[3]).toBeGreaterThan(90);
       await handOver(page, release, start);
-      await expect(boxesOf(page, 'app')).resolves.toEqual(drawn);
+      await expect(boxesOf(page)).resolves.toEqual(drawn);
+      // The app's own scale, not the build's rule, holds the panel there now.
+      const zoom = await page.evaluate(
+        () => getComputedStyle(document.querySelector('[data-testid="color-info"]')!).zoom,
+      );
+      expect(zoom).toBe('1');
     },
   );
 });
@@ -256,38 +275,34 @@ const panelParts = [
 ];
 
 type TakeOver = {
-  /** Every text each part of the app's panel has shown, in order, from the app's first drawing on. */
+  /** Every text each part of the panel has shown, in order, from the watch's start on. */
   shown: Record<string, string[]>;
-  /** As the pre-painted copy went, in that very task: the app's screen beneath it. */
-  atRemoval: { name: string | null; fill: string | null; animated: string[] } | null;
-  /** Whether the elements of the app's screen at that moment are still the ones on show. */
+  /** Whether the elements on show at the watch's start (the pre-painted markup's) are still the ones on show. */
   isSameScreen: boolean;
-  /** The animations running on the app's colour page now, by the test handle nearest their element. */
+  /** The animations running on the colour page now, by the test handle nearest their element. */
   animated: string[];
 };
 
 /** What the page keeps of the take-over, as `watchTakeOver` sets it up. */
 type TakeOverWatch = {
   shown: TakeOver['shown'];
-  atRemoval: TakeOver['atRemoval'];
   nodes: (Element | null)[];
   screen(): (Element | null)[];
   animated(): string[];
 };
 
 /**
- * Watches the app's screen from its first drawing under the pre-painted copy until after the copy has gone:
- * what its panel shows, and its elements and animations at the moment the copy is removed.
+ * Watches the screen from the pre-painted markup, before the app runs, until after the app has taken it over:
+ * what its panel shows, and whether its elements stay.
  */
 function watchTakeOver(page: Page) {
   return page.evaluate((parts) => {
     const root = document.getElementById('root')!;
     const partOf = (name: string) => root.querySelector(`[data-testid="${name}"]`);
     const watch: TakeOverWatch = {
-      shown: Object.fromEntries(parts.map((part) => [part, []])),
-      atRemoval: null,
+      shown: Object.fromEntries(parts.map((part) => [part, [partOf(part)?.textContent ?? '']])),
       nodes: [],
-      screen: () => ['color-page', ...parts].map(partOf),
+      screen: () => ['color-page', 'color-info', 'bar-layer', ...parts].map(partOf),
       animated: () =>
         document.getAnimations().flatMap((animation) => {
           const target = (animation.effect as KeyframeEffect | null)?.target;
@@ -295,6 +310,7 @@ function watchTakeOver(page: Page) {
           return [target.closest('[data-testid]')?.getAttribute('data-testid') ?? '?'];
         }),
     };
+    watch.nodes = watch.screen();
     (window as unknown as { takeOver: TakeOverWatch }).takeOver = watch;
     new MutationObserver(() => {
       for (const part of parts) {
@@ -303,19 +319,6 @@ function watchTakeOver(page: Page) {
         if (text != null && seen[seen.length - 1] !== text) seen.push(text);
       }
     }).observe(root, { subtree: true, childList: true, characterData: true });
-    const copy = document.getElementById('prepaint')!;
-    const removal = new MutationObserver(() => {
-      if (copy.isConnected) return;
-      removal.disconnect();
-      const fill = partOf('color-page');
-      watch.atRemoval = {
-        name: partOf('color-name-text')?.textContent ?? null,
-        fill: fill && getComputedStyle(fill).backgroundColor,
-        animated: watch.animated(),
-      };
-      watch.nodes = watch.screen();
-    });
-    removal.observe(document.body, { childList: true });
   }, panelParts);
 }
 
@@ -325,99 +328,77 @@ function takeOverSeen(page: Page): Promise<TakeOver> {
     const now = watch.screen();
     return {
       shown: watch.shown,
-      atRemoval: watch.atRemoval,
-      isSameScreen:
-        watch.nodes.length > 0 &&
-        watch.nodes.every((node, index) => node !== null && node === now[index]),
+      isSameScreen: watch.nodes.every((node, index) => node !== null && node === now[index]),
       animated: watch.animated(),
     };
   });
 }
 
 describe('while the app takes over', () => {
-  it('finds its style sheet in the page, under the class names its own drawing gives', async () => {
-    const page = await newPage();
-    // Both drawings at the moment the app's appears beneath the copy, by each element's test handle.
-    await page.addInitScript(() => {
-      const classesIn = (scope: Element, marker: string) =>
-        Object.fromEntries(
-          Array.from(scope.querySelectorAll(`[${marker}]`), (element) => [
-            element.getAttribute(marker),
-            element.className,
-          ]),
-        );
-      const observer = new MutationObserver(() => {
-        const copy = document.getElementById('prepaint');
-        const app = document.querySelector('#root [data-testid="color-page"]');
-        if (!copy || !app) return;
-        observer.disconnect();
-        (window as { drawings?: unknown }).drawings = {
-          copy: classesIn(copy, 'data-part'),
-          app: classesIn(app.parentElement as Element, 'data-testid'),
-        };
+  it.each([
+    ['at its own colour', 0],
+    ['after the page has paged on its own', 1],
+    ['after it has paged past the pages the markup holds', 3],
+  ])(
+    "hydrates the markup %s: the elements on show are the app's, whole and still",
+    async (_, steps) => {
+      const page = await newPage();
+      const release = await holdBack(page, appScripts);
+      await page.goto(`${harness.url}${links.pathOf(start)}`, { waitUntil: 'commit' });
+      await firstStageRuns(page);
+      for (let step = 0; step < steps; step += 1) await page.keyboard.press('ArrowDown');
+      await expectPrepaintAt(page, start + steps);
+      await watchTakeOver(page);
+
+      await handOver(page, release, start + steps);
+      // The shell comes and draws its navigator beside the colour page, a screen opens over the page and
+      // closes: the page itself is drawn no second time.
+      const settings = heading(page, textsFor('zh-CN').settings);
+      await page.keyboard.press('s');
+      await settings.waitFor();
+      await headerBack(page).click();
+      await settings.waitFor({ state: 'detached' });
+      const colour = colours[start + steps];
+      const seen = await takeOverSeen(page);
+      // The colour's texts stood whole from the first paint: no other colour, nothing typed out again.
+      expect(seen.shown).toEqual({
+        'color-name-text': [colour.name],
+        'color-pinyin': [colour.pinyin.toUpperCase()],
+        'color-value-0': [colour.hex],
+        'color-value-1': [colour.RGB.join(', ')],
+        'color-value-2': [colour.CMYK.join(', ')],
       });
-      observer.observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(`${harness.url}${links.pathOf(start)}`);
-    const drawings = await page
-      .waitForFunction(() => (window as { drawings?: unknown }).drawings)
-      .then(
-        (handle) => handle.jsonValue() as Promise<Record<'copy' | 'app', Record<string, string>>>,
+      expect(seen.isSameScreen).toBe(true);
+      expect(seen.animated).toEqual([]);
+      // The pager's pages around the colour are its own, in their own fills, as the app draws them.
+      const fills = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="color-fill-"]'), (fill) => [
+          fill.getAttribute('data-testid'),
+          getComputedStyle(fill).backgroundColor,
+        ]),
       );
-    const parts = ['color-page', 'color-name-text', 'color-pinyin', 'color-row-0', 'color-value-0'];
-    const classesOf = (drawing: Record<string, string>) =>
-      Object.fromEntries(parts.map((part) => [part, drawing[part]]));
-    expect(classesOf(drawings.copy)).toEqual(classesOf(drawings.app));
-  });
+      const around = [-2, -1, 0, 1, 2].map((offset) => start + steps + offset);
+      expect(fills).toEqual(
+        around.map((index) => [`color-fill-${index}`, `rgb(${colours[index].RGB.join(', ')})`]),
+      );
+      // And it slides to its neighbour as the app's pager does.
+      await page.keyboard.press('ArrowDown');
+      await expectColour(page, colours[start + steps + 1].name);
+    },
+  );
 
-  it('draws the colour the page reached once, complete and still, and keeps that drawing', async () => {
-    const page = await newPage();
-    const release = await holdBack(page, appScripts);
-    await page.goto(`${harness.url}${links.pathOf(start)}`, { waitUntil: 'commit' });
-    await page.locator('#prepaint').waitFor();
-    await page.keyboard.press('ArrowDown');
-    await expectPrepaintAt(page, start + 1);
-    await watchTakeOver(page);
-
-    await handOver(page, release, start + 1);
-    // The shell comes and draws its navigator beside the colour page, a screen opens over the page and
-    // closes: the page itself is drawn no second time.
-    const settings = heading(page, textsFor('zh-CN').settings);
-    await page.keyboard.press('s');
-    await settings.waitFor();
-    await headerBack(page).click();
-    await settings.waitFor({ state: 'detached' });
-    const colour = colours[start + 1];
-    const seen = await takeOverSeen(page);
-    // The app drew the reached colour's texts whole from its first drawing: no other colour, nothing typed out.
-    expect(seen.shown).toEqual({
-      'color-name-text': [colour.name],
-      'color-pinyin': [colour.pinyin.toUpperCase()],
-      'color-value-0': [colour.hex],
-      'color-value-1': [colour.RGB.join(', ')],
-      'color-value-2': [colour.CMYK.join(', ')],
-    });
-    // Beneath the copy as it went, the same colour, not fading in; still the same elements since.
-    expect(seen.atRemoval).toEqual({
-      name: colour.name,
-      fill: `rgb(${colour.RGB.join(', ')})`,
-      animated: [],
-    });
-    expect(seen.isSameScreen).toBe(true);
-    expect(seen.animated).toEqual([]);
-  });
-
-  it('pages on while the app waits for its catalogue, which then starts where the page stands', async () => {
+  it('pages on while the app waits for its catalogue, which then takes over where the page stands', async () => {
     const page = await newPage();
     const releaseCatalogue = await holdBack(page, /\/slide[^/]*\.mp3/);
     const releaseScripts = await holdBack(page, appScripts);
     await page.goto(`${harness.url}${links.pathOf(start)}`, { waitUntil: 'commit' });
-    await page.locator('#prepaint').waitFor();
+    await firstStageRuns(page);
     await page.keyboard.press('ArrowDown');
     await expectPrepaintAt(page, start + 1);
+    // The app runs and asks for the catalogue, which its first render needs: the page answers meanwhile.
+    const asked = page.waitForRequest(/\/slide[^/]*\.mp3/);
     releaseScripts();
-    // The colour page has read its address and waits for the catalogue.
-    await page.getByRole('progressbar').first().waitFor({ state: 'attached' });
+    await asked;
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
     await expectPrepaintAt(page, start + 3);

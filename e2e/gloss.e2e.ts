@@ -7,7 +7,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { extraTexts } from '../src/l10n/localText';
 
-import { expectColour, focusedSearchField, openApp, resultRows, waitForValue } from './actions';
+import {
+  expectColour,
+  firstStageRuns,
+  focusedSearchField,
+  openApp,
+  resultRows,
+  waitForValue,
+} from './actions';
 import { catalogue, startHarness, type ProfileOptions } from './harness';
 import { expectControlled } from './release';
 
@@ -76,8 +83,8 @@ describe('the gloss on the colour page', () => {
     const page = await harness.newPage({ ...inEnglish, serviceWorkers: 'block' });
     await page.route(appScripts, (route) => route.abort());
     await page.goto(`${harness.url}/c/xiang`);
-    await page.locator('#prepaint').waitFor();
-    const drawnGloss = page.locator('#prepaint [data-part="color-gloss"]');
+    await firstStageRuns(page);
+    const drawnGloss = page.locator('#root [data-testid="color-gloss"]');
     expect(await drawnGloss.textContent()).toBe(silk.gloss);
     const next = colours[colours.indexOf(silk) + 1];
     await page.keyboard.press('ArrowDown');

@@ -64,6 +64,10 @@ export async function serveFolder(dir: string): Promise<{ url: string; close(): 
   return { url, close: () => new Promise((done) => server.close(() => done())) };
 }
 
+/** What the app logs of a hydration React reports as failed, and React's own hydration errors. */
+export const isFailedTakeOver = (text: string) =>
+  /pre-painted page not taken over|Minified React error #4(18|19|23|25)\b/.test(text);
+
 /** Starts the web build's server and a browser for one test file; stops both after it. */
 export function startHarness(): Harness {
   let server: Server | undefined;
@@ -89,6 +93,13 @@ export function startHarness(): Harness {
         '--disable-sync',
       ],
     });
+  });
+
+  // A take-over that React reports as failed (a hydration mismatch, which the app logs) fails the test it
+  // happened in.
+  const failedTakeOvers: string[] = [];
+  afterEach(() => {
+    expect(failedTakeOvers.splice(0)).toEqual([]);
   });
 
   afterAll(async () => {
@@ -127,6 +138,9 @@ export function startHarness(): Harness {
           if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, values[key]);
         }
       })();`,
+    });
+    context.on('console', (message) => {
+      if (isFailedTakeOver(message.text())) failedTakeOvers.push(message.text());
     });
     contexts.push(context);
     return context;

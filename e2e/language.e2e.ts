@@ -5,7 +5,15 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { barButton, expectColour, headerBack, heading, waitForValue } from './actions';
+import {
+  barButton,
+  expectColour,
+  firstStageRuns,
+  headerBack,
+  heading,
+  takenOver,
+  waitForValue,
+} from './actions';
 import { artifactsDir, catalogue, startHarness, type ProfileOptions } from './harness';
 import { settled, textsOfSet } from './texts';
 
@@ -59,14 +67,14 @@ const checkedChoice = (page: Page) =>
 /** What the pre-painted screen says, read while the app's scripts are held back. */
 function prepainted(page: Page) {
   return page.evaluate(() => {
-    const root = document.getElementById('prepaint');
+    const root = document.getElementById('root');
     return {
       lang: document.documentElement.lang,
       title: document.title,
-      name: root?.querySelector('[data-part="color-name-text"]')?.textContent,
+      name: root?.querySelector('[data-testid="color-name-text"]')?.textContent,
       slider: root?.querySelector('[role="slider"]')?.getAttribute('aria-label'),
       bar: Array.from(
-        root?.querySelectorAll('[data-part="bottom-bar"] [aria-label]') ?? [],
+        root?.querySelectorAll('[data-testid="bottom-bar"] [aria-label]') ?? [],
         (button) => button.getAttribute('aria-label'),
       ),
     };
@@ -78,13 +86,13 @@ async function reloadPrepainted(page: Page, path = '/'): Promise<void> {
   await page.route(appScripts, (route) => route.abort());
   await page.goto(new URL(path, harness.url).href);
   await page.waitForLoadState('load');
-  await page.locator('#prepaint').waitFor();
+  await firstStageRuns(page);
 }
 
 async function releaseApp(page: Page): Promise<void> {
   await page.unroute(appScripts);
   await page.reload();
-  await page.locator('#prepaint').waitFor({ state: 'detached' });
+  await takenOver(page);
 }
 
 const expectedPrepaint = (texts: Texts, lang: string, name: string) => ({

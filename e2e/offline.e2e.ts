@@ -96,12 +96,12 @@ describe('with no network after one visit', () => {
       await fresh.addInitScript({
         content: `new PerformanceObserver((list) => {
         if (window.firstPaint || !list.getEntriesByName('first-paint').length) return;
-        const fill = document.querySelector('#prepaint [data-part="color-page"]');
+        const fill = document.querySelector('#root [data-testid="color-page"]');
         window.firstPaint = {
           title: document.title,
           body: getComputedStyle(document.body).backgroundColor,
           fill: fill && getComputedStyle(fill).backgroundColor,
-          name: document.querySelector('#prepaint [data-part="color-name-text"]')?.textContent,
+          name: document.querySelector('#root [data-testid="color-name-text"]')?.textContent,
           isAppRunning: typeof window.__r === 'function',
         };
       }).observe({ type: 'paint', buffered: true });`,
@@ -120,7 +120,8 @@ describe('with no network after one visit', () => {
         await fresh.evaluate(() => (window as unknown as { firstPaint: unknown }).firstPaint),
       ).toEqual({
         title: `${colour.name} ${colour.hex} · Velmaro`,
-        body: fill,
+        // The drawn root paints it; the page's own fill is for a frame before the root is parsed.
+        body: 'rgba(0, 0, 0, 0)',
         fill,
         name: colour.name,
         isAppRunning: false,

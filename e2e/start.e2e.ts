@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectColour, headerBack, heading } from './actions';
+import { expectColour, headerBack, heading, takenOver } from './actions';
 import { catalogue, startHarness, waitUntil } from './harness';
 import { privacyTitle, textsFor } from './texts';
 
@@ -29,11 +29,14 @@ describe('start', () => {
     await withoutApp.route(/\/_expo\/static\/js\//, (route) => route.abort());
     await withoutApp.goto(harness.url);
     await withoutApp.waitForLoadState('load');
+    // Its drawing, the app's root, paints the colour; before the root is parsed, the page's own fill does.
+    expect(await background(withoutApp)).toBe('rgba(0, 0, 0, 0)');
+    await withoutApp.evaluate(() => document.getElementById('root')?.replaceChildren());
     expect(await background(withoutApp)).toBe(`rgb(${red}, ${green}, ${blue})`);
 
     const page = await harness.newPage();
     await page.goto(harness.url);
-    await page.locator('#prepaint').waitFor({ state: 'detached' });
+    await takenOver(page);
     expect(await background(page)).toBe('rgba(0, 0, 0, 0)');
   });
 });
@@ -119,7 +122,7 @@ describe('before the rest of the app has arrived', () => {
     await page.goto(harness.url);
     await expectColour(page, first.name);
     // The app has taken over from the pre-painted page, which pages on its own until then.
-    await page.locator('#prepaint').waitFor({ state: 'detached' });
+    await takenOver(page);
     await waitUntil(dialogs.isAsked);
     // The guide opens only with its code: nothing dims the page, which is the user's meanwhile.
     expect(await page.getByTestId('dialog-pending').count()).toBe(0);

@@ -1,6 +1,6 @@
-import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
+import { prepareHome } from '@/app/HomeScreen';
 import { MyApp, prepareApp } from '@/app/MyApp';
 import { startTelemetry } from '@/first-launch/consent';
 import { followStoredLanguage, loadChosenLanguage } from '@/l10n/appLanguage';
@@ -11,7 +11,7 @@ import { loadFonts, loadTextAsset } from '@/platform/assets';
 import { drawScreen } from '@/web-start/firstDraw';
 import { installChunkLoader } from '@/web-start/chunks';
 import { keepSwipesInApp } from '@/platform/document';
-import { coverPrepaint } from '@/web-start/prepaint';
+import { mountRoot, type PageStart } from '@/web-start/prepaint';
 import { installGlobalErrorHandlers } from '@/platform/errors';
 import { watchLocaleChanges } from '@/platform/locale-change';
 import { getPreferences } from '@/platform/preferences';
@@ -49,7 +49,22 @@ const startUpFailed = (error: unknown) => logger.error('start-up failed', error)
 let started: Promise<void> | undefined;
 let isStarted = false;
 
-function Root() {
+/**
+ * What a pre-painted page's hydration waits for: the texts, and the colour page's data with the colour its
+ * address names; its first render then draws the page the markup shows.
+ */
+function firstScreen(): Promise<number | null> {
+  const texts = (started ??= startUp()).then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.all([texts, prepareHome()]).then(([, at]) => {
+    isStarted = true;
+    return at;
+  });
+}
+
+function Root({ start }: { start?: PageStart }) {
   // Started before the root mounts: when it is done by then, the app draws in this very render.
   const [ready, setReady] = useState(() => isStarted);
 
@@ -65,7 +80,7 @@ function Root() {
     });
   }, []);
 
-  return ready ? <MyApp /> : null;
+  return ready ? <MyApp start={start} /> : null;
 }
 
 /** However the start goes, the launch screen never hides a message for longer than this. */
@@ -83,12 +98,11 @@ export function main(): void {
   // First, so that Crashlytics, whose module loads with the telemetry, puts its own handler in front.
   installGlobalErrorHandlers(logger.uncaught);
   installChunkLoader();
-  coverPrepaint();
   // The texts load while the root's code runs, not after it mounts.
   started ??= startUp();
   started.then(
     () => (isStarted = true),
     () => undefined,
   );
-  registerRootComponent(Root);
+  mountRoot(Root, firstScreen);
 }

@@ -27,7 +27,7 @@ function colourPage(html, texts, index, settings, address) {
     repaint: true,
   }).replace(/</g, '\\u003c');
   const dataElement = new RegExp(`(<script type="application/json" id="${settings.dataId}">)[^<]*`);
-  // The page's language script puts in this colour's name, title, label and gloss in the reader's set.
+  // The page's language script puts in this colour's name, title, pager texts and gloss in the reader's set.
   const inSets = {};
   for (const [set, changed] of Object.entries(colour.sets || {})) {
     const {
@@ -35,8 +35,9 @@ function colourPage(html, texts, index, settings, address) {
       title = colour.title,
       label = colour.label,
       gloss = colour.gloss,
+      valueText = colour.valueText,
     } = changed;
-    inSets[set] = { name, title, label, gloss };
+    inSets[set] = { name, title, label, gloss, valueText };
   }
   const languageData = JSON.stringify(inSets).replace(/</g, '\\u003c');
   const languageElement = new RegExp(

@@ -8,16 +8,13 @@ const { escapeHtml } = require('./page');
 const exportedScript = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
- * The script that starts the app: after the first contentful paint, at once where none will come. From
- * then on the pre-painted screen (`coverId`) is a picture of what the app will draw, as once the app runs:
- * out of reach of screen readers, focus and the pointer, so that nothing takes it for the app itself.
- * Made so only then: before the first frame, the change would restyle the whole screen.
+ * The script that starts the app: after the first contentful paint, at once where none will come. The drawn
+ * screen is the app's own root, which the app takes over in place.
  */
-function loaderScript(urls, { coverId, fallbackMs = 1000 }) {
+function loaderScript(urls, { fallbackMs = 1000 } = {}) {
   return (
     `(function(){var u=${JSON.stringify(urls)},d=0;` +
-    `function go(){if(d)return;d=1;var c=document.getElementById(${JSON.stringify(coverId)});` +
-    `if(c){c.setAttribute("aria-hidden","true");c.inert=true}` +
+    `function go(){if(d)return;d=1;` +
     `u.forEach(function(s){var e=document.createElement("script");` +
     `e.src=s;e.async=false;document.body.appendChild(e)})}` +
     // A page opened in the background paints nothing until it is shown.
@@ -32,10 +29,10 @@ function loaderScript(urls, { coverId, fallbackMs = 1000 }) {
  * The export's script tags of a shell page, as preloads and the loader script (whose hash the page's
  * policy must allow). `apply(page)` rewrites a page built from that shell.
  */
-function afterPaint(shell, { coverId }) {
+function afterPaint(shell) {
   const urls = [...shell.matchAll(exportedScript)].map((match) => match[1]);
   if (urls.length === 0) throw new Error('The shell page has no scripts of the export');
-  const script = loaderScript(urls, { coverId });
+  const script = loaderScript(urls);
   return {
     urls,
     script,

@@ -98,7 +98,7 @@ function pageFill(fill) {
 
 async function build(dist) {
   const shell = readFileSync(join(dist, 'index.html'), 'utf8');
-  if (shell.includes('id="prepaint"'))
+  if (!shell.includes('<div id="root"></div>'))
     throw new Error(`${dist} is already built: export it again first`);
   const assets = exportedAssets(dist);
   const assetUrl = (key) => {
@@ -109,7 +109,7 @@ async function build(dist) {
   installAppModules({ assetUrl });
   const { prerenderer } = require('./prerender');
   const renderer = await prerenderer();
-  const appScripts = afterPaint(shell, { coverId: renderer.prepaintId });
+  const appScripts = afterPaint(shell);
   for (const url of appScripts.urls) addCompileHint(dist, url);
   const { colors, links, appName, locale, lang } = renderer;
 
@@ -162,9 +162,9 @@ async function build(dist) {
           renderer.panelStyle,
           renderer.styleOf(index),
         ],
+        root: renderer.rootOf(index),
         body:
           fontPreload +
-          renderer.bodyOf(index) +
           // Before anything else parses: the page's first frame shows the reader's texts.
           language.bodyOf(index) +
           stage.bodyOf(index, paths),

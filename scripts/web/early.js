@@ -48,9 +48,10 @@ function createFirstStage(dist, renderer) {
   writeFileSync(join(dist, tablePath), json);
 
   const settings = {
-    root: renderer.prepaintId,
+    root: renderer.rootId,
+    drawn: renderer.drawnAttribute,
     data: dataId,
-    announcement: `${renderer.prepaintId}-announcement`,
+    announcement: 'prepaint-announcement',
     handle: renderer.firstStageKey,
     keys: renderer.pagingKeys,
     jumpKeys: renderer.jumpKeys,

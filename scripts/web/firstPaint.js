@@ -2,12 +2,15 @@
 
 /**
  * The live region starts empty: nothing reads out a page's first colour, and its text, in the system's
- * font, would make the first paint wait for the system's Chinese font. The first stage fills it as it pages.
+ * font, would make the first paint wait for the system's Chinese font. The first stage tells its pages in a
+ * region of its own.
  */
 function withoutAnnouncement(markup) {
-  const region = /(<[^>]* data-part="color-announcement"[^>]*>)[^<]*/;
-  if (!region.test(markup)) throw new Error('The colour page has no live region');
-  return markup.replace(region, '$1');
+  const region = /<[^>]* data-testid="color-announcement"[^>]*>([^<]*)/.exec(markup);
+  if (!region) throw new Error('The colour page has no live region');
+  // The app's first render leaves it empty too: the markup is what the app hydrates.
+  if (region[1]) throw new Error('The colour page draws its live region with a text at first');
+  return markup;
 }
 
 /**

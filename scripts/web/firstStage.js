@@ -37,7 +37,9 @@ function firstStage(settings, addressOf) {
     // A malformed address names no colour.
   }
 
-  const part = (name) => root.querySelector(`[data-part="${name}"]`);
+  const part = (name) => root.querySelector(`[data-testid="${name}"]`);
+  // The colour the build drew: its page of the pager is the one on screen until the app takes over.
+  const drawn = Number(root.getAttribute(settings.drawn));
   const each = (selector, change) => root.querySelectorAll(selector).forEach(change);
   const write = (name, text) => {
     const element = part(name);
@@ -46,8 +48,8 @@ function firstStage(settings, addressOf) {
   // An input may come before the first paint: what the screen does not show waits until after it.
   const afterPaint = (work) => requestAnimationFrame(() => setTimeout(work));
 
-  // The screen reader's live region, outside the pre-painted screen, which is hidden from it once the app's
-  // scripts start. Empty until the first page: nothing reads out the colour the page opened with.
+  // The screen reader's live region, outside the drawn screen, whose own region the app fills once it has
+  // taken over. Empty until the first page: nothing reads out the colour the page opened with.
   const live = document.createElement('div');
   live.id = settings.announcement;
   live.setAttribute('aria-live', 'polite');
@@ -91,7 +93,8 @@ function firstStage(settings, addressOf) {
     document.title = colour.title;
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colour.fill);
     history.replaceState(history.state, '', colour.path + location.hash);
-    each('[data-part="color-page"],[data-part^="color-fill-"]', (fill) => {
+    // The page on screen and the page's own fill; the pager's other pages keep theirs, as the app draws them.
+    each(`[data-testid="color-page"],[data-testid="color-fill-${drawn}"]`, (fill) => {
       fill.style.backgroundColor = colour.fill;
     });
     each('[role="slider"]', (slider) => {
@@ -107,17 +110,14 @@ function firstStage(settings, addressOf) {
       part(`color-row-${row}`)?.setAttribute('aria-label', colour.spoken[row]);
     });
     // Every text of the panel is drawn in the colour's ink, and so are the bar's icons.
-    each('[data-part="color-info"] [style]', (text) => {
+    each('[data-testid="color-info"] [style]', (text) => {
       if (text.style.color) text.style.color = colour.ink;
     });
-    each('[data-part="bottom-bar"] [fill]', (icon) => icon.setAttribute('fill', colour.ink));
+    each('[data-testid="bottom-bar"] [fill]', (icon) => icon.setAttribute('fill', colour.ink));
     showBookmark(colour);
     // In the system's font, which is slow to load: the live region's text would hold up the frame.
     afterPaint(() => {
-      const { announcement } = textsOf(shown);
-      live.textContent = announcement;
-      // The copy says what the app's screen says, though no screen reader hears it there.
-      write('color-announcement', announcement);
+      if (!isEnded) live.textContent = textsOf(shown).announcement;
     });
   };
 
@@ -160,6 +160,11 @@ function firstStage(settings, addressOf) {
     layer.style.transition = isStill ? '' : 'opacity 300ms ease-in-out';
     layer.style.opacity = barsHidden ? '0' : '1';
   };
+  // The app fades the bar its own way once it has the screen.
+  const endBarsFade = () => {
+    const layer = part('bar-layer');
+    if (layer) layer.style.transition = '';
+  };
 
   // Taken before any listener of the app, which then hears nothing of it.
   const take = (event) => {
@@ -185,18 +190,17 @@ function firstStage(settings, addressOf) {
     }
   };
 
-  // The control of the pre-painted screen under a point (a bar button or a value row), by its handle; the
-  // screen itself takes no pointer once the app's scripts start.
+  // The control of the drawn screen under a point (a bar button or a value row), by its handle.
   const controlAt = (x, y) => {
     const slop = settings.gesture.hitSlop;
-    for (const control of root.querySelectorAll('[role="button"][data-part]')) {
+    for (const control of root.querySelectorAll('[role="button"][data-testid]')) {
       const box = control.getBoundingClientRect();
       const isInside =
         x >= box.left - slop &&
         x <= box.right + slop &&
         y >= box.top - slop &&
         y <= box.bottom + slop;
-      if (isInside) return control.getAttribute('data-part');
+      if (isInside) return control.getAttribute('data-testid');
     }
     return null;
   };
@@ -309,11 +313,13 @@ function firstStage(settings, addressOf) {
   html.style.touchAction = 'none';
   // Served offline for this colour's address, the shell shows it before its first paint.
   if (page.repaint && isOwnAddress) show(page.index);
-  else if (isOwnAddress) showBookmark(textsOf(page.index));
+  // The app draws the bookmark of the colour on screen from the stored favourites: so does the page.
+  else if (texts[page.index]) showBookmark(textsOf(page.index));
 
   root[settings.handle] = {
-    // Ends the stage: the colour it shows (a catalogue index; null on a page that is not its address's),
-    // whether the bar is hidden, and what it held for the app, in order.
+    // Ends the stage: the colour it was asked to show (a catalogue index; null on a page that is not its
+    // address's), the one on screen (its texts may still be on their way), the one the build drew, whether
+    // the bar is hidden, and what it held for the app, in order.
     end() {
       isEnded = true;
       for (const [type, listener] of listeners)
@@ -323,8 +329,11 @@ function firstStage(settings, addressOf) {
       gesture = null;
       live.remove();
       data.remove();
+      endBarsFade();
       return {
         index: isOwnAddress ? target : null,
+        shown,
+        drawn,
         barsHidden,
         inputs: held.splice(0),
       };

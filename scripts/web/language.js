@@ -1,7 +1,7 @@
 // The pre-painted pages' language. Every page is drawn in the simplified texts; its inline script, right after
 // the drawn screen and before the first paint, puts in the texts of the reader's set: the language chosen in
 // the app (stored under the app's key), else the one the browser's languages give by the app's rule. So the
-// page does not change script when the app takes over. It also tells the page's first stage which set to
+// app, which takes this screen over as its own, finds the texts it draws. It also tells the page's first stage which set to
 // page in. All texts come from the app's own modules.
 const { inlineJson, inlineSource } = require('./inline');
 
@@ -83,15 +83,16 @@ function pageLanguage(settings, deviceTextSet) {
   const texts = settings.sets[set];
   document.documentElement.lang = texts.lang;
   document.title = page.title;
-  const name = root.querySelector('[data-part="color-name-text"]');
+  const name = root.querySelector('[data-testid="color-name-text"]');
   if (name) name.textContent = page.name;
-  const gloss = root.querySelector('[data-part="color-gloss"]');
+  const gloss = root.querySelector('[data-testid="color-gloss"]');
   if (gloss) gloss.textContent = page.gloss ?? '';
+  root.querySelectorAll('[role="slider"]').forEach((slider) => {
+    slider.setAttribute('aria-label', page.label);
+    slider.setAttribute('aria-valuetext', page.valueText);
+  });
   root
-    .querySelectorAll('[role="slider"]')
-    .forEach((slider) => slider.setAttribute('aria-label', page.label));
-  root
-    .querySelectorAll('[data-part="bottom-bar"] [aria-label]')
+    .querySelectorAll('[data-testid="bottom-bar"] [aria-label]')
     .forEach((button, index) => button.setAttribute('aria-label', texts.bar[index]));
 }
 
@@ -103,7 +104,7 @@ function createPageLanguage(renderer) {
   const { drawnSet, textSets } = renderer;
   const otherSets = Object.keys(textSets).filter((set) => set !== drawnSet);
   const settings = {
-    root: renderer.prepaintId,
+    root: renderer.rootId,
     data: dataId,
     attribute: setAttribute,
     key: renderer.languageKey,
@@ -119,8 +120,8 @@ function createPageLanguage(renderer) {
     bodyOf(index) {
       const page = Object.fromEntries(
         otherSets.map((set) => {
-          const { name, title, label, gloss } = textSets[set].pages[index];
-          return [set, { name, title, label, gloss }];
+          const { name, title, label, gloss, valueText } = textSets[set].pages[index];
+          return [set, { name, title, label, gloss, valueText }];
         }),
       );
       return `<script type="application/json" id="${dataId}">${inlineJson(page)}</script><script>${script}</script>`;

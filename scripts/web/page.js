@@ -66,10 +66,13 @@ function metaTags({ title, description, url, image, imageAlt, themeColor, locale
 }
 
 /**
- * A page from the shell: `head` goes before the shell's own head content ends, `body` after its root
- * element. The shell's "enable JavaScript" notice goes: the page shows its colour without scripts.
+ * A page from the shell: `head` goes before the shell's own head content ends, `root` in place of its root
+ * element, `body` after it. The shell's "enable JavaScript" notice goes: the page shows its colour without scripts.
  */
-function pageFromShell(shell, { lang, title, headFirst, head, body }) {
+function pageFromShell(
+  shell,
+  { lang, title, headFirst, head, root = '<div id="root"></div>', body },
+) {
   let html = shell
     .replace(/<html[^>]*>/, `<html lang="${escapeHtml(lang)}">`)
     .replace(/<title>[\s\S]*?<\/title>/, `<title>${escapeHtml(title)}</title>`)
@@ -85,7 +88,7 @@ function pageFromShell(shell, { lang, title, headFirst, head, body }) {
       (charset) => `${charset}\n    ${headFirst.join('\n    ')}`,
     )
     .replace('</head>', `    ${head.join('\n    ')}\n  </head>`)
-    .replace('<div id="root"></div>', `<div id="root"></div>\n    ${body}`);
+    .replace('<div id="root"></div>', () => `${root}\n    ${body}`);
   return html;
 }
 

@@ -1,10 +1,11 @@
-// Renders the app's colour page to HTML in Node, with react-native-web's server rendering, for the build's
-// pre-painted pages. Runs after appModules.js has installed its hooks.
+// Renders the app's first screen to HTML in Node, with react-native-web's server rendering, for the build's
+// pre-painted pages, which the app hydrates: the markup is the app's own root as its first render draws it.
+// Runs after appModules.js has installed its hooks.
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const React = require('react');
-const { renderToStaticMarkup } = require('react-dom/server');
+const { renderToStaticMarkup, renderToString } = require('react-dom/server');
 const { AppRegistry } = require('react-native-web');
 
 const { root } = require('./appModules');
@@ -19,14 +20,11 @@ async function prerenderer() {
   AppRegistry.registerComponent(appKey, () => context.Screen);
 
   const render = (index) => {
-    const { element, getStyleElement } = AppRegistry.getApplication(appKey, {
-      initialProps: { index },
-    });
-    // Test handles belong to the app's own screen, which takes over; the page's first stage finds its parts
-    // by them under another name.
-    const markup = withoutAnnouncement(
-      renderToStaticMarkup(element).replace(/ data-testid="/g, ' data-part="'),
-    );
+    const { getStyleElement } = AppRegistry.getApplication(appKey, {});
+    // The root bare, as Expo's web registry renders it in the browser (react-native-web's would wrap it in
+    // its app container), with the text separators React's hydration reads.
+    const element = React.createElement(context.Screen, context.rootProps(index));
+    const markup = withoutAnnouncement(renderToString(element));
     return { markup, sheet: renderToStaticMarkup(getStyleElement()) };
   };
   const rendered = new Map();
@@ -38,9 +36,10 @@ async function prerenderer() {
   return {
     ...context,
     colors,
-    // The drawn screen over the app's root until the app has drawn the same colour.
-    bodyOf: (index) =>
-      `<div id="${context.prepaintId}" style="position:fixed;top:0;left:0;right:0;bottom:0;display:flex;z-index:1">${renderOnce(index).markup}</div>`,
+    // The app's root as its first render draws it, marked as laid out at the build's sizes, with the colour
+    // drawn.
+    rootOf: (index) =>
+      `<div id="${context.rootId}" ${context.drawnAttribute}="${index}">${renderOnce(index).markup}</div>`,
     // The rules the colour's screen uses.
     styleOf: (index) => {
       const { markup, sheet } = renderOnce(index);

@@ -31,20 +31,23 @@ describe('a colour page from the shell', () => {
     title: '银红 #F0C9CF · <Velmaro>',
     headFirst: ['<meta name="first" />'],
     head: ['<meta name="last" />'],
-    body: '<div id="prepaint">drawn</div>',
+    root: '<div id="root" data-drawn="0">drawn<!-- -->$&</div>',
+    body: '<p>after</p>',
   });
 
   it('has the language, the escaped title, and no JavaScript notice', () => {
     expect(page).toContain('<html lang="zh-Hans">');
     expect(page).toContain('<title>银红 #F0C9CF · &lt;Velmaro&gt;</title>');
-    expect(page).not.toMatch(/noscript|httpEquiv|<!--/);
+    expect(page).not.toMatch(/noscript|httpEquiv|<!--(?! -->)/);
   });
 
-  it('puts the policy first in the head, the rest last, the drawn screen after the root', () => {
+  it('puts the policy first in the head, the rest last, the drawn root in place of the shell’s', () => {
     expect(page.indexOf('<meta name="first" />')).toBeLessThan(page.indexOf('<title>'));
     expect(page.indexOf('<meta name="last" />')).toBeGreaterThan(page.indexOf('<title>'));
     expect(page.indexOf('<meta name="last" />')).toBeLessThan(page.indexOf('</head>'));
-    expect(page).toMatch(/<div id="root"><\/div>\s*<div id="prepaint">drawn<\/div>/);
+    // As it stands: the markup's text separators are what hydration reads.
+    expect(page).toContain('<div id="root" data-drawn="0">drawn<!-- -->$&</div>\n    <p>after</p>');
+    expect(page).not.toContain('<div id="root"></div>');
     expect(page).toContain('index-0123.js');
   });
 
@@ -120,7 +123,7 @@ describe("the app's scripts after the first paint", () => {
   );
 
   it('become low-priority preloads, in order, and one loader that adds them in that order', () => {
-    const scripts = afterPaint(exported, { coverId: 'prepaint' });
+    const scripts = afterPaint(exported);
     const page: string = scripts.apply(exported);
     expect(page).not.toMatch(/<script src=/);
     const preloads = [
@@ -136,9 +139,9 @@ describe("the app's scripts after the first paint", () => {
   });
 
   it("refuses a shell without the export's scripts", () => {
-    expect(() =>
-      afterPaint('<html><body><div id="root"></div></body></html>', { coverId: 'prepaint' }),
-    ).toThrow('no scripts');
+    expect(() => afterPaint('<html><body><div id="root"></div></body></html>')).toThrow(
+      'no scripts',
+    );
   });
 });
 

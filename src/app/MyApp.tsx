@@ -25,6 +25,7 @@ import { hurryChunks, loadInBackground } from '@/web-start/chunks';
 import { useKeyboardShortcuts } from '@/platform/keyboard';
 import { whenIdle } from '@/platform/idle';
 import { initialSafeArea } from '@/platform/safe-area';
+import { drawnSafeArea, type PageStart } from '@/web-start/prepaint/types';
 import { homeOutsideNavigator } from '@/web-start/navigatorLayer';
 import { showToast } from '@/overlays/toast';
 import { ToastHost } from '@/overlays/toast/ToastHost';
@@ -142,8 +143,9 @@ function RouteDialogs({
  * The shell's code, once it is there. Where it arrives after the first screen, its screens and layers are
  * drawn in a transition, which React splits into short tasks: the colour page keeps answering meanwhile.
  */
-function useShellCode() {
-  const [Shell, setShell] = useState(() => shellCode.current());
+function useShellCode(isHydrating: boolean) {
+  // A hydrating render draws what the markup holds: the shell comes in the update after.
+  const [Shell, setShell] = useState(() => (isHydrating ? undefined : shellCode.current()));
   useEffect(() => {
     const arrived = () => startTransition(() => setShell(() => shellCode.current()));
     // It may have come between the first drawing and now.
@@ -153,21 +155,28 @@ function useShellCode() {
   return Shell;
 }
 
+const noCode = () => undefined;
+
+export type MyAppProps = {
+  /**
+   * The colour page's first render takes over a pre-painted page (hydration, and the build's own render): it
+   * draws at once, at the build's sizes, what the markup shows.
+   */
+  start?: PageStart;
+};
+
 /** The app root: the colour page, then the shell with the other screens and the layers over them. */
-export function MyApp() {
+export function MyApp({ start }: MyAppProps) {
   // Texts loaded again (a new device language): the colour page and the layers draw again with them.
   useTextsRevision();
-  const Shell = useShellCode();
-  const Dialogs = useSyncExternalStore(
-    dialogCode.subscribe,
-    dialogCode.current,
-    dialogCode.current,
-  );
+  const Shell = useShellCode(start !== undefined);
+  // The markup has no dialog layer: a hydrating render draws none.
+  const Dialogs = useSyncExternalStore(dialogCode.subscribe, dialogCode.current, noCode);
   const [isLoaded, setLoaded] = useState(false);
   const onLoaded = useCallback(() => setLoaded(true), []);
   const screens = useRef<View>(null);
   const home = useRef<View>(null);
-  const [safeArea] = useState(initialSafeArea);
+  const [safeArea] = useState(() => (start ? drawnSafeArea : initialSafeArea()));
 
   // Where the colour page is the navigator's first screen, the shell is needed at once; beside it, the shell
   // comes once the first colour is drawn.
@@ -204,7 +213,7 @@ export function MyApp() {
           {homeOutsideNavigator && (
             <View ref={home} style={StyleSheet.absoluteFill}>
               <ErrorBoundary>
-                <HomeScreen showMenu={showMenu} onLoaded={onLoaded} />
+                <HomeScreen showMenu={showMenu} onLoaded={onLoaded} start={start} />
               </ErrorBoundary>
             </View>
           )}

@@ -16,6 +16,7 @@ import { FadeView } from '@/platform/animation';
 import { isKeyboardFocus } from '@/platform/input-mode';
 import { hideSplash } from '@/platform/splash';
 import { drawScreen } from '@/web-start/firstDraw';
+import type { PageStart } from '@/web-start/prepaint';
 import { useAutoRetry } from '@/platform/network/useAutoRetry';
 import { showScreenColor } from '@/platform/system-bars';
 import { keepsOwnColors, palette, sizes, visuallyHidden } from '@/theme';
@@ -88,11 +89,14 @@ function useSettled<T>(promise: Promise<T>, initial: Settled<T>): Settled<T> {
   return settled;
 }
 
-/** A load that runs at most once, whose result can be waited for before it starts. */
-function loadOnce<T>() {
-  let isStarted = false;
+/** A load that runs at most once, whose result can be waited for before it starts; none where `known`. */
+function loadOnce<T>(known?: T) {
+  let isStarted = known !== undefined;
   let settle: { resolve(value: T): void; reject(reason: unknown): void } | undefined;
-  const result = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  const result =
+    known !== undefined
+      ? Promise.resolve(known)
+      : new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
   return {
     result,
     start(load: () => Promise<T>) {
@@ -122,8 +126,11 @@ const pending = { status: 'pending' } as const;
 export type ColorPageProps = {
   /** The load of the catalogue and the stored favourites, started once when the page opens. */
   load: () => Promise<unknown>;
-  /** Rendering on the server: the catalogue is in `g_colors` already, and this colour is drawn at once. */
-  prerenderedIndex?: number;
+  /**
+   * Taking over a pre-painted page (and rendering it on the server): the catalogue and favourites are in
+   * already, and the first render draws, at once, the page the markup shows.
+   */
+  start?: PageStart;
   /** Opens the long-press menu (its code may arrive later); absent on the server, where nothing is pressed. */
   showMenu?: (page: ColorPageController) => void;
 };
@@ -142,24 +149,26 @@ function loadAtAddress(
 }
 
 /** The colour browser: one colour of the catalogue fills the screen. */
-export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: ColorPageProps) {
-  const isServer = prerenderedIndex !== undefined;
+export function ColorPage({ load: startLoad, start, showMenu }: ColorPageProps) {
   const [page] = useState(() => {
     const controller = createColorPageController();
-    if (isServer) controller.jumpTo(prerenderedIndex);
+    if (start) {
+      controller.jumpTo(start.index);
+      if (start.barsHidden) controller.setBarsHidden(true, true);
+    }
     return controller;
   });
   // Read before anything can change it: the address is replaced once the page shows its colour.
   const [openedWith] = useState(readStartAddress);
   // Started once the page is there: a first drawing that React sets aside and begins again would otherwise
   // read the catalogue, and report its failure, twice.
-  const [loading, setLoading] = useState(() => loadOnce<number>());
+  const [loading, setLoading] = useState(() => loadOnce<number>(start?.index));
   useEffect(() => {
     loading.start(() => loadAtAddress(startLoad, page));
   }, [loading, startLoad, page]);
   const load = useSettled(
     loading.result,
-    isServer ? { status: 'fulfilled', value: prerenderedIndex } : pending,
+    start ? { status: 'fulfilled', value: start.index } : pending,
   );
   // A failed load is tried again: by the user, after a pause, and when the network returns. A catalogue
   // that arrived but cannot be read would only fail the same way again: that one waits for the user.
@@ -168,14 +177,19 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
   useAutoRetry(canHeal ? load : undefined, retryLoad);
   const { currentIndex } = usePageSnapshot(page);
   // The pre-painted page shows its colour's texts complete; the app draws them so, then takes over.
-  const { isPrepaint, reachedIndex } = usePrepaintHandover(page, load.status, isServer);
+  const pager = useRef<VerticalPagerHandle>(null);
+  const { isPrepaint, reachedIndex, isTakingOver } = usePrepaintHandover(
+    page,
+    load.status,
+    start,
+    pager,
+  );
   const startIndex = reachedIndex ?? (load.status === 'fulfilled' ? load.value : null);
   const [hasPaged, setHasPaged] = useState(false);
   if (!hasPaged && startIndex !== null && currentIndex !== startIndex) setHasPaged(true);
   const isStill = isPrepaint && !hasPaged && currentIndex === startIndex;
   const plainCapture = useRef<View>(null);
   const screenCapture = useRef<View>(null);
-  const pager = useRef<VerticalPagerHandle>(null);
   useEffect(() => page.attach({ plainCapture, screenCapture, pager }), [page]);
   // Every change of the favourites redraws the page, also while another screen covers it.
   const favorNames = useFavoriteNames();
@@ -255,13 +269,22 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
           style={StyleSheet.absoluteFill}
         >
           <VerticalPager
-            initialPage={currentIndex}
+            // Taking over, the pager starts at the page the markup holds, and goes to the colour on screen next.
+            initialPage={isTakingOver && start ? start.drawnIndex : currentIndex}
             ref={pager}
             count={colors.length}
             renderPage={(index) => (
               <View
                 testID={`color-fill-${index}`}
-                style={[styles.fill, { backgroundColor: fillOf(index) }]}
+                style={[
+                  styles.fill,
+                  {
+                    // The markup's page on screen shows the colour the first stage paged to.
+                    backgroundColor: fillOf(
+                      isTakingOver && index === start?.drawnIndex ? currentIndex : index,
+                    ),
+                  },
+                ]}
               />
             )}
             onPageChange={page.pageReported}
@@ -274,7 +297,8 @@ export function ColorPage({ load: startLoad, prerenderedIndex, showMenu }: Color
         </View>
         <InfoPanel color={color} isStill={isStill} />
         <Text testID="color-announcement" aria-live="polite" style={styles.offScreen}>
-          {announcement}
+          {/* Empty in the markup, which reads nothing out. */}
+          {isTakingOver ? '' : announcement}
         </Text>
         <FadeView testID="bar-layer" fade={page.barOpacity} style={styles.barLayer}>
           <View

@@ -17,10 +17,12 @@ import {
   type Toast,
 } from './index';
 
+const noToast = () => null;
+
 export function ToastHost() {
   // Read from the store itself, so that a toast shown before this host subscribed (an early start-up
-  // message) still shows.
-  const toast = useSyncExternalStore(subscribeToasts, currentToast, currentToast);
+  // message) still shows; a hydrating render draws the markup's, which has none, and the toast right after.
+  const toast = useSyncExternalStore(subscribeToasts, currentToast, noToast);
   const [fade] = useState(() => createFade(0));
   // A pointer on the toast's button, or the focus in it: the toast waits for the user.
   const [heldId, setHeldId] = useState<number | null>(null);

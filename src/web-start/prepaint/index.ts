@@ -1,11 +1,17 @@
-// Android and iOS start from the splash screen: nothing is pre-painted.
+// Android and iOS start from the splash screen: nothing is pre-painted, and the root mounts at once.
+import { registerRootComponent } from 'expo';
+
 import type {
-  CoverPrepaint,
+  FinishTakeOver,
   IsPrepainted,
-  KeepPrepaintBeneath,
+  MountRoot,
   ReleasePrepaint,
   TakeOverFirstStage,
 } from './types';
+
+export const mountRoot: MountRoot = (Root) => registerRootComponent(Root);
+
+export const finishTakeOver: FinishTakeOver = () => undefined;
 
 export const isPrepainted: IsPrepainted = () => false;
 
@@ -13,8 +19,6 @@ export const takeOverFirstStage: TakeOverFirstStage = () => undefined;
 
 export const releasePrepaint: ReleasePrepaint = () => undefined;
 
-export const coverPrepaint: CoverPrepaint = () => undefined;
+export function keepPrepaintBeneath(): void {}
 
-export const keepPrepaintBeneath: KeepPrepaintBeneath = () => undefined;
-
-export type { Handover, HeldInput } from './types';
+export type { Handover, HeldInput, PageStart } from './types';

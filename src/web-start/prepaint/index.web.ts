@@ -1,44 +1,150 @@
-// Web: the build draws each colour's screen into its page, over the app's root, so the browser paints it
-// before any script runs. It stays until the app has drawn the same screen, so the takeover shows nothing.
-// Until then the page answers input itself (its first stage), and holds what only the app can do.
+// Web: the build draws each colour's screen into the app's root, so the browser paints it before any script
+// runs, and the app hydrates it: the markup becomes the app's own DOM, laid out once. Until then the page
+// answers input itself (its first stage), and holds what only the app can do. Where the app cannot draw the
+// colour (its catalogue did not arrive), the screen is kept as a picture and the app draws afresh.
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { Dimensions } from 'react-native';
+
+import { logger } from '@/logging/logger';
 import { createWheelStepper } from '@/platform/wheel/wheelSteps';
 
 import {
   beneathAttribute,
+  drawnAttribute,
+  drawnWindow,
   firstStageKey,
   prepaintId,
-  type CoverPrepaint,
+  rootId,
+  type FinishTakeOver,
   type FirstStage,
   type Handover,
   type IsPrepainted,
-  type KeepPrepaintBeneath,
+  type MountRoot,
+  type PageStart,
   type ReleasePrepaint,
   type TakeOverFirstStage,
 } from './types';
 
-// The package ships no types of its own; this is all of it the take-over uses.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// The packages ship no types of their own; this is all of them the take-over uses.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const { flushSync } = require('react-dom') as { flushSync(run: () => void): void };
+const { hydrateRoot } = require('react-dom/client') as {
+  hydrateRoot(
+    container: Element,
+    element: unknown,
+    options: { onRecoverableError(error: unknown): void },
+  ): unknown;
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-const element = () =>
+type Root = Parameters<MountRoot>[0];
+
+const picture = () =>
   typeof document === 'undefined' ? null : document.getElementById(prepaintId);
 
-const firstStage = (): FirstStage | undefined =>
-  (element() as (HTMLElement & { [firstStageKey]?: FirstStage }) | null)?.[firstStageKey];
+// What the stage handed over, for the hydrated screen to run once it is committed.
+let handedOver: Handover | undefined;
+// The stage of a screen kept as a picture, ended as the app began to draw afresh.
+let endedBeneath: Handover | undefined;
+// The window's own sizes, given back to the app after the hydrating render.
+let ownWindow: (() => void) | undefined;
 
-export const isPrepainted: IsPrepainted = () => element() !== null;
+/**
+ * The app's views read the window's sizes as they first render: for the hydrating render they read the
+ * build's, which the markup is laid out in. The window object react-native-web hands out is changed in
+ * place, since its sizes cannot be set in a browser; a resize of the viewport, as react-native-web hears it,
+ * gives every view the window's own again.
+ */
+function drawAtBuildSizes(): void {
+  const window = Dimensions.get('window');
+  const own = { ...window };
+  Object.assign(window, drawnWindow);
+  ownWindow = () => {
+    Object.assign(window, own);
+    (globalThis.visualViewport ?? globalThis.window).dispatchEvent(new Event('resize'));
+  };
+}
 
-const nothingHeld: Handover = { index: null, barsHidden: false, inputs: [] };
+function hydrate(root: HTMLElement, stage: FirstStage, Root: Root, at: number | null) {
+  // In the task that starts the hydration: React hears every input from now on, and replays the discrete
+  // ones that come while it hydrates.
+  const ended = stage.end();
+  handedOver = { ...ended, index: ended.index ?? at };
+  drawAtBuildSizes();
+  const start: PageStart = {
+    index: ended.shown,
+    drawnIndex: ended.drawn,
+    barsHidden: ended.barsHidden,
+  };
+  // The root bare, as Expo's web registry renders it (without react-native-web's app container), and as the
+  // build renders it.
+  hydrateRoot(root, createElement(Root, { start }), {
+    // The markup and the app's first render differ: React draws the root afresh, and says so here.
+    onRecoverableError: (error) => logger.error('pre-painted page not taken over', error),
+  });
+}
+
+/** The screen as a picture over the app, which draws afresh beneath it; the picture goes once it has. */
+function drawBeneath(root: HTMLElement, stage: FirstStage, Root: Root) {
+  endedBeneath = stage.end();
+  const kept = document.createElement('div');
+  kept.id = prepaintId;
+  kept.style.cssText = 'position:fixed;top:0;left:0;right:0;bottom:0;display:flex;z-index:1';
+  kept.setAttribute('aria-hidden', 'true');
+  kept.inert = true;
+  kept.append(...Array.from(root.childNodes));
+  // Only a picture: the app's own screen is the one its parts are found in.
+  for (const part of Array.from(kept.querySelectorAll('[data-testid]'))) {
+    part.setAttribute('data-part', part.getAttribute('data-testid') ?? '');
+    part.removeAttribute('data-testid');
+  }
+  root.removeAttribute(drawnAttribute);
+  root.after(kept);
+  registerRootComponent(Root);
+}
+
+export const mountRoot: MountRoot = (Root, ready) => {
+  const root = document.getElementById(rootId);
+  const stage = root?.hasAttribute(drawnAttribute)
+    ? (root as HTMLElement & { [firstStageKey]?: FirstStage })[firstStageKey]
+    : undefined;
+  if (!root || !stage) {
+    registerRootComponent(Root);
+    return;
+  }
+  ready().then(
+    (at) => hydrate(root, stage, Root, at),
+    () => drawBeneath(root, stage, Root),
+  );
+};
+
+export const finishTakeOver: FinishTakeOver = (run) => {
+  const handover = handedOver;
+  if (!handover) return;
+  handedOver = undefined;
+  // Out of the commit: the views' updates to the window's sizes are drawn at once, with the scale rule gone.
+  setTimeout(() => {
+    flushSync(() => ownWindow?.());
+    ownWindow = undefined;
+    document.getElementById(rootId)?.removeAttribute(drawnAttribute);
+    run(handover);
+  });
+};
+
+export const isPrepainted: IsPrepainted = () => picture() !== null;
 
 export const takeOverFirstStage: TakeOverFirstStage = (apply) => {
-  if (!isPrepainted()) return;
-  const handover = firstStage()?.end() ?? nothingHeld;
-  // One drawing: the app shows where the page stands before the copy goes.
+  const handover = endedBeneath;
+  if (!handover || !isPrepainted()) return;
+  // What it held is handed over once; where it stood, at every load until the picture goes.
+  endedBeneath = { ...handover, inputs: [] };
+  // One drawing: the app shows where the page stands before the picture goes.
   flushSync(() => apply(handover));
 };
 
 export const releasePrepaint: ReleasePrepaint = (inputs, actions) => {
-  element()?.remove();
+  picture()?.remove();
   // The app's own rule for the wheel, over the times the events came at.
   const wheel = createWheelStepper(actions.step);
   for (const input of inputs) {
@@ -60,7 +166,9 @@ export const releasePrepaint: ReleasePrepaint = (inputs, actions) => {
         );
         break;
       case 'press': {
-        const control = document.querySelector(`[data-testid="${CSS.escape(input.part)}"]`);
+        const control = document.querySelector(
+          `#${rootId} [data-testid="${CSS.escape(input.part)}"]`,
+        );
         // Not a control that a dialog opened meanwhile has put out of reach.
         if (control instanceof HTMLElement && !control.closest('[inert]')) control.click();
         break;
@@ -78,20 +186,12 @@ export const releasePrepaint: ReleasePrepaint = (inputs, actions) => {
   }
 };
 
-// Screen readers and the keyboard go to the app's screen beneath, not to its picture.
-export const coverPrepaint: CoverPrepaint = () => {
-  const cover = element();
-  if (!cover) return;
-  cover.setAttribute('aria-hidden', 'true');
-  cover.inert = true;
-};
+// Beneath the app's root, whose views are clear where the app draws nothing: the picture shows through them.
+export function keepPrepaintBeneath(): void {
+  const kept = picture();
+  if (!kept) return;
+  kept.style.zIndex = '-1';
+  kept.setAttribute(beneathAttribute, '');
+}
 
-// Below the app's root, whose views are clear where the app draws nothing: the picture shows through them.
-export const keepPrepaintBeneath: KeepPrepaintBeneath = () => {
-  const picture = element();
-  if (!picture) return;
-  picture.style.zIndex = '-1';
-  picture.setAttribute(beneathAttribute, '');
-};
-
-export type { Handover, HeldInput } from './types';
+export type { Handover, HeldInput, PageStart } from './types';

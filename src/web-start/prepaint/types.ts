@@ -1,9 +1,34 @@
-/** The element of a pre-painted page that holds the colour's screen as the build drew it. */
+import type { ComponentType } from 'react';
+
+/** The app's root element, which a pre-painted page carries already drawn. */
+export const rootId = 'root';
+
+/**
+ * Marks a pre-painted root still laid out at the build's sizes, with the index of the colour the build drew
+ * as its value. The app takes it away once it has switched to the window's own sizes.
+ */
+export const drawnAttribute = 'data-drawn';
+
+/**
+ * The window the build lays the screen out in: a phone's width, and no height, so that the pager's pages take
+ * none and the page's own fill shows at any window's height. The app's hydration draws at these sizes too.
+ */
+export const drawnWindow = { width: 390, height: 0, scale: 1, fontScale: 1 };
+
+/** The safe area the build draws with, and the app's hydration too. */
+export const drawnSafeArea = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * The element that keeps a pre-painted screen as a picture beneath the app, where the app could not take it
+ * over (its catalogue did not arrive) and draws afresh.
+ */
 export const prepaintId = 'prepaint';
 
 /**
- * The page's own input, before the app is ready, is reached through this property of the pre-painted
- * element.
+ * The page's own input, before the app is ready, is reached through this property of the pre-painted root.
  */
 export const firstStageKey = 'firstStage';
 
@@ -23,8 +48,11 @@ export type HeldInput =
 
 /** Where the pre-painted page stands when its stage ends. */
 export type Handover = {
-  /** The colour it shows, by its index in the catalogue; null when it paged nothing itself. */
+  /** The colour it was asked to show, by its index in the catalogue; null when it paged nothing itself. */
   index: number | null;
+  /** The colour on screen (the one asked for may wait for its texts), and the one the build drew. */
+  shown: number;
+  drawn: number;
   barsHidden: boolean;
   inputs: HeldInput[];
 };
@@ -36,25 +64,20 @@ export type FirstStage = {
 };
 
 /**
- * The app cannot draw the colour (its catalogue did not arrive): the pre-painted screen stays on as the
- * page's picture, beneath the app, which draws only what it has to say over it; `ReleasePrepaint` still
- * removes it once the app can draw the colour itself.
+ * How the colour page's first render draws a page it takes over: the colour on screen, the one whose page of
+ * the pager the markup holds, and the bar's state, all as the markup shows them.
  */
-export type KeepPrepaintBeneath = () => void;
+export type PageStart = { index: number; drawnIndex: number; barsHidden: boolean };
 
 /** Marks a pre-painted screen kept beneath the app: it no longer covers anything drawn over the page. */
 export const beneathAttribute = 'data-beneath';
 
-/** Whether the page came with the screen already drawn (a colour's pre-painted page on the web). */
+/** Whether a pre-painted screen is kept beneath an app that draws afresh (its catalogue did not arrive). */
 export type IsPrepainted = () => boolean;
 
-/** From the app's start on, the pre-painted screen is only a picture of what the app draws beneath it. */
-export type CoverPrepaint = () => void;
-
 /**
- * Ends the pre-painted page's stage, once the app has drawn its colour beneath it, and gives `apply` where
- * the page stands and what it held; what `apply` changes is drawn at once. Nothing where nothing is
- * pre-painted.
+ * Ends the stage of a screen kept beneath the app, once the app has drawn its colour, and gives `apply`
+ * where the page stood and what it held; what `apply` changes is drawn at once.
  */
 export type TakeOverFirstStage = (apply: (handover: Handover) => void) => void;
 
@@ -65,7 +88,22 @@ export type HeldInputActions = {
 };
 
 /**
- * Removes the pre-painted screen, once the app draws what it showed, and runs what it held, in order:
+ * Runs what the page held, in order, once the app draws what it showed (a screen kept beneath goes first):
  * keys and the menu as the app's own listeners hear them, a tap on a control as a click on the app's.
  */
 export type ReleasePrepaint = (inputs: readonly HeldInput[], actions: HeldInputActions) => void;
+
+/**
+ * Mounts the app's root. On a pre-painted page, once `ready` gives what its first screen draws with (the
+ * colour its address names, or null), by hydration; afresh without one, or where `ready` fails.
+ */
+export type MountRoot = (
+  Root: ComponentType<{ start?: PageStart }>,
+  ready: () => Promise<number | null>,
+) => void;
+
+/**
+ * Once the hydrated screen is committed: the window's own sizes replace the build's (the panel's scale
+ * rule goes in the same drawing), then `run` gets what the stage handed over.
+ */
+export type FinishTakeOver = (run: (handover: Handover) => void) => void;

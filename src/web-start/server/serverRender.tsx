@@ -2,10 +2,9 @@
 // screen to render, in the simplified texts (those of most of the app's readers). What changes in the texts
 // of the other sets comes too: the page's own script puts the reader's in before its first paint.
 import { Dimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MyApp, type MyAppProps } from '@/app/MyApp';
 import { barLabels } from '@/browser/BottomBar';
-import { ColorPage } from '@/browser/ColorPage';
 import { jumpKeys, pagingKeys, shortcutKeys } from '@/browser/pagingKeys';
 import { flingDistance, flingVelocity, longPressMs, touchSlop } from '@/browser/pagerMath';
 import { favouritesKey } from '@/favourites/favouriteList';
@@ -23,17 +22,12 @@ import { appLanguageKey, chosenTextSets, textSetLocales } from '@/l10n/languageC
 import { localText, textSetLanguage, type TextSet } from '@/l10n/localText';
 import { AppLocalizationDelegate, S } from '@/l10n/S';
 import { colorTitle, createColorLinks } from '@/links/colorLinks';
-import { firstStageKey, prepaintId } from '@/web-start/prepaint/types';
+import { drawnAttribute, drawnWindow, firstStageKey, rootId } from '@/web-start/prepaint/types';
 import { displayFont } from '@/theme';
 
 import { pageTexts, type PageTexts } from './pageTexts';
 
 export { parseCatalogue };
-
-const phone = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** What a page's texts are in one set: its language, the bar's spoken names, and each colour's texts. */
 export type TextSetTexts = {
@@ -49,10 +43,9 @@ const drawnSet: TextSet = 'simplified';
 
 /** Loads each set's texts and the catalogue as the app would, and gives what each page needs. */
 export async function prepareServerRender(colors: readonly TraditionalColor[]) {
-  // The bar and the panel are laid out for a phone's width, as the app lays them out there. The height stays
-  // 0: the pager's pages then take none, and the page's own fill shows at any window's height.
-  const window = { width: phone.frame.width, height: 0, scale: 1, fontScale: 1 };
-  Dimensions.set({ window, screen: window });
+  // The bar and the panel are laid out for a phone's width, as the app lays them out there; the app's
+  // hydration draws at the same sizes.
+  Dimensions.set({ window: drawnWindow, screen: drawnWindow });
   setColors(colors);
   const links = createColorLinks(colors, formerAddresses);
   const sets = {} as Record<TextSet, TextSetTexts>;
@@ -76,16 +69,12 @@ export async function prepareServerRender(colors: readonly TraditionalColor[]) {
   const bookmarkLabels = (state: 'on' | 'off') =>
     Object.fromEntries(Object.entries(sets).map(([set, texts]) => [set, texts.bookmark[state]]));
 
-  function Screen({ index }: { index: number }) {
-    return (
-      <SafeAreaProvider initialMetrics={phone}>
-        <ColorPage load={() => Promise.resolve()} prerenderedIndex={index} />
-      </SafeAreaProvider>
-    );
-  }
-
   return {
-    Screen,
+    // The app's root, as the app's hydration renders it over this colour's page.
+    Screen: MyApp,
+    rootProps: (index: number): MyAppProps => ({
+      start: { index, drawnIndex: index, barsHidden: false },
+    }),
     links,
     appName,
     locale: 'zh_CN',
@@ -95,9 +84,11 @@ export async function prepareServerRender(colors: readonly TraditionalColor[]) {
     fontType: 'font/woff2',
     // The same glyphs, whole, to cut each page's few from.
     fontSourceKey: 'assets/fonts/minti.ttf',
-    prepaintId,
-    // Drawn at a phone's sizes; in a wider window the panel scales as the app will scale it.
-    panelStyle: `<style>@media (min-width: ${phoneWidth + 1}px){#${prepaintId} [data-part="color-info"]{zoom:${panelScaleCss}}}</style>`,
+    rootId,
+    drawnAttribute,
+    // Drawn at a phone's sizes; in a wider window the panel scales as the app will scale it, until the app has
+    // switched to its own sizes and takes the mark away.
+    panelStyle: `<style>@media (min-width: ${phoneWidth + 1}px){#${rootId}[${drawnAttribute}] [data-testid="color-info"]{zoom:${panelScaleCss}}}</style>`,
     firstStageKey,
     pagingKeys,
     jumpKeys,
