@@ -50,7 +50,7 @@ export async function swipeRowAway(page: Page, row: Locator): Promise<void> {
 export async function openApp(harness: Harness, options?: ProfileOptions): Promise<Page> {
   const page = await harness.newPage(options);
   await page.goto(harness.url);
-  await page.getByTestId('color-page').waitFor();
+  await takenOver(page);
   return page;
 }
 

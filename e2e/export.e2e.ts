@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { extraTexts } from '../src/l10n/localText';
 
-import { downloadFrom } from './actions';
+import { downloadFrom, takenOver } from './actions';
 import { catalogue, startHarness } from './harness';
 import { decodePng, distinctColors, type DecodedPng } from './png';
 
@@ -14,7 +14,7 @@ const physical = { width: viewport.width * 2, height: viewport.height * 2 };
 async function openColorPage(locale: string): Promise<Page> {
   const page = await harness.newPage({ locale, viewport });
   await page.goto(harness.url);
-  await page.getByTestId('color-page').waitFor();
+  await takenOver(page);
   return page;
 }
 
@@ -161,7 +161,7 @@ describe('long-press menu and export', () => {
       });
     });
     await page.goto(harness.url);
-    await page.getByTestId('color-page').waitFor();
+    await takenOver(page);
     await longPress(page);
     await page.getByRole('dialog').getByRole('button', { name: '分享' }).click();
     await page.getByTestId('share-page').waitFor();

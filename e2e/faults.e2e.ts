@@ -10,6 +10,7 @@ import {
   expectColour,
   expectToast,
   storedFavourites,
+  takenOver,
   waitForValue,
 } from './actions';
 import { catalogue, returningUserStorage, startHarness } from './harness';
@@ -509,7 +510,7 @@ describe('a new version taken in another tab', () => {
       const context = await harness.newContext({ storage: { font_favor_list: seeded } });
       const taking = await context.newPage();
       await taking.goto(served.url);
-      await taking.getByTestId('color-page').waitFor();
+      await takenOver(taking);
       await expectControlled(taking);
       await served.publish('second');
       const other = await context.newPage();
@@ -537,7 +538,7 @@ describe('a new version taken in another tab', () => {
         (version) => version === 'second',
         30000,
       );
-      await other.getByTestId('color-page').waitFor();
+      await takenOver(other);
       expect(await storedFavourites(other)).toEqual([third.name]);
     },
     publishingTimeout,

@@ -6,7 +6,7 @@ import { extraTexts } from '../src/l10n/localText';
 
 import { catalogue, startHarness } from './harness';
 import { dotWidths, privacyTitle, settled, textsFor, waitForActiveDot } from './texts';
-import { barButton, expectColour, openApp } from './actions';
+import { barButton, expectColour, openApp, takenOver } from './actions';
 
 const harness = startHarness();
 const texts = textsFor('zh-CN');
@@ -55,7 +55,7 @@ describe('a first visit on the web', () => {
     await page.getByRole('button', { name: '关闭' }).click();
     await card.waitFor({ state: 'detached' });
     await page.reload();
-    await page.getByTestId('color-page').waitFor();
+    await takenOver(page);
     await page.waitForLoadState('load');
     await settled(page);
     expect(await page.getByTestId('dialog-barrier').count()).toBe(0);

@@ -13,6 +13,7 @@ import {
   focusedSearchField,
   openApp,
   resultRows,
+  takenOver,
   waitForValue,
 } from './actions';
 import { catalogue, startHarness, type ProfileOptions } from './harness';
@@ -187,7 +188,7 @@ describe('the details from a row', () => {
     await expectControlled(page);
     await page.context().setOffline(true);
     await page.reload();
-    await page.getByTestId('color-page').waitFor();
+    await takenOver(page);
     await page.keyboard.press('l');
     await page.getByTestId('all-colors-list').waitFor();
     const colour = colours[1];

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { hueFamilyOf } from '../src/catalogue/hueFamilies';
 import { createColorLinks } from '../src/links/colorLinks';
 
-import { expectColour, openApp, waitForValue } from './actions';
+import { expectColour, openApp, takenOver, waitForValue } from './actions';
 import { catalogue, renamed, startHarness, type ProfileOptions } from './harness';
 import { textsFor } from './texts';
 
@@ -173,7 +173,7 @@ describe('the grid of swatches on a desktop', () => {
     expect(await page.evaluate(() => localStorage.getItem('list_layout'))).toBe('list');
 
     await page.reload();
-    await page.getByTestId('color-page').waitFor();
+    await takenOver(page);
     await page.keyboard.press('l');
     await page.getByTestId('all-colors-list').waitFor();
     expect(await grid(page).count()).toBe(0);

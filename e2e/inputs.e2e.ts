@@ -10,6 +10,7 @@ import {
   focusedSearchField,
   openApp,
   storedFavourites,
+  takenOver,
   touchDrag,
   valueRow,
   waitForValue,
@@ -190,7 +191,7 @@ describe('the keyboard alone', () => {
   ])('keeps the focus inside %s, and the page beneath out of reach', async (_, returning) => {
     const page = await harness.newPage({ returning });
     await page.goto(harness.url);
-    await page.getByTestId('color-page').waitFor();
+    await takenOver(page);
     if (returning) await page.keyboard.press('h');
     const dialog = page.getByTestId('dialog-layer');
     await dialog.waitFor();
@@ -406,7 +407,7 @@ describe('less motion', () => {
     const page = await harness.newPage();
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto(harness.url);
-    await page.getByTestId('color-page').waitFor();
+    await takenOver(page);
     await page.keyboard.press('ArrowDown');
     const second = colours[1];
     await expectColour(page, second.name);
@@ -467,7 +468,7 @@ describe('a touch screen', () => {
     expect(await page.evaluate(() => 'stayedInApp' in window && history.length)).toBe(
       historyLength,
     );
-    await page.getByTestId('color-page').waitFor();
+    await takenOver(page);
     // The browser is told not to turn a sideways overscroll into history navigation.
     expect(
       await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX),

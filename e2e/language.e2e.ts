@@ -47,7 +47,7 @@ async function newPage(options: ProfileOptions = {}): Promise<Page> {
 }
 
 async function openSettings(page: Page, texts: Texts): Promise<void> {
-  await page.getByTestId('color-page').waitFor();
+  await takenOver(page);
   await page.keyboard.press('s');
   await heading(page, texts.settings).waitFor();
 }

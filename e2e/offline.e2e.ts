@@ -10,6 +10,7 @@ import {
   openApp,
   resultRows,
   swipeUp,
+  takenOver,
   waitForValue,
 } from './actions';
 import { extraTexts } from '../src/l10n/localText';
@@ -143,7 +144,7 @@ describe('with no network after one visit', () => {
     ['a colour never opened', '/c/never-opened/'],
   ])('opens the app at %s (%s)', async (_, path) => {
     await page.goto(`${harness.url}${path}`);
-    await page.getByTestId('color-page').waitFor();
+    await takenOver(page);
   });
 
   it('keeps every colour’s texts for the root page’s own paging', async () => {
@@ -155,7 +156,7 @@ describe('with no network after one visit', () => {
 
   it('searches, with the converters loaded from the cache', async () => {
     await page.goto(harness.url);
-    await page.getByTestId('color-page').waitFor();
+    await takenOver(page);
     await page.keyboard.press('/');
     const field = await focusedSearchField(page);
     // Far down the list, so that only a search that ran lists it first.
@@ -198,11 +199,11 @@ describe('a new version', () => {
     const context = await harness.newContext();
     const page = await context.newPage();
     await page.goto(served.url);
-    await page.getByTestId('color-page').waitFor();
+    await takenOver(page);
     await expectControlled(page);
     await served.publish('second');
     await page.reload();
-    await page.getByTestId('color-page').waitFor();
+    await takenOver(page);
     return page;
   }
 
@@ -227,7 +228,7 @@ describe('a new version', () => {
         10000,
       );
       await next.goto(served.url);
-      await next.getByTestId('color-page').waitFor();
+      await takenOver(next);
       expect(await shownVersion(next)).toBe('second');
     },
     publishingTimeout,
@@ -248,7 +249,7 @@ describe('a new version', () => {
         (version) => version === 'second',
         10000,
       );
-      await page.getByTestId('color-page').waitFor();
+      await takenOver(page);
     },
     publishingTimeout,
   );

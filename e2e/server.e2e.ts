@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import { takenOver } from './actions';
 import { artifactsDir, startHarness } from './harness';
 import { documentFrame, privacyDocument, textsFor } from './texts';
 
@@ -42,7 +43,7 @@ describe('the framing policy', () => {
     const served = await page.goto(harness.url);
     expect(served?.headers()['x-frame-options']).toBe('DENY');
     expect(served?.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
-    await page.getByTestId('color-page').waitFor();
+    await takenOver(page);
     await page.keyboard.press('s');
     await page.getByText(textsFor('zh-CN').privacy_policy, { exact: true }).click();
     const frame = await documentFrame(page, privacyDocument);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { takenOver } from './actions';
 import { catalogue, startHarness } from './harness';
 import { contactEmail, documentFrame, privacyDocument, termsDocument, textsFor } from './texts';
 
@@ -7,7 +8,7 @@ const harness = startHarness();
 
 async function openSettings(page: Page) {
   await page.goto(harness.url);
-  await page.getByTestId('color-page').waitFor();
+  await takenOver(page);
   await page.keyboard.press('s');
 }
 
@@ -51,7 +52,7 @@ describe('settings', () => {
     await page.goBack();
     await heading(page, texts.settings).waitFor();
     await page.goBack();
-    await page.getByTestId('color-page').waitFor();
+    await takenOver(page);
     await heading(page, texts.settings).waitFor({ state: 'detached' });
   });
 

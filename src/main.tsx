@@ -5,13 +5,14 @@ import { MyApp, prepareApp } from '@/app/MyApp';
 import { startTelemetry } from '@/first-launch/consent';
 import { followStoredLanguage, loadChosenLanguage } from '@/l10n/appLanguage';
 import { reloadAppLocale } from '@/l10n/deviceLocale';
+import { currentTextSet } from '@/l10n/localText';
 import { logger } from '@/logging/logger';
 import { catalogueKey } from '@/catalogue/loadColorJson';
 import { loadFonts, loadTextAsset } from '@/platform/assets';
 import { drawScreen } from '@/web-start/firstDraw';
 import { installChunkLoader } from '@/web-start/chunks';
 import { keepSwipesInApp } from '@/platform/document';
-import { mountRoot, type PageStart } from '@/web-start/prepaint';
+import { mountRoot, type FirstScreen, type PageStart } from '@/web-start/prepaint';
 import { installGlobalErrorHandlers } from '@/platform/errors';
 import { watchLocaleChanges } from '@/platform/locale-change';
 import { getPreferences } from '@/platform/preferences';
@@ -53,14 +54,14 @@ let isStarted = false;
  * What a pre-painted page's hydration waits for: the texts, and the colour page's data with the colour its
  * address names; its first render then draws the page the markup shows.
  */
-function firstScreen(): Promise<number | null> {
+function firstScreen(): Promise<FirstScreen> {
   const texts = (started ??= startUp()).then(
     () => undefined,
     () => undefined,
   );
   return Promise.all([texts, prepareHome()]).then(([, at]) => {
     isStarted = true;
-    return at;
+    return { at, textSet: currentTextSet() };
   });
 }
 

@@ -8,7 +8,6 @@ const { join } = require('node:path');
 
 const { addressOf, firstStage } = require('./firstStage');
 const { inlineJson, inlineSource } = require('./inline');
-const { setAttribute } = require('./language');
 
 const dataId = 'prepaint-texts';
 // How far the first keys reach without waiting for the file.
@@ -60,7 +59,7 @@ function createFirstStage(dist, renderer) {
     favourites: renderer.favouritesKey,
     bookmark: renderer.bookmark,
     table: tablePath,
-    textSet: setAttribute,
+    textSet: renderer.textSetAttribute,
   };
   const script = `(${inlineSource(firstStage)})(${inlineJson(settings)},${inlineSource(addressOf)});`;
   return {

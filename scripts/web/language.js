@@ -6,8 +6,6 @@
 const { inlineJson, inlineSource } = require('./inline');
 
 const dataId = 'prepaint-language';
-/** The attribute of the drawn screen that names the reader's set, for the first stage. */
-const setAttribute = 'data-texts';
 
 /**
  * The app's rule of script for the browser's languages, as the app applies it (its web locale adapter, then
@@ -106,7 +104,8 @@ function createPageLanguage(renderer) {
   const settings = {
     root: renderer.rootId,
     data: dataId,
-    attribute: setAttribute,
+    // On the drawn root, for the first stage, and for the app, which hydrates only a page in its own texts.
+    attribute: renderer.textSetAttribute,
     key: renderer.languageKey,
     choices: renderer.chosenSets,
     drawn: drawnSet,
@@ -129,4 +128,4 @@ function createPageLanguage(renderer) {
   };
 }
 
-module.exports = { createPageLanguage, dataId, deviceTextSet, pageLanguage, setAttribute };
+module.exports = { createPageLanguage, dataId, deviceTextSet, pageLanguage };

@@ -21,4 +21,4 @@ export const releasePrepaint: ReleasePrepaint = () => undefined;
 
 export function keepPrepaintBeneath(): void {}
 
-export type { Handover, HeldInput, PageStart } from './types';
+export type { FirstScreen, Handover, HeldInput, PageStart } from './types';

@@ -16,6 +16,7 @@ import {
   firstStageKey,
   prepaintId,
   rootId,
+  textSetAttribute,
   type FinishTakeOver,
   type FirstStage,
   type Handover,
@@ -114,7 +115,10 @@ export const mountRoot: MountRoot = (Root, ready) => {
     return;
   }
   ready().then(
-    (at) => hydrate(root, stage, Root, at),
+    ({ at, textSet }) =>
+      root.getAttribute(textSetAttribute) === textSet
+        ? hydrate(root, stage, Root, at)
+        : drawBeneath(root, stage, Root),
     () => drawBeneath(root, stage, Root),
   );
 };
@@ -194,4 +198,4 @@ export function keepPrepaintBeneath(): void {
   kept.setAttribute(beneathAttribute, '');
 }
 
-export type { Handover, HeldInput, PageStart } from './types';
+export type { FirstScreen, Handover, HeldInput, PageStart } from './types';

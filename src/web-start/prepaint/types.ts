@@ -15,6 +15,9 @@ export const drawnAttribute = 'data-drawn';
  */
 export const drawnWindow = { width: 390, height: 0, scale: 1, fontScale: 1 };
 
+/** The attribute of the pre-painted root that names the set of texts its page script drew it in. */
+export const textSetAttribute = 'data-texts';
+
 /** The safe area the build draws with, and the app's hydration too. */
 export const drawnSafeArea = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -93,13 +96,17 @@ export type HeldInputActions = {
  */
 export type ReleasePrepaint = (inputs: readonly HeldInput[], actions: HeldInputActions) => void;
 
+/** What the app's first screen draws with: the colour its address names (or null), and its set of texts. */
+export type FirstScreen = { at: number | null; textSet: string };
+
 /**
- * Mounts the app's root. On a pre-painted page, once `ready` gives what its first screen draws with (the
- * colour its address names, or null), by hydration; afresh without one, or where `ready` fails.
+ * Mounts the app's root. On a pre-painted page, once `ready` gives what its first screen draws with, by
+ * hydration; afresh without one, where `ready` fails, or where the app's texts are not the page's (the
+ * browser's language changed meanwhile).
  */
 export type MountRoot = (
   Root: ComponentType<{ start?: PageStart }>,
-  ready: () => Promise<number | null>,
+  ready: () => Promise<FirstScreen>,
 ) => void;
 
 /**

@@ -22,7 +22,13 @@ import { appLanguageKey, chosenTextSets, textSetLocales } from '@/l10n/languageC
 import { localText, textSetLanguage, type TextSet } from '@/l10n/localText';
 import { AppLocalizationDelegate, S } from '@/l10n/S';
 import { colorTitle, createColorLinks } from '@/links/colorLinks';
-import { drawnAttribute, drawnWindow, firstStageKey, rootId } from '@/web-start/prepaint/types';
+import {
+  drawnAttribute,
+  drawnWindow,
+  firstStageKey,
+  rootId,
+  textSetAttribute,
+} from '@/web-start/prepaint/types';
 import { displayFont } from '@/theme';
 
 import { pageTexts, type PageTexts } from './pageTexts';
@@ -86,6 +92,7 @@ export async function prepareServerRender(colors: readonly TraditionalColor[]) {
     fontSourceKey: 'assets/fonts/minti.ttf',
     rootId,
     drawnAttribute,
+    textSetAttribute,
     // Drawn at a phone's sizes; in a wider window the panel scales as the app will scale it, until the app has
     // switched to its own sizes and takes the mark away.
     panelStyle: `<style>@media (min-width: ${phoneWidth + 1}px){#${rootId}[${drawnAttribute}] [data-testid="color-info"]{zoom:${panelScaleCss}}}</style>`,
