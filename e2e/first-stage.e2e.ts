@@ -335,6 +335,35 @@ function takeOverSeen(page: Page): Promise<TakeOver> {
 }
 
 describe('while the app takes over', () => {
+  it('finds its style sheet in the page, under the class names its own drawing gives', async () => {
+    const page = await newPage();
+    // Still texts: the app's own drawing of a colour then styles them as the markup does.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const release = await holdBack(page, appScripts);
+    await page.goto(`${harness.url}${links.pathOf(start)}`, { waitUntil: 'commit' });
+    await firstStageRuns(page);
+    const parts = ['color-name-text', 'color-pinyin', 'color-value-0', 'color-row-0'];
+    const classesOf = (names: string[]) =>
+      page.evaluate(
+        (names) =>
+          names.map(
+            (name) => document.querySelector(`#root [data-testid="${name}"]`)?.className ?? null,
+          ),
+        names,
+      );
+    const drawn = await classesOf([...parts, `color-fill-${start + 2}`]);
+    await handOver(page, release, start);
+    // Three colours on and back: the texts and the pager's pages are elements the app made itself.
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown']) await page.keyboard.press(key);
+    await expectColour(page, colours[start + 3].name);
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expectColour(page, colours[start].name);
+    await expect(classesOf([...parts, `color-fill-${start - 2}`])).resolves.toEqual(drawn);
+    expect(drawn.every((classes) => classes && /\br-/.test(classes))).toBe(true);
+  });
+
   it.each([
     ['at its own colour', 0],
     ['after the page has paged on its own', 1],

@@ -25,6 +25,8 @@ function firstStage(settings, addressOf) {
   let isTableMissing = false;
   let barsHidden = false;
   let isEnded = false;
+  // While the app hydrates the screen, the stage changes nothing of it: it holds every input for the app.
+  let isHolding = false;
   // What only the app can do, in the order it came.
   const held = [];
 
@@ -87,7 +89,7 @@ function firstStage(settings, addressOf) {
 
   const show = (index) => {
     // The app has the screen now, and its address.
-    if (isEnded) return;
+    if (isEnded || isHolding) return;
     const colour = textsOf(index);
     shown = index;
     document.title = colour.title;
@@ -148,11 +150,15 @@ function firstStage(settings, addressOf) {
     if (texts[target]) show(target);
   };
   // On a page that is not its own address's, the app pages once it has read the address.
-  const pageBy = (way) => (isOwnAddress ? goTo(target + way) : held.push({ kind: 'page', way }));
+  const pageBy = (way) =>
+    isOwnAddress && !isHolding ? goTo(target + way) : held.push({ kind: 'page', way });
   const jump = () =>
-    isOwnAddress ? goTo(Math.floor(Math.random() * page.count)) : held.push({ kind: 'jump' });
+    isOwnAddress && !isHolding
+      ? goTo(Math.floor(Math.random() * page.count))
+      : held.push({ kind: 'jump' });
 
   const toggleBars = () => {
+    if (isHolding) return held.push({ kind: 'bars' });
     barsHidden = !barsHidden;
     const layer = part('bar-layer');
     if (!layer) return;
@@ -317,6 +323,12 @@ function firstStage(settings, addressOf) {
   else if (texts[page.index]) showBookmark(textsOf(page.index));
 
   root[settings.handle] = {
+    // From now on the screen is the app's to draw: the colour on screen, the one the build drew, and the
+    // bar's state, as the screen shows them; input is held until the stage ends.
+    hold() {
+      isHolding = true;
+      return { shown, drawn, barsHidden };
+    },
     // Ends the stage: the colour it was asked to show (a catalogue index; null on a page that is not its
     // address's), the one on screen (its texts may still be on their way), the one the build drew, whether
     // the bar is hidden, and what it held for the app, in order.

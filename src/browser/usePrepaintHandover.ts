@@ -41,6 +41,7 @@ export type PrepaintHandover = {
 const heldActions = (page: ColorPageController) => ({
   step: (way: 1 | -1) => isInFront() && page.step(way),
   randomJump: () => isInFront() && jumpAtRandom(page),
+  toggleBars: () => page.toggleBars(),
 });
 
 /**

@@ -44,8 +44,8 @@ type Root = Parameters<MountRoot>[0];
 const picture = () =>
   typeof document === 'undefined' ? null : document.getElementById(prepaintId);
 
-// What the stage handed over, for the hydrated screen to run once it is committed.
-let handedOver: Handover | undefined;
+// The stage that holds the input while the app hydrates, and the colour the address names.
+let holding: { stage: FirstStage; at: number | null } | undefined;
 // The stage of a screen kept as a picture, ended as the app began to draw afresh.
 let endedBeneath: Handover | undefined;
 // The window's own sizes, given back to the app after the hydrating render.
@@ -68,15 +68,15 @@ function drawAtBuildSizes(): void {
 }
 
 function hydrate(root: HTMLElement, stage: FirstStage, Root: Root, at: number | null) {
-  // In the task that starts the hydration: React hears every input from now on, and replays the discrete
-  // ones that come while it hydrates.
-  const ended = stage.end();
-  handedOver = { ...ended, index: ended.index ?? at };
+  // In the task that starts the hydration, the stage stops changing the screen; it holds every input (React
+  // would drop a swipe that comes while it hydrates) until the hydrated screen is committed.
+  const screen = stage.hold();
+  holding = { stage, at };
   drawAtBuildSizes();
   const start: PageStart = {
-    index: ended.shown,
-    drawnIndex: ended.drawn,
-    barsHidden: ended.barsHidden,
+    index: screen.shown,
+    drawnIndex: screen.drawn,
+    barsHidden: screen.barsHidden,
   };
   // The root bare, as Expo's web registry renders it (without react-native-web's app container), and as the
   // build renders it.
@@ -124,15 +124,17 @@ export const mountRoot: MountRoot = (Root, ready) => {
 };
 
 export const finishTakeOver: FinishTakeOver = (run) => {
-  const handover = handedOver;
-  if (!handover) return;
-  handedOver = undefined;
-  // Out of the commit: the views' updates to the window's sizes are drawn at once, with the scale rule gone.
+  const taking = holding;
+  if (!taking) return;
+  holding = undefined;
+  // Out of the commit: the views' updates to the window's sizes are drawn at once, with the scale rule gone;
+  // then the stage ends, and the app answers every input from here on, what was held first.
   setTimeout(() => {
     flushSync(() => ownWindow?.());
     ownWindow = undefined;
     document.getElementById(rootId)?.removeAttribute(drawnAttribute);
-    run(handover);
+    const ended = taking.stage.end();
+    run({ ...ended, index: ended.index ?? taking.at });
   });
 };
 
@@ -185,6 +187,9 @@ export const releasePrepaint: ReleasePrepaint = (inputs, actions) => {
         break;
       case 'jump':
         actions.randomJump();
+        break;
+      case 'bars':
+        actions.toggleBars();
         break;
     }
   }

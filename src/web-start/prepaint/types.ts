@@ -47,7 +47,9 @@ export type HeldInput =
   | { kind: 'wheel'; deltaX: number; deltaY: number; deltaMode: number; time: number }
   /** A page up or down, or a random jump, asked of a page that was not its address's. */
   | { kind: 'page'; way: 1 | -1 }
-  | { kind: 'jump' };
+  | { kind: 'jump' }
+  /** A tap on the colour, made while the app took the screen over: the bar shows or hides. */
+  | { kind: 'bars' };
 
 /** Where the pre-painted page stands when its stage ends. */
 export type Handover = {
@@ -62,6 +64,11 @@ export type Handover = {
 
 /** What the pre-painted page's own stage offers the app that takes it over. */
 export type FirstStage = {
+  /**
+   * The app takes the screen over: the stage changes nothing of it from now on and holds every input; it
+   * gives where the screen stands.
+   */
+  hold(): Pick<Handover, 'shown' | 'drawn' | 'barsHidden'>;
   /** Ends the stage: from now on the app answers every input. */
   end(): Handover;
 };
@@ -88,6 +95,7 @@ export type TakeOverFirstStage = (apply: (handover: Handover) => void) => void;
 export type HeldInputActions = {
   step(way: 1 | -1): void;
   randomJump(): void;
+  toggleBars(): void;
 };
 
 /**
