@@ -207,13 +207,14 @@ async function timedStart(browser, url, firstHex, kind) {
   const { context, page } = opened;
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    // Painted, and listening: the static page's script, or the pre-painted page's first stage (or the app).
+    // Painted, and listening: the static page's script, or the pre-painted page's first stage (or the app,
+    // once it has taken the drawn root over: the markup carries the app's test handles from the start).
     await page.waitForFunction(
       () =>
         performance.getEntriesByName('first-paint').length > 0 &&
         (window.__live === true ||
-          document.getElementById('prepaint')?.firstStage !== undefined ||
-          document.querySelector('[data-testid="color-page"]') !== null),
+          document.getElementById('root')?.firstStage !== undefined ||
+          document.querySelector('#root:not([data-drawn]) [data-testid="color-page"]') !== null),
       undefined,
       { polling: 10, timeout: 30000 },
     );
