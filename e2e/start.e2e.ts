@@ -90,6 +90,22 @@ describe('before the rest of the app has arrived', () => {
   const [first, second] = catalogue();
   const texts = textsFor('zh-CN');
 
+  it('the menu opens, and its random colour jumps, while no chunk of the app has come', async () => {
+    const page = await harness.newPage({ serviceWorkers: 'block' });
+    const dialogs = await holdChunk(page, 'dialogLayer');
+    const shell = await holdChunk(page, 'Shell');
+    await page.goto(harness.url);
+    await expectColour(page, first.name);
+    await page.locator('#prepaint').waitFor({ state: 'detached' });
+    await page.keyboard.press('Shift+F10');
+    const menu = page.getByRole('dialog');
+    await menu.getByRole('button', { name: '随机颜色', exact: true }).click();
+    await menu.waitFor({ state: 'detached' });
+    await page.waitForFunction((name) => !document.title.startsWith(name), first.name);
+    dialogs.release();
+    shell.release();
+  });
+
   it('the colour page pages; a screen asked for meanwhile opens once its code is there', async () => {
     // The worker would answer the code from its cache, past the held request.
     const page = await harness.newPage({ serviceWorkers: 'block' });

@@ -1,7 +1,7 @@
-// The app root. The colour page is drawn first, on its own, with its long-press menu and the toast layer, so
-// that any failure can be told; the shell (the navigator and every other screen, the loading and update
-// layers) and the dialog layer are fetched once the first colour is on screen, and whatever asks for them
-// before then waits for them.
+// The app root. The colour page is drawn first, on its own, with its long-press menu, the dialog host and the
+// toast layer, so that the menu opens without a chunk and any failure can be told; the shell (the navigator
+// and every other screen, the loading and update layers) and the first-launch screens are fetched once the
+// first colour is on screen, and whatever asks for them before then waits for them.
 import {
   startTransition,
   useCallback,
@@ -30,9 +30,9 @@ import { showToast } from '@/overlays/toast';
 import { ToastHost } from '@/overlays/toast/ToastHost';
 
 import { isDialogOpenInFront } from '@/navigation/dialogs';
+import { DialogHost } from './DialogHost';
 import { ErrorBoundary } from './ErrorBoundary';
 import { HomeScreen } from './HomeScreen';
-import { PendingDialogs } from './PendingDialogs';
 import {
   currentScreenKey,
   navigationRef,
@@ -95,8 +95,8 @@ export function prepareApp(): Promise<void> {
   return Promise.all([loadShell(), dialogCode.load()]).then(() => undefined);
 }
 
-// The menu is small and comes with the colour page; the dialog layer that draws it is fetched at once if it
-// is not there yet (`PendingDialogs`), at full pace.
+// The menu and the dialog host that draws it are small and come with the colour page; what its entries open
+// comes at full pace.
 function showMenu(page: ColorPageController): void {
   hurryChunks();
   showLongPressDialog(page);
@@ -124,16 +124,8 @@ const idleFallbackMs = 200;
 // Fetched ahead of need: what the user asks for later fetches the code again.
 const notLoaded = (error: unknown) => logger.error('code not loaded ahead', error);
 
-type DialogHostType = NonNullable<ReturnType<typeof dialogCode.current>>['DialogHost'];
-
 /** The dialogs of the screen in front: a change of screen draws them again, and nothing else of the app. */
-function RouteDialogs({
-  host: DialogHost,
-  underneath,
-}: {
-  host: DialogHostType;
-  underneath: RefObject<View | null>;
-}) {
+function RouteDialogs({ underneath }: { underneath: RefObject<View | null> }) {
   const routeKey = useSyncExternalStore(subscribeRoute, currentScreenKey, currentScreenKey);
   return <DialogHost currentRouteKey={routeKey} underneath={underneath} />;
 }
@@ -158,11 +150,6 @@ export function MyApp() {
   // Texts loaded again (a new device language): the colour page and the layers draw again with them.
   useTextsRevision();
   const Shell = useShellCode();
-  const Dialogs = useSyncExternalStore(
-    dialogCode.subscribe,
-    dialogCode.current,
-    dialogCode.current,
-  );
   const [isLoaded, setLoaded] = useState(false);
   const onLoaded = useCallback(() => setLoaded(true), []);
   const screens = useRef<View>(null);
@@ -178,7 +165,8 @@ export function MyApp() {
       return;
     }
     if (!isLoaded) return;
-    // The little dialog layer first: a first start's dialog is drawn before the shell's code takes the thread.
+    // The little first-launch screens first: a first start's guide is drawn before the shell's code takes the
+    // thread.
     return whenPaintedAndIdle(() => {
       dialogCode
         .load()
@@ -210,11 +198,7 @@ export function MyApp() {
           )}
           {Shell && <Shell.Navigator home={home} />}
         </View>
-        {Dialogs ? (
-          <RouteDialogs host={Dialogs.DialogHost} underneath={screens} />
-        ) : (
-          <PendingDialogs load={dialogCode.load} />
-        )}
+        <RouteDialogs underneath={screens} />
         <MissedNotice />
         {Shell && <Shell.Layers />}
         {/* A layer that fails to draw goes; the screens beneath stay. */}

@@ -102,34 +102,52 @@ export type ColorLinks = {
   indexOf(link: string): number | null;
 };
 
-/** The addresses of a catalogue, and of the `former` addresses it answers for the colours that replaced theirs. */
+/**
+ * The addresses of a catalogue, and of the `former` addresses it answers for the colours that replaced theirs.
+ * Each part is made when it is first asked for: at start the page needs only its own colour's address, and
+ * an address names its colour by a look through the lists rather than a table of every form.
+ */
 export function createColorLinks(
   colors: readonly LinkableColor[],
   former: FormerAddresses = {},
 ): ColorLinks {
-  const bases = colors.map((color) => pinyinSlug(color.pinyin));
-  const slugs = slugsOf(colors, bases, new Set(Object.keys(former)));
-  const byName = new Map<string, number>();
-  // Lowest priority first, so that later entries win: a shared short form, then a former address (which
-  // knows the colour it was given to), then every long form, then the slugs themselves.
-  bases.forEach((base, index) => {
-    if (base && !byName.has(base)) byName.set(base, index);
-  });
-  const indexByName = new Map(colors.map((color, index) => [color.name, index]));
-  const formerPaths: { path: string; index: number }[] = [];
-  for (const [slug, name] of Object.entries(former)) {
-    const index = indexByName.get(name);
-    if (index === undefined) continue;
-    byName.set(slug, index);
-    formerPaths.push({ path: `${colorPathPrefix}${slug}`, index });
-  }
-  colors.forEach((color, index) => byName.set(longSlug(bases[index], color), index));
-  slugs.forEach((slug, index) => byName.set(slug, index));
+  let bases: string[] | undefined;
+  let slugs: string[] | undefined;
+  let formerPaths: { path: string; index: number }[] | undefined;
+  const basesNow = () => (bases ??= colors.map((color) => pinyinSlug(color.pinyin)));
+  const slugsNow = () => (slugs ??= slugsOf(colors, basesNow(), new Set(Object.keys(former))));
+  const indexOfName = (name: string) => {
+    const index = colors.findIndex((color) => color.name === name);
+    return index < 0 ? null : index;
+  };
+  const formerNow = () =>
+    (formerPaths ??= Object.entries(former).flatMap(([slug, name]) => {
+      const index = indexOfName(name);
+      return index === null ? [] : [{ path: `${colorPathPrefix}${slug}`, index }];
+    }));
+  // Highest priority first: the slugs themselves, then every long form, then a former address (which knows
+  // the colour it was given to), then a shared short form, which opens the first colour that reads so.
+  const indexOfSlug = (slug: string): number | null => {
+    const given = slugsNow().indexOf(slug);
+    if (given >= 0) return given;
+    const long = colors.findIndex((color, index) => longSlug(basesNow()[index], color) === slug);
+    if (long >= 0) return long;
+    if (Object.prototype.hasOwnProperty.call(former, slug)) {
+      const index = indexOfName(former[slug]);
+      if (index !== null) return index;
+    }
+    const shared = slug === '' ? -1 : basesNow().indexOf(slug);
+    return shared >= 0 ? shared : null;
+  };
 
   return {
-    slugs,
-    formerPaths,
-    pathOf: (index) => `${colorPathPrefix}${slugs[index]}`,
+    get slugs() {
+      return slugsNow();
+    },
+    get formerPaths() {
+      return formerNow();
+    },
+    pathOf: (index) => `${colorPathPrefix}${slugsNow()[index]}`,
     indexOf(link) {
       let path: string;
       try {
@@ -139,8 +157,7 @@ export function createColorLinks(
       }
       const parts = path.split('/').filter((part) => part !== '');
       if (parts.length !== 2 || parts[0] !== colorPathPrefix.slice(1, -1)) return null;
-      const slug = parts[1].toLowerCase().replace(/\.html$/, '');
-      return byName.get(slug) ?? null;
+      return indexOfSlug(parts[1].toLowerCase().replace(/\.html$/, ''));
     },
   };
 }
