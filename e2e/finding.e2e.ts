@@ -269,6 +269,44 @@ describe('finding colours', () => {
     }
   });
 
+  it('draws the rows that fill the list’s own viewport, and hardly any out of sight', async () => {
+    const page = await openApp();
+    await openSearch(page);
+    await results(page).first().waitFor();
+    const list = page.getByTestId('color-search-results');
+    // How the drawn rows lie against the list's viewport: whether they cover it, and how many are out of it.
+    const coverage = () =>
+      results(page).evaluateAll((buttons) => {
+        const view = buttons[0]
+          .closest('[data-testid="color-search-results"]')!
+          .getBoundingClientRect();
+        const boxes = buttons.map((button) => button.parentElement!.getBoundingClientRect());
+        return {
+          covers:
+            Math.min(...boxes.map((box) => box.top)) <= view.top &&
+            Math.max(...boxes.map((box) => box.bottom)) >= view.bottom,
+          outOfSight: boxes.filter((box) => box.bottom <= view.top || box.top >= view.bottom)
+            .length,
+        };
+      });
+    const nextFrame = () =>
+      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+    // One row at most beyond each end, ready for a scroll: a keystroke sets no more than that (the list's
+    // top has no row above it).
+    const atTop = await coverage();
+    expect(atTop.covers).toBe(true);
+    expect(atTop.outOfSight).toBeLessThanOrEqual(1);
+    await list.evaluate((node) => node.scrollBy(0, 5.5 * 70));
+    await nextFrame();
+    const scrolled = await coverage();
+    expect(scrolled.covers).toBe(true);
+    expect(scrolled.outOfSight).toBeLessThanOrEqual(2);
+    // A taller window (a phone's keyboard going away) gets the rows its taller list shows.
+    await page.setViewportSize({ width: 390, height: 1200 });
+    const taller = await waitForValue(coverage, (found) => found.covers);
+    expect(taller.outOfSight).toBeLessThanOrEqual(2);
+  });
+
   it('shows the chosen search result on the colour page', async () => {
     const page = await openApp();
     await openSearch(page);

@@ -101,15 +101,32 @@ h1{font:68px minti;margin:0 16px}button{position:fixed;bottom:0;right:12px;width
 // the frame that first shows each answer (another colour in the title, the bookmark filled, a menu open).
 const startProbe = (firstHex) => `(() => {
   const bench = (window.__bench = { answers: {}, frames: [], paints: [] });
+  // Whether the page is inside a frame's rendering: from the first animation callback (the frame ticker's,
+  // below) to the resize observations that follow the frame's layout. A change made there is drawn by this
+  // frame; one made in a task, by the next.
+  let inFrame = false;
+  const frameEdge = new ResizeObserver(() => {
+    inFrame = false;
+    frameEdge.unobserve(document.documentElement);
+  });
+  // Right after the paint, ahead of the page's ordinary tasks, so that they don't delay the reading.
+  const afterPaint = (record) => {
+    if (typeof scheduler !== 'undefined' && scheduler.postTask) {
+      scheduler.postTask(() => record(performance.now()), { priority: 'user-blocking' });
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => record(performance.now());
+    channel.port2.postMessage(undefined);
+  };
   const answered = (kind) => {
     if (kind in bench.answers) return;
     bench.answers[kind] = null;
-    // The end of the frame that draws it: a task queued from that frame's animation callback.
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (bench.answers[kind] = performance.now());
-      channel.port2.postMessage(undefined);
-    });
+    const record = (at) => (bench.answers[kind] = at);
+    // The end of the frame that draws it: this one's if the change came in its rendering (an app that
+    // answers from an animation callback), else the next one's.
+    if (inFrame) afterPaint(record);
+    else requestAnimationFrame(() => afterPaint(record));
   };
   const check = () => {
     const title = document.title;
@@ -122,6 +139,8 @@ const startProbe = (firstHex) => `(() => {
   });
   let last = null;
   const tick = (now) => {
+    inFrame = true;
+    frameEdge.observe(document.documentElement);
     if (last !== null) bench.frames.push([last, now - last]);
     last = now;
     requestAnimationFrame(tick);

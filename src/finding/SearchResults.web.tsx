@@ -9,6 +9,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type RefObject,
 } from 'react';
 
 import type { TraditionalColor } from '@/catalogue/TraditionalColor';
@@ -40,14 +41,33 @@ export const SearchResults = memo(function SearchResults({
   useGlyphsReady(isDrawn ? opened : null);
   const [rows] = useState(() => new ResultRows());
   const rowsHost = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  // The list's height as the rows last took it; NaN until they are first drawn.
+  const listHeight = useRef(NaN);
+  const resized = useResizes(list, listHeight, isDrawn);
   const isNoMatch = saysNoMatch({ results, query });
 
   // Drawn again for new results, a new size, or names now in another script.
   useLayoutEffect(() => {
+    // Read once, when the bar above the list has long been laid out: never during a keystroke.
+    if (isDrawn && Number.isNaN(listHeight.current) && list.current)
+      listHeight.current = list.current.clientHeight;
+    const height = listHeight.current;
+    // The rows the list's own viewport shows, below the bar: a keystroke sets no row out of sight. The
+    // window's height stands in until the list has been measured.
+    const rowsInView = height > 0 ? Math.ceil(height / rowHeight) : rowsOnScreen;
     rows.show(
       rowsHost.current,
       isDrawn
-        ? { results, nearness, rowHeight, rowsOnScreen, paddingBottom, onChoose, onDetails }
+        ? {
+            results,
+            nearness,
+            rowHeight,
+            rowsOnScreen: rowsInView,
+            paddingBottom,
+            onChoose,
+            onDetails,
+          }
         : null,
     );
   }, [
@@ -58,6 +78,7 @@ export const SearchResults = memo(function SearchResults({
     nearness,
     rowHeight,
     rowsOnScreen,
+    resized,
     paddingBottom,
     onChoose,
     onDetails,
@@ -75,6 +96,7 @@ export const SearchResults = memo(function SearchResults({
 
   return (
     <div
+      ref={list}
       data-testid="color-search-results"
       onScroll={(event) => rows.scroll(event.currentTarget.scrollTop)}
       style={listStyle}
@@ -89,6 +111,28 @@ export const SearchResults = memo(function SearchResults({
     </div>
   );
 });
+
+/** Keeps `height` to the list's height once it is drawn; the count it returns grows with each change. */
+function useResizes(
+  list: RefObject<HTMLDivElement | null>,
+  height: RefObject<number>,
+  isDrawn: boolean,
+): number {
+  const [resized, setResized] = useState(0);
+  useEffect(() => {
+    const element = list.current;
+    if (!isDrawn || !element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const next = Math.round(entry.contentRect.height);
+      if (next === height.current) return;
+      height.current = next;
+      setResized((count) => count + 1);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [list, height, isDrawn]);
+  return resized;
+}
 
 /** Whether the list says that nothing matched instead of showing rows. */
 const saysNoMatch = ({ results, query }: Found) => results.length === 0 && isNoMatchShown(query);

@@ -109,7 +109,7 @@ export type RowsLayout = {
   /** The nearest colours' differences, shown in place of the pinyin. */
   nearness?: ReadonlyMap<TraditionalColor, number>;
   rowHeight: number;
-  /** Rows the list shows at once, one more than fit. */
+  /** Rows the list's viewport shows at once, the last of them perhaps in part. */
   rowsOnScreen: number;
   /** Room below the last row. */
   paddingBottom: number;

@@ -7,9 +7,17 @@ import type { MoveFocusPast, UseFocusScope, UseInert } from './types';
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
+// Drawn at all (no hidden ancestor). `checkVisibility` needs the styles only, where a box query would lay the
+// page out in the middle of the render that opens the scope.
+function isShown(node: HTMLElement): boolean {
+  return typeof node.checkVisibility === 'function'
+    ? node.checkVisibility()
+    : node.getClientRects().length > 0;
+}
+
 function controlsIn(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
-    (node) => !node.closest('[inert]') && node.getClientRects().length > 0,
+    (node) => !node.closest('[inert]') && isShown(node),
   );
 }
 
@@ -20,14 +28,14 @@ export const useFocusScope: UseFocusScope = (scope, { trap = false, startAt } = 
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const focusScope = () => {
       if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
-      root.focus();
+      root.focus({ preventScroll: true });
     };
     let scopeTimer: ReturnType<typeof setTimeout> | undefined;
     if (!root.contains(document.activeElement)) {
       const start = startAt?.current as unknown as HTMLElement | null | undefined;
-      const first =
-        start?.isConnected && start.getClientRects().length > 0 ? start : controlsIn(root)[0];
-      if (first) first.focus();
+      const first = start?.isConnected && isShown(start) ? start : controlsIn(root)[0];
+      // An opened scope is on screen already: scrolling to its control would lay the page out first.
+      if (first) first.focus({ preventScroll: true });
       // Nothing to focus yet (a screen drawn in steps): the scope takes the focus in a task of its own, so
       // that the drawing's task stays short, unless its content has taken it by then.
       else
