@@ -314,7 +314,10 @@ export function ColorPage({ load: startLoad, start, showMenu }: ColorPageProps) 
           >
             <BottomBar
               color={color}
-              isFavorite={favorNames.has(color.name)}
+              // Hydrating, as the markup shows it; the app's own state in the drawing after.
+              isFavorite={
+                isTakingOver && start ? start.isFavoriteShown : favorNames.has(color.name)
+              }
               actions={actions}
               onButtonFocus={showBarsForKeyboard}
             />

@@ -77,6 +77,9 @@ function hydrate(root: HTMLElement, stage: FirstStage, Root: Root, at: number | 
     index: screen.shown,
     drawnIndex: screen.drawn,
     barsHidden: screen.barsHidden,
+    isFavoriteShown:
+      root.querySelector('[data-testid="bar-favourite"] svg')?.getAttribute('data-icon') ===
+      'bookmark',
   };
   // The root bare, as Expo's web registry renders it (without react-native-web's app container), and as the
   // build renders it.

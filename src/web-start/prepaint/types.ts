@@ -77,7 +77,16 @@ export type FirstStage = {
  * How the colour page's first render draws a page it takes over: the colour on screen, the one whose page of
  * the pager the markup holds, and the bar's state, all as the markup shows them.
  */
-export type PageStart = { index: number; drawnIndex: number; barsHidden: boolean };
+export type PageStart = {
+  index: number;
+  drawnIndex: number;
+  barsHidden: boolean;
+  /**
+   * Whether the markup's bookmark shows a favourite: the page reads the stored names as they are, the app
+   * also knows the retired ones, so the two can differ until the app's own drawing.
+   */
+  isFavoriteShown: boolean;
+};
 
 /** Marks a pre-painted screen kept beneath the app: it no longer covers anything drawn over the page. */
 export const beneathAttribute = 'data-beneath';

@@ -79,7 +79,7 @@ export async function prepareServerRender(colors: readonly TraditionalColor[]) {
     // The app's root, as the app's hydration renders it over this colour's page.
     Screen: MyApp,
     rootProps: (index: number): MyAppProps => ({
-      start: { index, drawnIndex: index, barsHidden: false },
+      start: { index, drawnIndex: index, barsHidden: false, isFavoriteShown: false },
     }),
     links,
     appName,
