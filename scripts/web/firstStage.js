@@ -184,7 +184,12 @@ function firstStage(settings, addressOf) {
     if (typing?.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(typing?.tagName)) return;
     const way = settings.keys[event.key] ?? settings.keys[event.key.toLowerCase()];
     const isMenuKey = event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey);
-    if (way) {
+    // After an input held for the app (the search's key, say), every key waits behind it, in order: they
+    // may be typed into what it opens.
+    if (held.some((input) => input.kind === 'key' || input.kind === 'menu')) {
+      take(event);
+      held.push({ kind: 'key', key: event.key, shiftKey: event.shiftKey });
+    } else if (way) {
       take(event);
       pageBy(way);
     } else if (settings.jumpKeys.includes(event.key)) {
