@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -134,11 +134,25 @@ export const InfoPanel = memo(function InfoPanel({ color, isStill = false }: Inf
   const fitKey = `${window.width}x${window.height}:${name}`;
   const [fitted, setFitted] = useState({ key: fitKey, fit: 1 });
   const fit = fitted.key === fitKey ? fitted.fit : 1;
-  const onContentLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-    if (layout.height <= room + 0.5 || fit <= smallestFit) return;
-    const next = Math.max(smallestFit, (fit * room) / layout.height - 0.02);
-    setFitted({ key: fitKey, fit: next });
+  // The content's last measured height, the fit and the name it was drawn with.
+  const measured = useRef<{ height: number; fit: number; name: string } | null>(null);
+  const fitTo = (height: number, drawnFit: number) => {
+    // No room at all is the build's window, which has no height: nothing to fit to.
+    if (room <= 0 || height <= room + 0.5 || drawnFit <= smallestFit) return;
+    setFitted({ key: fitKey, fit: Math.max(smallestFit, (drawnFit * room) / height - 0.02) });
   };
+  const onContentLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    measured.current = { height: layout.height, fit, name };
+    fitTo(layout.height, fit);
+  };
+  // A new window whose content keeps its size reports no layout (a pre-painted page, laid out at the
+  // window's size before the app knew it): the last measure of the same name stands for it.
+  useEffect(() => {
+    const last = measured.current;
+    if (last?.name === name) fitTo(last.height, last.fit);
+    // For each new window or name; the measure is read as it stands then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fitKey]);
   const scale = panelScale(window.width, window.height) * fit;
   // Clear of a display cut-out at the side (a large screen or a window turned to landscape). A name or pinyin
   // too long for a narrow window wraps instead of running off its edge.
