@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { simplifiedTexts } from '../src/l10n/messages';
 
-import { drag, focusedSearchField, shownName, valueRow, waitForValue as waitFor } from './actions';
+import {
+  drag,
+  focusedSearchField,
+  shownName,
+  takenOver,
+  valueRow,
+  waitForValue as waitFor,
+} from './actions';
 import { catalogue, startHarness, type CatalogueEntry } from './harness';
 
 const harness = startHarness();
@@ -31,7 +38,7 @@ async function expectAtRest(page: Page, index: number) {
 async function open(options: Parameters<typeof harness.newPage>[0] = {}) {
   const page = await harness.newPage(options);
   await page.goto(harness.url);
-  await page.getByRole('slider').waitFor();
+  await takenOver(page);
   return page;
 }
 

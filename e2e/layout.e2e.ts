@@ -6,7 +6,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { simplifiedTexts as texts } from '../src/l10n/messages';
 import { createColorLinks } from '../src/links/colorLinks';
-import { expectColour, expectPanelAtRest, expectToast, openApp, waitForValue } from './actions';
+import {
+  expectColour,
+  expectPanelAtRest,
+  expectToast,
+  openApp,
+  takenOver,
+  waitForValue,
+} from './actions';
 import { artifactsDir, catalogue, startHarness, type ProfileOptions } from './harness';
 
 const harness = startHarness();
@@ -75,6 +82,8 @@ describe('a zoomed window', () => {
     const page = await openApp(harness, profile);
     for (const colour of reaching) {
       await page.goto(addressOf(colour));
+      // The app's own layout: the markup is laid out for a phone until the app has taken it over.
+      await takenOver(page);
       await expectColour(page, colour.name);
       await expectPanelAtRest(page, colour);
       const bar = await Promise.all(

@@ -1,7 +1,7 @@
 // The web pager's own motion: the layer's transform, run by the browser, stopped and resized in flight.
 import type { Page } from 'playwright-core';
 
-import { shownName, waitForValue as waitFor } from './actions';
+import { shownName, takenOver, waitForValue as waitFor } from './actions';
 import { catalogue, startHarness } from './harness';
 
 const harness = startHarness();
@@ -11,7 +11,7 @@ const phone = { width: 390, height: 844 };
 async function open() {
   const page = await harness.newPage({ viewport: phone });
   await page.goto(harness.url);
-  await page.getByRole('slider').waitFor();
+  await takenOver(page);
   return page;
 }
 
